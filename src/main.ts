@@ -1,0 +1,3 @@
+// Page entry: starts the game once the document is ready.
+const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+if (canvas) canvas.dataset.ready = '1';
