@@ -4,6 +4,7 @@ import { setDirector } from '../director/current';
 import { Director, type DirectorOptions } from '../director/Director';
 import { Scene } from '../director/Scene';
 import { NodeEvent, TouchEvent } from '../input/TouchEvent';
+import { Camera } from '../render/Camera';
 import type { Node } from '../scene/Node';
 
 const realSetImmediate: (cb: () => void) => unknown =
@@ -45,6 +46,7 @@ export interface TestGameOptions extends DirectorOptions {
 export function createTestGame(opts: TestGameOptions = {}): TestGame {
   const clock = new ManualClock(opts.startTime ?? 0);
   const random = opts.random ?? seededRandom(opts.seed ?? 1);
+  Camera.cameras.length = 0;
   const director = setDirector(new Director({ strictErrors: true, ...opts, clock, random }));
   const scene = new Scene('TestScene');
   director.runScene(scene);
