@@ -30,23 +30,26 @@ export const soundengineplay: Recipe = {
     }),
 };
 
-/** Placing the car: key click, a few turns of the starter, the engine catches and settles to idle. */
+/**
+ * Placing the car: key click, a few turns of the starter, the engine catches with a blip of
+ * revs and settles to idle. The idle tail fades out while the engine loop fades in under it.
+ */
 export const soundbuycar: Recipe = {
   loop: false,
   render: () => {
     const rng = createRng(102);
-    const out = silence(1.0);
+    const out = silence(0.9);
     place(out, tick(rng, 0.03, 0.003, 2500), 0, 0.5);
-    const crank = shapeWith(starter(rng, 0.42, 7.5), (t) => ease(t, 0, 0.03) * (1 - ease(t, 0.34, 0.42)));
-    place(out, crank, 0.04, 0.55);
+    const crank = shapeWith(starter(rng, 0.3, 8), (t) => ease(t, 0, 0.03) * (1 - ease(t, 0.24, 0.3)));
+    place(out, crank, 0.03, 0.55);
     const run = engine(rng, {
       seconds: 0.62,
-      firing: (t) => IDLE_FIRING + 40 * ease(t, 0, 0.1) - 40 * ease(t, 0.12, 0.4),
-      level: (t) => ease(t, 0, 0.03) * (1 - 0.35 * ease(t, 0.1, 0.4)) * (1 - ease(t, 0.42, 0.62)),
+      firing: (t) => IDLE_FIRING + 40 * ease(t, 0, 0.08) - 40 * ease(t, 0.1, 0.28),
+      level: (t) => ease(t, 0, 0.03) * (1 - 0.3 * ease(t, 0.08, 0.28)) * (1 - ease(t, 0.25, 0.62)),
       growl: 0.5,
-      growlCutoff: 650,
+      growlCutoff: (t) => 650 - 150 * ease(t, 0.1, 0.28),
     });
-    return place(out, run, 0.38, 1);
+    return place(out, run, 0.28, 1);
   },
 };
 

@@ -1,5 +1,5 @@
 /** The background music loop. */
-import { placeWrapped, silence } from './buffer';
+import { fadeEdges, placeWrapped, silence } from './buffer';
 import type { Recipe } from './clip';
 import { percussive, shape } from './envelopes';
 import { lowpassLoop } from './filters';
@@ -32,8 +32,8 @@ export const soundbg: Recipe = {
     const bassEnv = { attack: 0.01, decay: 0.25, sustain: 0.5, release: 0.1 };
     CHORDS.forEach((chord, c) => {
       const bar = c * 2 * BEAT;
-      placeWrapped(out, note('triangle', midiHz(chord.root), BEAT * 0.9, bassEnv), bar, 0.55);
-      placeWrapped(out, note('triangle', midiHz(chord.root), BEAT * 0.4, bassEnv), bar + 1.5 * BEAT, 0.45);
+      placeWrapped(out, note('triangle', midiHz(chord.root), BEAT * 0.9, bassEnv), bar, 0.4);
+      placeWrapped(out, note('triangle', midiHz(chord.root), BEAT * 0.4, bassEnv), bar + 1.5 * BEAT, 0.32);
       const pattern = [0, 1, 2, 1];
       for (let k = 0; k < 4; k++) {
         const midi = chord.tones[pattern[k]] + 12;
@@ -49,9 +49,12 @@ export const soundbg: Recipe = {
     MELODY.forEach((midi, k) => {
       if (midi > 0) placeWrapped(out, note('sine', midiHz(midi), BEAT * 0.7, bellEnv), k * BEAT, 0.3);
     });
+    const kick = fadeEdges(
+      shape(tone('sine', expSweep(130, 45, 0.06), 0.2), percussive(0.2, 0.05, 0.003)),
+      0,
+    );
     for (let beat = 0; beat < MELODY.length; beat++) {
-      const kick = shape(tone('sine', expSweep(130, 45, 0.06), 0.2), percussive(0.2, 0.05, 0.003));
-      placeWrapped(out, kick, beat * BEAT, 0.5);
+      placeWrapped(out, kick, beat * BEAT, 0.3);
       placeWrapped(out, tick(rng, 0.06, 0.015, 6000), beat * BEAT + eighth, 0.12);
     }
     return lowpassLoop(out, 6000);

@@ -5,10 +5,10 @@ import { encodeWav } from './wav';
 /** Peak level of every finished clip, dBFS. */
 export const PEAK_DBFS = -1;
 
-/** Renders a recipe to its finished samples: normalised and, unless it loops, faded at both ends. */
+/** Renders a recipe to its finished samples: unless it loops faded at both ends, then normalised. */
 export function renderClip(recipe: Recipe): Buffer {
-  const samples = normalise(recipe.render(), PEAK_DBFS);
-  return recipe.loop ? samples : fadeEdges(samples);
+  const samples = recipe.render();
+  return normalise(recipe.loop ? samples : fadeEdges(samples), PEAK_DBFS);
 }
 
 /** The finished clip as WAV file bytes. */

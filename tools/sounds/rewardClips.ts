@@ -1,11 +1,11 @@
 /** Reward sounds: coins, money, the upgrade sparkle and the star ding. */
 import { mix, place, silence } from './buffer';
 import type { Recipe } from './clip';
-import { percussive, shape, shapeWith } from './envelopes';
-import { highpass, lowpass } from './filters';
+import { type Adsr, percussive, shape, shapeWith } from './envelopes';
+import { highpass } from './filters';
 import { midiHz, noise, tone } from './oscillators';
 import { createRng } from './rng';
-import { bell, hiss } from './voices';
+import { bell, hiss, note } from './voices';
 
 /** Partials of a small bright metal chime. */
 const CHIME: [number, number][] = [
@@ -20,16 +20,13 @@ export const soundmoney: Recipe = {
   loop: false,
   render: () => {
     const out = silence(0.36);
-    const blip = (midi: number, seconds: number, decay: number) =>
-      shape(
-        lowpass(
-          mix([tone('square', midiHz(midi), seconds), 0.7], [tone('sine', midiHz(midi + 12), seconds), 0.3]),
-          6000,
-        ),
-        percussive(seconds, decay, 0.002),
+    const blip = (midi: number, hold: number, env: Adsr) =>
+      mix(
+        [note('square', midiHz(midi), hold, env, { cutoff: 6000 }), 0.7],
+        [note('sine', midiHz(midi + 12), hold, env), 0.3],
       );
-    place(out, blip(83, 0.08, 0.2), 0, 0.8);
-    return place(out, blip(88, 0.28, 0.1), 0.07, 1);
+    place(out, blip(83, 0.07, { attack: 0.002, decay: 0.05, sustain: 0.6, release: 0.01 }), 0, 0.8);
+    return place(out, blip(88, 0.06, { attack: 0.002, decay: 0.08, sustain: 0.5, release: 0.2 }), 0.07, 1);
   },
 };
 

@@ -1,5 +1,5 @@
 /** Reusable instruments the clip recipes are built from. */
-import { type Buffer, mix, SAMPLE_RATE } from './buffer';
+import { type Buffer, fadeEdges, mix, SAMPLE_RATE, saturate } from './buffer';
 import { type Adsr, adsr, percussive, shape } from './envelopes';
 import { bandpass, highpass, lowpass } from './filters';
 import { expSweep, type Frequency, noise, tone, type Waveform } from './oscillators';
@@ -8,27 +8,41 @@ import type { Rng } from './rng';
 /** A low body thump: a falling sine with a burst of low-passed noise on top. */
 export function thump(
   rng: Rng,
-  o: { from: number; to: number; decay: number; seconds: number; noise?: number; noiseCutoff?: number },
+  o: {
+    from: number;
+    to: number;
+    decay: number;
+    seconds: number;
+    noise?: number;
+    noiseCutoff?: number;
+    /** Level of the short mid-range knock that makes the hit audible on small speakers. */
+    knock?: number;
+  },
 ): Buffer {
-  const body = shape(
-    tone('sine', expSweep(o.from, o.to, o.decay * 1.5), o.seconds),
-    percussive(o.seconds, o.decay),
+  // Overdriving the attack of the falling sine adds the harmonics that carry the hit on small speakers.
+  const body = saturate(
+    shape(tone('sine', expSweep(o.from, o.to, o.decay * 1.5), o.seconds), percussive(o.seconds, o.decay)),
+    2.5,
   );
   const dirt = shape(
     lowpass(noise(o.seconds, rng), o.noiseCutoff ?? 500),
     percussive(o.seconds, o.decay * 0.45, 0.001),
   );
-  return mix([body, 1], [dirt, o.noise ?? 0.6]);
+  const knock = shape(bandpass(noise(o.seconds, rng), 250, 1400, 2), percussive(o.seconds, 0.012, 0.001));
+  return mix([body, 1], [dirt, o.noise ?? 0.6], [knock, o.knock ?? 5]);
 }
 
 /** Struck metal or glass: decaying sine partials [ratio to the root, level]; higher partials die faster. */
 export function bell(root: number, seconds: number, decay: number, partials: [number, number][]): Buffer {
-  return mix(
-    ...partials.map(([ratio, level]): [Buffer, number] => [
+  // Partials above the audible band of the sample rate would fold back as harsh aliases.
+  const audible = partials.filter(([ratio]) => root * ratio < 0.45 * SAMPLE_RATE);
+  const struck = mix(
+    ...audible.map(([ratio, level]): [Buffer, number] => [
       shape(tone('sine', root * ratio, seconds), percussive(seconds, decay / Math.sqrt(ratio), 0.001)),
       level,
     ]),
   );
+  return fadeEdges(struck, 0, 0.01);
 }
 
 /** A metallic clank: a few inharmonic partials with a very short decay. */
