@@ -87,9 +87,9 @@ export const soundengineend: Recipe = {
     });
     place(out, winddown, 0, 1);
     const settle = mix(
-      [thump(rng, { from: 90, to: 40, decay: 0.06, seconds: 0.22 }), 1],
+      [thump(rng, { from: 90, to: 40, decay: 0.06, seconds: 0.22, knock: 2 }), 1],
       [clank(480, 0.22, 0.025), 0.25],
     );
-    return place(out, settle, 0.7, 0.7);
+    return place(out, settle, 0.7, 0.55);
   },
 };

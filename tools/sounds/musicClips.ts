@@ -19,7 +19,7 @@ const CHORDS: { root: number; tones: number[] }[] = [
 export const MUSIC_LOOP_SECONDS = CHORDS.length * 2 * BEAT;
 
 /** Melody, one note per beat (MIDI, 0 = rest). */
-const MELODY = [76, 79, 76, 72, 74, 76, 72, 0];
+const MELODY = [76, 79, 76, 72, 77, 72, 74, 71];
 
 /** A light, cheerful loop: bass, plucked arpeggio, bell melody, kick and hi-hat. Seamless. */
 export const soundbg: Recipe = {

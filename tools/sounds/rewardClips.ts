@@ -40,7 +40,7 @@ export const soundcoin: Recipe = {
     const pentatonic = [0, 2, 4, 7, 9];
     for (let k = 0; k < 10; k++) {
       const at = k * 0.045 + rng() * 0.015;
-      const step = Math.min(9, Math.floor(k * 0.6 + rng() * 3));
+      const step = Math.min(9, k + Math.floor(rng() * 2));
       const midi = 91 + 12 * Math.floor(step / 5) + pentatonic[step % 5];
       place(out, bell(midiHz(midi), 0.15, 0.05, CHIME), at, 0.5 + 0.5 * rng());
     }
