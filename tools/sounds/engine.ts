@@ -33,6 +33,12 @@ function firingPulse(rng: Rng): Buffer {
  * With `loop`, the firing rate must be constant and a whole number of cycles must fit the length.
  */
 export function engine(rng: Rng, o: EngineOptions): Buffer {
+  if (o.loop) {
+    const cycles = typeof o.firing === 'number' ? o.firing * o.seconds : Number.NaN;
+    if (Math.abs(cycles - Math.round(cycles)) > 1e-9) {
+      throw new Error('an engine loop needs a constant firing rate with whole cycles in its length');
+    }
+  }
   const n = sampleCount(o.seconds);
   const f = typeof o.firing === 'number' ? () => o.firing as number : o.firing;
   const level = o.level ?? (() => 1);
