@@ -6,9 +6,12 @@ export type SingletonClass<T = unknown> = (new () => T) & { instance?: T; getIns
  * instance through `getInstance`; every constructed object is registered by
  * its class, and constructing a second object of a registered class fails.
  */
+/** Any class, as a registry key. */
+export type ClassKey = abstract new (...args: never) => unknown;
+
 export class Singleton {
   /** Classes with a registered instance, position by position with `classValues`. */
-  static classKeys: Function[] = [];
+  static classKeys: ClassKey[] = [];
   /** The registered instances. */
   static classValues: unknown[] = [];
 
@@ -20,7 +23,7 @@ export class Singleton {
   }
 
   constructor() {
-    const cls = this.constructor;
+    const cls = this.constructor as ClassKey;
     if (Singleton.classKeys.includes(cls)) {
       let text: string;
       try {
@@ -37,14 +40,14 @@ export class Singleton {
   /** Releases the service and unregisters it; the next `getInstance` creates a fresh one. */
   destroy(_arg: unknown = null): void {
     this.onDestroy();
-    Singleton.removeInstance(this.constructor);
+    Singleton.removeInstance(this.constructor as ClassKey);
   }
 
   /** Hook for subclasses that hold something to release. */
   onDestroy(): void {}
 
   /** Unregisters the class's instance; null when the class has none. */
-  static removeInstance(cls: Function): unknown {
+  static removeInstance(cls: ClassKey): unknown {
     const i = Singleton.classKeys.indexOf(cls);
     if (i < 0) return null;
     const [value] = Singleton.classValues.splice(i, 1);
