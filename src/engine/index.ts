@@ -10,6 +10,12 @@ export * from './director/current';
 export * from './director/Director';
 export * from './director/Scene';
 export * from './director/Scheduler';
+// Input, audio and the browser asset backend
+export * from './input/BlockInputEvents';
+export * from './input/current';
+export * from './input/InputSystem';
+export * from './input/KeyEvent';
+export * from './input/systemEvent';
 export * from './input/TouchEvent';
 export * from './prefab/instantiate';
 export * from './prefab/NodePool';
