@@ -1,3 +1,5 @@
+import { setAudioEngine } from '../audio/current';
+import { RecordingAudio } from '../audio/RecordingAudio';
 import { Vec2 } from '../core/math';
 import { view } from '../core/View';
 import { ManualClock, type RandomSource, seededRandom } from '../director/Clock';
@@ -34,6 +36,8 @@ export interface TestGame {
   until(pred: () => boolean, maxSteps?: number): Promise<number>;
   /** Finds a node by slash path from the scene, or by name anywhere below it. */
   find(pathOrName: string): Node | null;
+  /** The audio engine sources and effects play through in this game. */
+  audio: RecordingAudio;
   /** The input system, when the game was created with `input: true`. */
   input: InputSystem | null;
   /**
@@ -76,6 +80,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   Camera.cameras.length = 0;
   systemEvent.off(SystemEventType.KEY_DOWN);
   systemEvent.off(SystemEventType.KEY_UP);
+  const audio = setAudioEngine(new RecordingAudio()) as RecordingAudio;
   const input = setInputSystem(opts.input ? new InputSystem() : null);
   /** Pointer ids the kit uses, clear of small ids a test may pick itself. */
   let nextPointer = 1000;
@@ -121,6 +126,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
       const s = game.scene;
       return pathOrName.includes('/') ? s.find(pathOrName) : s.findDeep(pathOrName);
     },
+    audio,
     input,
     tap(node: Node) {
       game.press(node);
