@@ -29,3 +29,17 @@ export * from './scene/Component';
 export * from './scene/Node';
 export * from './tween/Easing';
 export * from './tween/Tween';
+// ---- drawing (headless data components; the pixi backend is imported separately from render/pixi) ----
+export * from './render/DebugDraw';
+export * from './render/FillGeometry';
+export * from './render/Graphics';
+export * from './render/Label';
+export * from './render/MeshRenderer';
+export * from './render/ParticleSystem';
+export * from './render/ProgressBar';
+export * from './render/RenderCapture';
+export * from './render/RenderComponent';
+export * from './render/ScreenTransform';
+export * from './render/Sprite';
+export * from './render/TextureLike';
+export * from './render/Widget';
