@@ -8,7 +8,11 @@ import type { ResHelper } from './ResHelper';
 type GameUIType = Provided<'GameUI', Component>;
 type HomeUIType = Provided<'HomeUI', Component>;
 type GameSceneType = Provided<'GameScene', Component>;
-type StageType = Provided<'stage', Component>;
+/** What core needs of the overlay stage (the stage module provides the real type). */
+export interface StageLike extends Component {
+  ShowToast(text: string): unknown;
+}
+type StageType = Provided<'stage', StageLike>;
 
 declare global {
   /** The persistent overlay stage, published by itself when the launch scene loads. */

@@ -35,6 +35,11 @@ export interface GameConnectService {
   /** An interstitial; resolves in every case. */
   ShowADChaping(): Promise<unknown>;
   GetADVideoState(): number;
+  /**
+   * Optional: keeps a copy of a stored record that a first run is about to
+   * replace. Without it the copy goes to web storage (see GameUtils).
+   */
+  backupData?(record: unknown): void;
 }
 
 declare global {
