@@ -1,0 +1,88 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '../../assets/textures');
+
+function listSvgs(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return listSvgs(p);
+    return e.name.endsWith('.svg') ? [p] : [];
+  });
+}
+
+interface Root {
+  name: string;
+  attrs: Record<string, string>;
+}
+
+/** Minimal well-formedness check: balanced tags, quoted attributes; returns the root element. */
+function parseXml(text: string): Root {
+  const stack: string[] = [];
+  let root: Root | undefined;
+  const tagRe =
+    /<(\/?)([A-Za-z][\w:.-]*)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|<\?[^>]*\?>|<!--[\s\S]*?-->/g;
+  let last = 0;
+  for (let m = tagRe.exec(text); m; m = tagRe.exec(text)) {
+    const between = text.slice(last, m.index);
+    if (between.includes('<') || between.includes('>')) throw new Error(`stray markup near ${last}`);
+    last = tagRe.lastIndex;
+    if (m[2] === undefined) continue;
+    const [, close, name, rawAttrs, selfClose] = m;
+    if (close) {
+      if (stack.pop() !== name) throw new Error(`mismatched </${name}>`);
+      continue;
+    }
+    if (!root) {
+      const attrs: Record<string, string> = {};
+      for (const a of rawAttrs!.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[a[1]!] = a[2]!;
+      root = { name: name!, attrs };
+    } else if (stack.length === 0) throw new Error('more than one root element');
+    if (!selfClose) stack.push(name!);
+  }
+  if (text.slice(last).trim() !== '') throw new Error('trailing text');
+  if (stack.length > 0) throw new Error(`unclosed <${stack.at(-1)}>`);
+  if (!root) throw new Error('no root element');
+  return root;
+}
+
+const SIZES: Record<string, [number, number]> = {
+  'loading/bg': [1400, 640],
+  'loading/title': [360, 240],
+  'loading/bar_bg': [400, 40],
+  'loading/bar_fill': [400, 40],
+  'loading/coin': [64, 64],
+};
+
+const files = listSvgs(ROOT).map((f) => [relative(ROOT, f).replace(/\.svg$/, ''), f] as const);
+
+describe('svg textures', () => {
+  it('has every listed fixed-size picture', () => {
+    const names = new Set(files.map(([name]) => name));
+    expect(Object.keys(SIZES).filter((k) => !names.has(k))).toEqual([]);
+  });
+
+  it.each(files)('%s is well-formed, self-contained and sized', (name, file) => {
+    const text = readFileSync(file, 'utf8');
+    expect(name).toMatch(/^[a-z]+\/[a-z0-9_]+$/);
+    const root = parseXml(text);
+    expect(root.name).toBe('svg');
+    const w = Number(root.attrs.width);
+    const h = Number(root.attrs.height);
+    expect(w).toBeGreaterThan(0);
+    expect(h).toBeGreaterThan(0);
+    expect(root.attrs.viewBox).toBe(`0 0 ${w} ${h}`);
+    if (SIZES[name]) expect([w, h]).toEqual(SIZES[name]);
+    // No external resources: only the SVG namespace URL may appear.
+    expect(text.replace('xmlns="http://www.w3.org/2000/svg"', '')).not.toMatch(
+      /https?:|<image|<script|href=|@import/i,
+    );
+    expect(text.length).toBeLessThan(24_000);
+  });
+
+  it('rejects broken markup', () => {
+    expect(() => parseXml('<svg><g></svg>')).toThrow();
+    expect(() => parseXml('<svg width="1"><path d="M0 0"/></svg><g/>')).toThrow();
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * Writes every SVG texture under assets/textures/<group>/ from the drawing modules.
+ * Run: npx tsx tools/art/generate.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { loadingArt } from './loading';
+
+const ROOT = resolve(import.meta.dirname, '../../assets/textures');
+
+const groups: Record<string, () => Record<string, string>> = {
+  loading: loadingArt,
+};
+
+for (const [group, make] of Object.entries(groups)) {
+  const dir = join(ROOT, group);
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(make())) {
+    const file = join(dir, name.endsWith('.json') ? name : `${name}.svg`);
+    writeFileSync(file, text);
+  }
+}
