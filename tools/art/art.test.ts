@@ -53,7 +53,18 @@ const SIZES: Record<string, [number, number]> = {
   'loading/bar_bg': [400, 40],
   'loading/bar_fill': [400, 40],
   'loading/coin': [64, 64],
+  'cars/wheel_spare': [60, 60],
 };
+
+interface Layout {
+  body: { w: number; h: number };
+  wheels: Array<{ x: number; y: number; r: number }>;
+}
+const layout = JSON.parse(readFileSync(join(ROOT, 'cars/layout.json'), 'utf8')) as Record<string, Layout>;
+for (const [car, lay] of Object.entries(layout)) {
+  SIZES[`cars/${car}_body`] = [lay.body.w, lay.body.h];
+  SIZES[`cars/${car}_wheel`] = [lay.wheels[0]!.r * 2, lay.wheels[0]!.r * 2];
+}
 
 const files = listSvgs(ROOT).map((f) => [relative(ROOT, f).replace(/\.svg$/, ''), f] as const);
 
@@ -82,7 +93,32 @@ describe('svg textures', () => {
   });
 
   it('rejects broken markup', () => {
+    expect(() => parseXml('<svg width="1" height="1" viewBox="0 0 1 1"><g/></svg>')).not.toThrow();
     expect(() => parseXml('<svg><g></svg>')).toThrow();
     expect(() => parseXml('<svg width="1"><path d="M0 0"/></svg><g/>')).toThrow();
+  });
+});
+
+describe('car layout', () => {
+  it('lists six cars, two wheels each, rear first, inside the body', () => {
+    expect(Object.keys(layout).sort()).toEqual(['car1', 'car2', 'car3', 'car4', 'car5', 'car6']);
+    for (const lay of Object.values(layout)) {
+      expect(lay.wheels).toHaveLength(2);
+      const [rear, front] = lay.wheels as [Layout['wheels'][0], Layout['wheels'][0]];
+      expect(rear.x).toBeLessThan(front.x);
+      expect(rear.r).toBe(front.r);
+      for (const w of lay.wheels) {
+        expect(Math.abs(w.x) + w.r).toBeLessThanOrEqual(lay.body.w / 2);
+        expect(w.y).toBeLessThan(0);
+        expect(Math.abs(w.y)).toBeLessThanOrEqual(lay.body.h / 2);
+      }
+    }
+  });
+
+  it.each([
+    ['car3', { x: -106, y: -35, r: 25 }, { x: 140, y: -35, r: 25 }],
+    ['car6', { x: -107, y: -35, r: 30 }, { x: 127, y: -35, r: 30 }],
+  ])('%s keeps its physics wheel spots', (car, rear, front) => {
+    expect(layout[car]!.wheels).toEqual([rear, front]);
   });
 });

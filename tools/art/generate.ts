@@ -4,12 +4,14 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { carsArt } from './cars';
 import { loadingArt } from './loading';
 
 const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 
 const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
+  cars: carsArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {

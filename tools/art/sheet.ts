@@ -62,7 +62,7 @@ function carComposite(): string {
     const groundY = cy + lowest;
     const boxH = groundY + 90;
     const imgs = [
-      `<div style="position:absolute;left:0;top:${groundY}px;width:${boxW}px;height:${boxH - groundY}px;background:url(file://${ROOT}/terrain/${theme}_ground.svg) repeat-x;background-size:auto 180px"></div>`,
+      `<div style="position:absolute;left:0;top:${groundY}px;width:${boxW}px;height:${boxH - groundY}px;background:#a0672e url(file://${ROOT}/terrain/${theme}_ground.svg) repeat-x;background-size:auto 180px"></div>`,
       `<img src="file://${ROOT}/cars/${name}_body.svg" style="position:absolute;left:${cx - c.body.w / 2}px;top:${cy - c.body.h / 2}px">`,
       ...c.wheels.map(
         (wh) =>
@@ -107,9 +107,9 @@ async function main(): Promise<void> {
     .filter((gname) => wanted.length === 0 || wanted.includes(gname));
   const pages: Array<[string, string]> = groups.map((gname) => [gname, groupSheet(gname)]);
   const haveTerrain = readdirSync(join(ROOT)).includes('terrain');
-  if ((wanted.length === 0 || wanted.includes('composite')) && haveTerrain) {
+  if (wanted.length === 0 || wanted.includes('composite')) {
     pages.push(['composite_cars', carComposite()]);
-    pages.push(['composite_seams', seams()]);
+    if (haveTerrain) pages.push(['composite_seams', seams()]);
   }
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
