@@ -55,6 +55,16 @@ const SIZES: Record<string, [number, number]> = {
   'loading/coin': [64, 64],
   'cars/wheel_spare': [60, 60],
 };
+for (const t of ['t1', 't2', 't3']) {
+  SIZES[`terrain/${t}_ground`] = [512, 512];
+  SIZES[`terrain/${t}_far1`] = [1024, 400];
+  SIZES[`terrain/${t}_far2`] = [1024, 400];
+  SIZES[`terrain/${t}_near1`] = [1024, 300];
+  SIZES[`terrain/${t}_near2`] = [1024, 300];
+  SIZES[`terrain/${t}_sky`] = [64, 640];
+  SIZES[`terrain/${t}_start`] = [400, 300];
+  SIZES[`terrain/${t}_finish`] = [400, 300];
+}
 
 interface Layout {
   body: { w: number; h: number };
@@ -73,6 +83,17 @@ describe('svg textures', () => {
     const names = new Set(files.map(([name]) => name));
     expect(Object.keys(SIZES).filter((k) => !names.has(k))).toEqual([]);
   });
+
+  it.each(['t1', 't2', 't3'].flatMap((t) => [1, 2, 3, 4].map((i) => `terrain/${t}_deco${i}`)))(
+    '%s is a decoration sprite 80-200 px tall',
+    (name) => {
+      const file = files.find(([f]) => f === name)?.[1];
+      expect(file).toBeDefined();
+      const h = Number(parseXml(readFileSync(file!, 'utf8')).attrs.height);
+      expect(h).toBeGreaterThanOrEqual(80);
+      expect(h).toBeLessThanOrEqual(200);
+    },
+  );
 
   it.each(files)('%s is well-formed, self-contained and sized', (name, file) => {
     const text = readFileSync(file, 'utf8');

@@ -6,12 +6,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
 import { loadingArt } from './loading';
+import { terrainArt } from './terrain';
 
 const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 
 const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
   cars: carsArt,
+  terrain: terrainArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {

@@ -37,7 +37,7 @@ function groupSheet(group: string): string {
     .sort();
   const cards = files.map((f) => {
     const { w, h } = sizeOf(join(dir, f));
-    const scale = w > 700 ? 700 / w : 1;
+    const scale = Math.min(1, 480 / w, 340 / h);
     return `<div class="card"><div class="chk"><img src="file://${join(dir, f)}" width="${w * scale}" height="${h * scale}"></div><div class="lbl">${f.replace('.svg', '')} ${w}x${h}</div></div>`;
   });
   return page(group, `<div class="grid">${cards.join('')}</div>`);

@@ -36,9 +36,9 @@ export const PALETTE = {
   white: '#ffffff',
 } as const;
 
-/** Rounds to at most two decimals and drops trailing zeros, to keep files small. */
+/** Rounds to one decimal and drops trailing zeros, to keep files small. */
 export function n(v: number): string {
-  const r = Math.round(v * 100) / 100;
+  const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? '0' : String(r);
 }
 
