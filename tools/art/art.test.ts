@@ -55,6 +55,25 @@ const SIZES: Record<string, [number, number]> = {
   'loading/coin': [64, 64],
   'cars/wheel_spare': [60, 60],
 };
+Object.assign(SIZES, {
+  'hud/pedal_gas': [150, 190],
+  'hud/pedal_gas_down': [150, 190],
+  'hud/pedal_brake': [150, 190],
+  'hud/pedal_brake_down': [150, 190],
+  'hud/gauge': [240, 240],
+  'hud/needle': [20, 110],
+  'hud/fuel_bar_bg': [300, 36],
+  'hud/fuel_bar_fill': [300, 36],
+  'hud/progress_bg': [600, 24],
+  'hud/progress_fill': [600, 24],
+  'hud/progress_car': [40, 40],
+  'hud/progress_flag': [40, 40],
+  'hud/gear_d_on': [64, 64],
+  'hud/gear_d_off': [64, 64],
+  'hud/gear_r_on': [64, 64],
+  'hud/gear_r_off': [64, 64],
+  'hud/fuel_icon': [48, 48],
+});
 for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_ground`] = [512, 512];
   SIZES[`terrain/${t}_far1`] = [1024, 400];

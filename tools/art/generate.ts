@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { hudArt } from './hud';
 import { loadingArt } from './loading';
 import { terrainArt } from './terrain';
 
@@ -14,6 +15,7 @@ const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
   cars: carsArt,
   terrain: terrainArt,
+  hud: hudArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {
