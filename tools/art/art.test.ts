@@ -73,7 +73,31 @@ Object.assign(SIZES, {
   'hud/gear_r_on': [64, 64],
   'hud/gear_r_off': [64, 64],
   'hud/fuel_icon': [48, 48],
+  'ui/panel': [320, 240],
+  'ui/button_green': [240, 96],
+  'ui/button_blue': [240, 96],
+  'ui/button_close': [88, 88],
 });
+for (const name of [
+  'icon_coin',
+  'icon_ad',
+  'icon_sound_on',
+  'icon_sound_off',
+  'icon_pause',
+  'icon_home',
+  'icon_restart',
+  'icon_engine',
+  'icon_suspension',
+  'icon_wheel',
+  'icon_balance',
+  'icon_lock',
+  'icon_gift',
+  'arrow_left',
+  'arrow_right',
+  'icon_play',
+]) {
+  SIZES[`ui/${name}`] = [96, 96];
+}
 for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_ground`] = [512, 512];
   SIZES[`terrain/${t}_far1`] = [1024, 400];

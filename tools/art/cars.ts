@@ -3,7 +3,21 @@
  * (origin at the body's centre, y up) from the same layout that cars/layout.json publishes, so the
  * wheel arches sit exactly over the wheel positions.
  */
-import { circle, el, g, ink, line, n, OUTLINE, PALETTE as P, path, rect, roundRect, svg } from './svg';
+import {
+  circle,
+  el,
+  g,
+  ink,
+  line,
+  n,
+  OUTLINE,
+  PALETTE as P,
+  path,
+  rect,
+  roundedPath,
+  roundRect,
+  svg,
+} from './svg';
 
 export interface WheelSpot {
   x: number;
@@ -87,29 +101,6 @@ class Space {
   lineThrough(pts: ReadonlyArray<readonly [number, number]>): string {
     return pts.map(([x, y], i) => `${i ? 'L' : 'M'}${this.p(x, y)}`).join('');
   }
-}
-
-function roundedPath(pts: ReadonlyArray<readonly [number, number, number]>): string {
-  const m = pts.length;
-  let d = '';
-  for (let i = 0; i < m; i++) {
-    const [px, py, r] = pts[i]!;
-    const [ax, ay] = pts[(i - 1 + m) % m]!;
-    const [bx, by] = pts[(i + 1) % m]!;
-    const la = Math.hypot(ax - px, ay - py);
-    const lb = Math.hypot(bx - px, by - py);
-    const t = Math.min(r, la / 2, lb / 2);
-    if (t <= 0) {
-      d += `${i ? 'L' : 'M'}${n(px)} ${n(py)}`;
-      continue;
-    }
-    const x1 = px + ((ax - px) / la) * t;
-    const y1 = py + ((ay - py) / la) * t;
-    const x2 = px + ((bx - px) / lb) * t;
-    const y2 = py + ((by - py) / lb) * t;
-    d += `${i ? 'L' : 'M'}${n(x1)} ${n(y1)}Q${n(px)} ${n(py)} ${n(x2)} ${n(y2)}`;
-  }
-  return `${d}Z`;
 }
 
 /**
@@ -683,7 +674,7 @@ function buggy(): string {
   });
 }
 
-interface WheelStyle {
+export interface WheelStyle {
   rim: string;
   rimDark: string;
   spokes: number;
@@ -694,6 +685,11 @@ interface WheelStyle {
 
 /** A round wheel: tyre with tread, rim with holes between the spokes, hub cap. */
 export function wheelArt(r: number, st: WheelStyle): string {
+  return svg(2 * r, 2 * r, wheelBody(r, st));
+}
+
+/** The wheel's markup in a 2r x 2r box. */
+export function wheelBody(r: number, st: WheelStyle): string {
   const c = r;
   const sw = r >= 40 ? 4 : 3;
   const parts: string[] = [];
@@ -764,10 +760,10 @@ export function wheelArt(r: number, st: WheelStyle): string {
       line(Math.max(2, r * 0.07), '#6e6878'),
     ),
   );
-  return svg(2 * r, 2 * r, parts.join(''));
+  return parts.join('');
 }
 
-const WHEELS: Record<string, WheelStyle> = {
+export const WHEELS: Record<string, WheelStyle> = {
   car1: { rim: CHROME, rimDark: '#7d8290', spokes: 5, treads: 14, knobby: false, rimRatio: 0.56 },
   car2: { rim: '#f1f1f1', rimDark: '#9aa0ad', spokes: 6, treads: 16, knobby: false, rimRatio: 0.55 },
   car3: { rim: '#fff3d6', rimDark: '#c9a56a', spokes: 4, treads: 12, knobby: false, rimRatio: 0.58 },

@@ -8,6 +8,7 @@ import { carsArt } from './cars';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
 import { terrainArt } from './terrain';
+import { uiArt } from './ui';
 
 const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 
@@ -16,6 +17,7 @@ const groups: Record<string, () => Record<string, string>> = {
   cars: carsArt,
   terrain: terrainArt,
   hud: hudArt,
+  ui: uiArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {

@@ -168,3 +168,27 @@ export function star(cx: number, cy: number, ro: number, ri: number, points = 5,
   }
   return poly(pts);
 }
+
+/** Closed polygon with per-corner rounding radii. */
+export function roundedPath(pts: ReadonlyArray<readonly [number, number, number]>): string {
+  const m = pts.length;
+  let d = '';
+  for (let i = 0; i < m; i++) {
+    const [px, py, r] = pts[i]!;
+    const [ax, ay] = pts[(i - 1 + m) % m]!;
+    const [bx, by] = pts[(i + 1) % m]!;
+    const la = Math.hypot(ax - px, ay - py);
+    const lb = Math.hypot(bx - px, by - py);
+    const t = Math.min(r, la / 2, lb / 2);
+    if (t <= 0) {
+      d += `${i ? 'L' : 'M'}${n(px)} ${n(py)}`;
+      continue;
+    }
+    const x1 = px + ((ax - px) / la) * t;
+    const y1 = py + ((ay - py) / la) * t;
+    const x2 = px + ((bx - px) / lb) * t;
+    const y2 = py + ((by - py) / lb) * t;
+    d += `${i ? 'L' : 'M'}${n(x1)} ${n(y1)}Q${n(px)} ${n(py)} ${n(x2)} ${n(y2)}`;
+  }
+  return `${d}Z`;
+}
