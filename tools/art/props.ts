@@ -187,7 +187,7 @@ export function pine(c: PinePaint, h = 180): string {
     [-112, 38, 86],
   ];
   const parts = [path(roundRect(-8, -30, 16, 30, 3), ink('#7a4a22', 3))];
-  for (const [yb, half, i] of tiers) {
+  tiers.forEach(([yb, half, i], k) => {
     const top = yb - 68 + i * 0.1;
     parts.push(
       path(
@@ -209,13 +209,26 @@ export function pine(c: PinePaint, h = 180): string {
         { fill: c.dark },
       ),
     );
-    parts.push(
-      path(
-        `M${n(-half * 0.42)} ${n(top + (yb - top) * 0.42)}L0 ${n(top)}L${n(half * 0.42)} ${n(top + (yb - top) * 0.42)}Q${n(half * 0.2)} ${n(top + (yb - top) * 0.34)} ${n(half * 0.1)} ${n(top + (yb - top) * 0.44)}Q0 ${n(top + (yb - top) * 0.34)} ${n(-half * 0.14)} ${n(top + (yb - top) * 0.44)}Q${n(-half * 0.26)} ${n(top + (yb - top) * 0.34)} ${n(-half * 0.42)} ${n(top + (yb - top) * 0.42)}Z`,
-        ink(c.snow, 2.5),
-      ),
-    );
-  }
+    // Snow lying along the tier's lower edge, scalloped on top.
+    const bumps = 4;
+    let d = `M${n(-half - 2)} ${n(yb + 1)}L${n(half + 2)} ${n(yb + 1)}`;
+    for (let j = bumps; j > 0; j--) {
+      const x1 = -half + ((j - 0.5) * 2 * half) / bumps;
+      const x2 = -half + ((j - 1) * 2 * half) / bumps;
+      d += `Q${n(x1)} ${n(yb - 12)} ${n(x2)} ${n(yb - 2)}`;
+    }
+    parts.push(path(`${d}Z`, ink(c.snow, 2.5)));
+    if (k === tiers.length - 1) {
+      const h2 = (yb - top) * 0.3;
+      const w2 = half * 0.3;
+      parts.push(
+        path(
+          `M${n(-w2)} ${n(top + h2)}L0 ${n(top)}L${n(w2)} ${n(top + h2)}Q0 ${n(top + h2 - 6)} ${n(-w2)} ${n(top + h2)}Z`,
+          ink(c.snow, 2.5),
+        ),
+      );
+    }
+  });
   const body = parts.join('');
   return s === 1 ? body : g(body, { transform: `scale(${n(s)})` });
 }

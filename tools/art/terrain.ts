@@ -50,7 +50,7 @@ const THEMES: Theme[] = [
     earth: { base: '#a0672e', dark: '#87532a', light: '#b57a3c' },
     stone: { base: '#8d8f98', light: '#b1b3bb', dark: '#6c6e78' },
     sky: ['#5fb6ee', '#d2f0fc'],
-    far: ['#b4dcc6', '#9fd0a6', '#e9f6ee'],
+    far: ['#b4dcc6', '#9fd0a6', '#c4e6c9'],
     near: ['#76c246', '#96d866'],
   },
   {
@@ -230,19 +230,22 @@ function hillsFar(t: Theme, v: 1 | 2): string {
   const frontPts: Array<[number, number]> = [];
   for (let x = 120; x < W - 100; x += 110) backPts.push([x, 170 + r() * 90]);
   for (let x = 150; x < W - 100; x += 150) frontPts.push([x + r() * 30, 230 + r() * 70]);
+  // Distant round trees stand on the front hills' crests.
+  const trees = frontPts
+    .filter((_, i) => i % 2 === 0)
+    .map(([x, y]) => {
+      const sz = 10 + r() * 6;
+      return (
+        rect(x - 2, y - sz + 6, 4, sz + 6, { fill: '#86bb91' }) +
+        circle(x, y - sz * 1.7 + 6, sz, { fill: '#86bb91' })
+      );
+    })
+    .join('');
   const body = [
     path(silhouette(W, H, 250, backPts), { fill: back }),
-    path(silhouette(W, H, 310, frontPts), { fill: front }),
-    path(
-      smooth([
-        [0, 318],
-        [48, 318],
-        ...frontPts.map(([x, y]) => [x, y + 8] as [number, number]),
-        [W - 48, 318],
-        [W, 318],
-      ]),
-      line(6, light),
-    ),
+    trees,
+    path(silhouette(W, H, 310, frontPts), { fill: light }),
+    g(path(silhouette(W, H, 310, frontPts), { fill: front }), { transform: 'translate(0 7)' }),
   ].join('');
   return svg(W, H, body);
 }
@@ -419,24 +422,27 @@ function nearTile(t: Theme, v: 1 | 2): string {
   const r = rng(v * 71 + t.id.charCodeAt(1));
   const back: string[] = [];
   const front: string[] = [];
-  const place = (x: number, body: string, s = 1) =>
-    g(body, { transform: `translate(${n(x)} ${n(f(x) + 6)})${s === 1 ? '' : ` scale(${n(s)})`}` });
+  // Props are scaled down where needed so that they stay inside the tile's top edge.
+  const place = (x: number, body: string, s: number, tall: number) => {
+    const k = Math.min(s, (f(x) - 4) / tall);
+    return g(body, { transform: `translate(${n(x)} ${n(f(x) + 6)}) scale(${n(k)})` });
+  };
   const slots = v === 1 ? [110, 300, 470, 640, 830] : [170, 360, 560, 730, 900];
   if (t.id === 't1') {
     slots.forEach((x, i) => {
       if (i === 2) front.push(fence(x - 70, x + 80, (xx) => f(xx) + 4, WOOD, WOOD_DARK));
-      else if (i % 2 === 0) back.push(place(x, tree(GREEN), 0.7 + r() * 0.25));
-      else back.push(place(x, bush(GREEN), 0.7 + r() * 0.2));
+      else if (i % 2 === 0) back.push(place(x, tree(GREEN), 0.7 + r() * 0.25, 160));
+      else back.push(place(x, bush(GREEN), 0.7 + r() * 0.2, 70));
     });
   } else if (t.id === 't2') {
     slots.forEach((x, i) => {
-      if (i % 2 === 0) back.push(place(x, cactus(CACTUS), 0.65 + r() * 0.3));
-      else back.push(place(x, i === 1 ? rock(t.stone) : barrelCactus(CACTUS), 0.7));
+      if (i % 2 === 0) back.push(place(x, cactus(CACTUS), 0.65 + r() * 0.3, 165));
+      else back.push(place(x, i === 1 ? rock(t.stone) : barrelCactus(CACTUS), 0.7, 80));
     });
   } else {
     slots.forEach((x, i) => {
-      back.push(place(x, pine(PINE), 0.55 + r() * 0.3));
-      if (i === 1 || i === 3) back.push(place(x + 46, pine(PINE), 0.45));
+      back.push(place(x, pine(PINE), 0.55 + r() * 0.3, 182));
+      if (i === 1 || i === 3) back.push(place(x + 46, pine(PINE), 0.45, 182));
     });
   }
   const shine = path(smooth(pts.map(([x, y]) => [x, y + 10] as [number, number])), line(8, light));
@@ -574,7 +580,7 @@ function finishPiece(t: Theme): string {
     rect(40, 8, 240, 24, { fill: '#ffffff' }),
     path(beam.join(''), { fill: '#2d2433' }),
     path(roundRect(38, 6, 244, 28, 4), line(3)),
-    g(chequeredFlag(56, 44, 28), { transform: `translate(340 ${TOP})` }),
+    g(chequeredFlag(50, 44, 28), { transform: `translate(340 ${TOP})` }),
   ].join('');
   return svg(W, H, block(t, W, H) + line2 + gate);
 }
