@@ -47,7 +47,7 @@ export const CAR_LAYOUT: Record<string, CarLayout> = {
     ],
   },
   car3: {
-    body: { w: 354, h: 130 },
+    body: { w: 354, h: 150 },
     wheels: [
       { x: -106, y: -35, r: 25 },
       { x: 140, y: -35, r: 25 },
@@ -360,14 +360,14 @@ function beetle(): string {
   return carBody('car3', (s, wh) => {
     const paint = { base: '#35b6c9', light: '#6fd3e0', dark: '#23899b' };
     const top: Pt[] = [
-      [-162, -38],
-      [-168, -6, 24],
-      [-140, 30, 40],
-      [-80, 60, 50],
-      [-10, 66, 40],
-      [50, 56, 36],
-      [92, 22, 20],
-      [150, 10, 30],
+      [-166, -38],
+      [-172, -14, 20],
+      [-150, 26, 50],
+      [-90, 62, 60],
+      [-20, 72, 50],
+      [44, 62, 40],
+      [84, 26, 26],
+      [146, 12, 34],
       [175, -8, 10],
       [174, -20],
     ];
@@ -388,10 +388,10 @@ function beetle(): string {
     return [
       paintBody(s, out, paint, 34, -22, 'b3', fenders),
       glass(s, [
-        [-110, 16, 8],
-        [-78, 48, 22],
-        [22, 52, 14],
-        [62, 18, 6],
+        [-106, 18, 8],
+        [-70, 54, 34],
+        [4, 60, 26],
+        [52, 20, 6],
       ]),
       seam(
         s,
@@ -420,8 +420,9 @@ function beetle(): string {
         CHROME,
         3,
       ),
-      lamp(s, 164, 2, 10, 14, '#fff3a0'),
-      lamp(s, -162, 6, 8, 16, '#ff5a3d'),
+      circle(s.X(160), s.Y(4), 9, ink('#fff3a0', 3)),
+      circle(s.X(157), s.Y(7), 3, { fill: '#ffffff' }),
+      lamp(s, -166, 2, 8, 16, '#ff5a3d'),
       bumper(s, 158, 176, -26, -16),
       bumper(s, -167, -148, -42, -32),
     ].join('');

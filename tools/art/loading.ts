@@ -19,20 +19,16 @@ import {
   vgrad,
 } from './svg';
 
-/** A fluffy cloud made of overlapping circles on a flat base. */
+/** A fluffy cloud: puffs over a flat, rounded base with a soft shade along the bottom. */
 export function cloud(x: number, y: number, s: number, fill: string, shade: string): string {
   const puffs: Array<[number, number, number]> = [
-    [-38, 0, 22],
-    [-12, -14, 30],
-    [20, -10, 26],
-    [44, 2, 18],
+    [-32, -6, 20],
+    [-4, -18, 30],
+    [30, -8, 22],
   ];
-  const base = path(
-    `M${n(x - 58 * s)} ${n(y + 14 * s)}H${n(x + 60 * s)}A${n(14 * s)} ${n(14 * s)} 0 0 0 ${n(x + 60 * s)} ${n(y - 6 * s)}H${n(x - 58 * s)}A${n(10 * s)} ${n(10 * s)} 0 0 0 ${n(x - 58 * s)} ${n(y + 14 * s)}Z`,
-    { fill },
-  );
   const body = puffs.map(([dx, dy, r]) => circle(x + dx * s, y + dy * s, r * s, { fill })).join('');
-  const shadow = ellipse(x + 2 * s, y + 12 * s, 58 * s, 5 * s, { fill: shade });
+  const base = path(roundRect(x - 58 * s, y - 10 * s, 116 * s, 24 * s, 12 * s), { fill });
+  const shadow = path(roundRect(x - 50 * s, y + 6 * s, 100 * s, 8 * s, 4 * s), { fill: shade });
   return g(body + base + shadow);
 }
 

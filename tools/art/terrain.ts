@@ -118,7 +118,9 @@ function bandEdge(t: Theme, W: number, depth: number, seed: number): string {
     const blades = Math.round(W / 16);
     for (let i = 0; i <= blades * 2; i++) {
       const x = (i * W) / (blades * 2);
-      pts.push([x, depth + wave(x) + (i % 2 === 0 ? 0 : -9)]);
+      // Blade tips of varying length; the pattern's period divides the point count so it tiles.
+      const tip = [0, -12, 0, -7, 0, -10, 0, -5][i % 8]!;
+      pts.push([x, depth + wave(x) + tip + 4]);
     }
     return `M0 0H${W}${pts
       .reverse()
@@ -508,6 +510,7 @@ function block(t: Theme, W: number, H: number): string {
       [
         path(bandEdge(t, W, 46 + 8, 0.7), { fill: t.earth.dark }),
         path(bandEdge(t, W, 46, 0.7), { fill: t.surface.base }),
+        rect(0, 22, W, 6, { fill: t.surface.dark, opacity: 0.35 }),
         rect(0, 0, W, 8, { fill: t.surface.light }),
       ].join(''),
       { transform: `translate(0 ${TOP})` },
