@@ -1,7 +1,6 @@
 /** Loading screen pictures: backdrop, logo, progress bar and coin. */
 import {
   circle,
-  ellipse,
   g,
   ink,
   line,
