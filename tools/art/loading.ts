@@ -174,7 +174,8 @@ function title(): string {
   // pass and a thin highlight, so touching letters merge into one chunky shape.
   const sw = 22;
   const scale = 338 / (total + sw + 16);
-  const tx = (W - total * scale) / 2;
+  // The outline strokes reach further left than right, so the word sits a little right of centre.
+  const tx = (W - total * scale) / 2 + 14;
   const ty = 178;
   const strokesOf = (width: number, color: string, extra = '') =>
     g(backs.join(''), { ...line(width, color), transform: extra || undefined });
@@ -198,17 +199,15 @@ function title(): string {
     ...wheels.map((w) => w.front),
   ].join('');
   const defs = vgrad('gold', '#ffe066', '#ff9a1f');
-  const hill = path(
-    smooth([
-      [20, 96],
-      [110, 78],
-      [200, 84],
-      [340, 94],
-    ]),
-    line(6, P.green),
-  );
+  const road = smooth([
+    [20, 96],
+    [110, 78],
+    [200, 84],
+    [340, 94],
+  ]);
   const body = [
-    hill,
+    path(road, line(11, OUTLINE)),
+    path(road, line(6, P.green)),
     logoTruck(124, 34),
     g(letters, { transform: `translate(${n(tx)} ${ty}) scale(${n(scale)})` }),
   ].join('');
