@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { nearProfile } from './terrain';
 
 const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 
@@ -184,5 +185,12 @@ describe('car layout', () => {
     ['car6', { x: -107, y: -35, r: 30 }, { x: 127, y: -35, r: 30 }],
   ])('%s keeps its physics wheel spots', (car, rear, front) => {
     expect(layout[car]!.wheels).toEqual([rear, front]);
+  });
+});
+
+describe('scenery tiles', () => {
+  it('near hills meet the tile edges at one height, so any tile can follow any other', () => {
+    const heights = ([1, 2] as const).flatMap((v) => [nearProfile(v)(0), nearProfile(v)(1024)]);
+    for (const h of heights) expect(h).toBeCloseTo(heights[0]!, 6);
   });
 });

@@ -165,14 +165,14 @@ function ground(t: Theme): string {
     );
   }
   // Scattered stones and specks, wrapping across the left and right edges.
-  for (let i = 0; i < 16; i++) {
+  for (let i = 0; i < 12; i++) {
     const x = r() * W;
     const y = 100 + r() * 390;
     const size = 8 + r() * 14;
     const seed = Math.floor(r() * 1e6);
     parts.push(wrapped(W, x, size * 1.3, (xx) => stone(rng(seed), xx, y, size, t.stone)));
   }
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 26; i++) {
     const x = r() * W;
     const y = 80 + r() * 420;
     const rr = 2 + r() * 3;
@@ -392,7 +392,7 @@ function mountainsFar(t: Theme, v: 1 | 2): string {
 }
 
 /** The front silhouette of a near tile. */
-function nearProfile(v: 1 | 2): (x: number) => number {
+export function nearProfile(v: 1 | 2): (x: number) => number {
   const W = 1024;
   const f = periodic(
     W,
