@@ -75,7 +75,7 @@ export class ShellCollide extends Component {
    */
   collectCoin(coinCollider: Collider): void {
     const coin = coinCollider.node.parent;
-    if (!coin || !coin.active || !coinCollider.node.activeInHierarchy) return;
+    if (!coin?.active || !coinCollider.node.activeInHierarchy) return;
     coin.active = false;
     const screen = App.GameUI as unknown as CarScreen | null;
     const stage = App.stage as unknown as CoinStage | undefined;

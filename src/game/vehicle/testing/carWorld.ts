@@ -1,5 +1,6 @@
 import type { Vec2Like } from '../../../engine/core/math';
 import { Vec2 } from '../../../engine/core/math';
+import { systemEvent } from '../../../engine/input/systemEvent';
 import { ChainCollider } from '../../../engine/physics/ChainCollider';
 import { PhysicsSystem } from '../../../engine/physics/PhysicsSystem';
 import { RigidBody } from '../../../engine/physics/RigidBody';
@@ -121,6 +122,10 @@ export function createCarWorld(roadPoints: Vec2[] = flatRoad(-1500, 20000)): Car
   FBGame.colliNum = 0;
   FBGame.GameState = GameState.None;
   CarMove.mInstance = null;
+  // Cars of earlier worlds never got destroyed: drop what they still listen to.
+  App.EventMgr.clear();
+  systemEvent.off('keydown');
+  systemEvent.off('keyup');
 
   const screen = FakePlayScreen.build(game.scene);
   App.GameUI = screen as never;
