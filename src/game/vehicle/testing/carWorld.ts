@@ -30,8 +30,10 @@ export function flatRoad(x0: number, x1: number, y = 0, step = 200): Vec2[] {
 }
 
 /**
- * A flat run-up, then half-sine hills of the given height and length, then
- * a flat run-out; sampled every `step` px as a level's strip would be.
+ * A flat run-up, then smooth hills (each a sine wave's crest between two
+ * troughs: height × (1 − cos) / 2) of the given height and length, then a
+ * flat run-out; sampled every `step` px as a level's strip would be. The
+ * steepest slope is atan(π × height / length).
  */
 export function hillRoad(opts: {
   start: number;
@@ -45,7 +47,7 @@ export function hillRoad(opts: {
   const end = opts.start + opts.hills * opts.length;
   for (let x = opts.start + step; x <= end; x += step) {
     const t = ((x - opts.start) % opts.length) / opts.length;
-    pts.push(new Vec2(x, opts.height * Math.sin(Math.PI * t)));
+    pts.push(new Vec2(x, (opts.height * (1 - Math.cos(2 * Math.PI * t))) / 2));
   }
   pts.push(...flatRoad(end + 100, end + 3000, 0, 200));
   return pts;
