@@ -63,7 +63,13 @@ interface ContactEvent {
  * its body's node) when that body has enabledContactListener on. World
  * changes never happen inside planck: what a component asks for while planck
  * is locked (pre-solve) is done right after the step. Removing a body whose
- * shapes touch others ends those contacts: the other side gets its end event.
+ * shapes touch others ends those contacts: the other side gets its end event
+ * (in the same delivery loop when removed from a callback, else after the
+ * next step).
+ *
+ * Limits: shapes take the node's world scale when they are built (apply()
+ * after a scale change); a body under a mirrored (negative-scale) parent
+ * turns the opposite way on screen.
  */
 export class PhysicsSystem implements StepSystem {
   readonly order = PHYSICS_ORDER;
