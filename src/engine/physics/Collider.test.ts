@@ -44,4 +44,16 @@ describe('Collider', () => {
     sensor.enabled = false;
     expect(b.body.planckBody?.getFixtureList()?.getNext()).toBeNull();
   });
+
+  it('friction mixes as the geometric mean (a road of 100 under a body of 0.01 gives 1)', async () => {
+    const game = createPhysicsGame();
+    const road = box(game.scene, 'road', 0, 0, 2000, 20, 'static');
+    road.collider.friction = 100;
+    const b = box(game.scene, 'carbody', 0, 26, 32, 32);
+    b.collider.friction = 0.01;
+    await game.seconds(0.5);
+    const contact = b.body.planckBody?.getContactList()?.contact;
+    expect(contact?.isTouching()).toBe(true);
+    expect(contact?.getFriction()).toBeCloseTo(1);
+  });
 });
