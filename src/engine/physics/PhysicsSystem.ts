@@ -52,9 +52,6 @@ interface ContactEvent {
   contact: PhysicsContact;
 }
 
-const STATE = Symbol('contactState');
-type TaggedContact = Contact & { [STATE]?: ContactState };
-
 /**
  * The physics world as a director step system. Each logic step: bodies whose
  * nodes game code moved are teleported, pending joints are made, planck steps
@@ -66,7 +63,13 @@ type TaggedContact = Contact & { [STATE]?: ContactState };
  * its body's node) when that body has enabledContactListener on. World
  * changes never happen inside planck: what a component asks for while planck
  * is locked (pre-solve) is done right after the step. Removing a body whose
- * shapes touch others ends those contacts: the other side gets its end event.
+ * shapes touch others ends those contacts: the other side gets its end event
+ * (in the same delivery loop when removed from a callback, else after the
+ * next step).
+ *
+ * Limits: shapes take the node's world scale when they are built (apply()
+ * after a scale change); a body under a mirrored (negative-scale) parent
+ * turns the opposite way on screen.
  */
 export class PhysicsSystem implements StepSystem {
   readonly order = PHYSICS_ORDER;
@@ -80,6 +83,8 @@ export class PhysicsSystem implements StepSystem {
   private readonly bodies: RigidBody[] = [];
   private readonly pendingJoints: Joint[] = [];
   private readonly liveJoints = new Set<PlanckJoint>();
+  /** Per touching contact that a listener has seen (planck recycles contact objects). */
+  private readonly states = new Map<Contact, ContactState>();
   private events: ContactEvent[] = [];
   private deferred: (() => void)[] = [];
   private readonly scratchManifold = new PlanckWorldManifold();
@@ -94,9 +99,9 @@ export class PhysicsSystem implements StepSystem {
     this.world = new World({ gravity: { x: pxToM(g.x), y: pxToM(g.y) } });
     this.enabled = opts.enabled ?? false;
     this.debugDraw = opts.debugDraw ?? false;
-    this.world.on('begin-contact', (c: Contact) => this.onContact(c as TaggedContact, 'onBeginContact'));
-    this.world.on('end-contact', (c: Contact) => this.onContact(c as TaggedContact, 'onEndContact'));
-    this.world.on('pre-solve', (c: Contact) => this.onPreSolve(c as TaggedContact));
+    this.world.on('begin-contact', (c: Contact) => this.onContact(c as Contact, 'onBeginContact'));
+    this.world.on('end-contact', (c: Contact) => this.onContact(c as Contact, 'onEndContact'));
+    this.world.on('pre-solve', (c: Contact) => this.onPreSolve(c as Contact));
     this.world.on('remove-joint', (j: PlanckJoint) => this.onJointGone(j));
   }
 
@@ -468,19 +473,20 @@ export class PhysicsSystem implements StepSystem {
 
   // ---- contacts --------------------------------------------------------------
 
-  private onContact(c: TaggedContact, method: ContactMethod): void {
+  private onContact(c: Contact, method: ContactMethod): void {
     const ca = c.getFixtureA().getUserData() as Collider | null;
     const cb = c.getFixtureB().getUserData() as Collider | null;
     let state: ContactState | undefined;
-    if (method === 'onBeginContact') {
-      state = { disabled: false };
-      c[STATE] = state;
-    } else {
-      state = c[STATE] ?? { disabled: false };
-      c[STATE] = undefined;
+    if (method === 'onEndContact' && this.states.size) {
+      state = this.states.get(c);
+      this.states.delete(c);
     }
     if (!ca || !cb) return;
     if (!ca.body?.enabledContactListener && !cb.body?.enabledContactListener) return;
+    if (!state) {
+      state = { disabled: false };
+      if (method === 'onBeginContact') this.states.set(c, state);
+    }
     this.events.push({ method, contact: new PhysicsContact(ca, cb, this.snapshot(c), state) });
   }
 
@@ -497,8 +503,8 @@ export class PhysicsSystem implements StepSystem {
     return { points, normal };
   }
 
-  private onPreSolve(c: TaggedContact): void {
-    const state = c[STATE];
+  private onPreSolve(c: Contact): void {
+    const state = this.states.size ? this.states.get(c) : undefined;
     if (state?.disabled) c.setEnabled(false);
     const ca = c.getFixtureA().getUserData() as Collider | null;
     const cb = c.getFixtureB().getUserData() as Collider | null;
@@ -506,8 +512,11 @@ export class PhysicsSystem implements StepSystem {
     const la = ca.body?.enabledContactListener && hasHook(ca.node, 'onPreSolve');
     const lb = cb.body?.enabledContactListener && hasHook(cb.node, 'onPreSolve');
     if (!la && !lb) return;
-    const st = state ?? { disabled: false };
-    if (!state) c[STATE] = st;
+    let st = state;
+    if (!st) {
+      st = { disabled: false };
+      this.states.set(c, st);
+    }
     const contact = new PhysicsContact(ca, cb, this.snapshot(c), st, c);
     if (la) this.deliver(ca.node, 'onPreSolve', contact, ca, cb);
     if (lb) this.deliver(cb.node, 'onPreSolve', contact, cb, ca);

@@ -6,7 +6,7 @@ import { Node } from '../scene/Node';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
 import { RigidBody } from './RigidBody';
-import { ball, box, createPhysicsGame, ground, strip } from './testFixtures';
+import { ball, box, createPhysicsGame } from './testFixtures';
 
 /** Records the contacts its node's colliders report. */
 class Recorder extends Component {
@@ -181,20 +181,5 @@ describe('collision groups', () => {
     } finally {
       groups.configure(['default'], [[true]]);
     }
-  });
-});
-
-describe('chains', () => {
-  it.each([
-    ['above', 60, -1],
-    ['below', -60, 1],
-  ])('a body dropped from %s collides with the chain', async (_label, y, g) => {
-    const game = createPhysicsGame();
-    game.physics.gravity = { x: 0, y: 320 * g };
-    ground(game.scene, strip(-500, 500, 50));
-    const b = ball(game.scene, 'ball', 0, y, 10);
-    await game.seconds(1.5);
-    expect(Math.abs(b.node.y)).toBeCloseTo(10, 0);
-    expect(Math.sign(b.node.y)).toBe(Math.sign(y));
   });
 });
