@@ -15,10 +15,6 @@ export * from './prefab/instantiate';
 export * from './prefab/NodePool';
 export * from './prefab/Prefab';
 export * from './render/Camera';
-export * from './scene/Component';
-export * from './scene/Node';
-export * from './tween/Easing';
-export * from './tween/Tween';
 // ---- drawing (headless data components; the pixi backend is imported separately from render/pixi) ----
 export * from './render/DebugDraw';
 export * from './render/FillGeometry';
@@ -33,3 +29,7 @@ export * from './render/ScreenTransform';
 export * from './render/Sprite';
 export * from './render/TextureLike';
 export * from './render/Widget';
+export * from './scene/Component';
+export * from './scene/Node';
+export * from './tween/Easing';
+export * from './tween/Tween';
