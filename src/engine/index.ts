@@ -25,6 +25,7 @@ export * from './render/ParticleSystem';
 export * from './render/ProgressBar';
 export * from './render/RenderCapture';
 export * from './render/RenderComponent';
+export * from './render/RenderTarget';
 export * from './render/ScreenTransform';
 export * from './render/Sprite';
 export * from './render/TextureLike';

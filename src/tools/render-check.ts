@@ -5,6 +5,7 @@ import {
   color,
   Director,
   debugDraw,
+  director,
   FillType,
   Graphics,
   groups,
@@ -14,6 +15,7 @@ import {
   ParticleSystem,
   ProgressBar,
   RenderCapture,
+  RenderTarget,
   Scene,
   Sprite,
   SpriteType,
@@ -53,16 +55,23 @@ interface CheckState {
   frames: number;
   error: string | null;
   capture(): Promise<string>;
+  captureNode(name: string): Promise<string>;
   debug(on: boolean): void;
+  renderOnce(): void;
 }
 const state: CheckState = {
   ready: false,
   frames: 0,
   error: null,
   capture: () => RenderCapture.captureScreen(),
+  captureNode: (name) => {
+    const n = director.getScene()?.findDeep(name);
+    return n ? RenderCapture.captureNode(n) : Promise.reject(new Error(`no node ${name}`));
+  },
   debug: (on) => {
     debugDraw.enabled = on;
   },
+  renderOnce: () => {},
 };
 (window as unknown as { __renderCheck: CheckState }).__renderCheck = state;
 
@@ -87,7 +96,7 @@ function groundMesh(width: number, depth: number, texWidth: number): MeshRendere
 async function main(): Promise<void> {
   groups.configure(['default', 'UI', 'bg', 'Home']);
   view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
-  const director = setDirector(new Director({ random: seededRandom(3) }));
+  setDirector(new Director({ random: seededRandom(3) }));
   await loadFonts();
   const renderer = await PixiRenderer.create();
   director.renderer = renderer;
@@ -219,7 +228,26 @@ async function main(): Promise<void> {
     { kind: 'poly', points: [100, 100, 300, 100, 300, 200], closed: true, color: 0xff00ff },
   ]);
 
+  // Render to texture: a far-out view of the world, shown as a picture in the UI.
+  const mapCamNode = new Node({ name: 'MapCamera', parent: canvas, x: 0, y: 0 });
+  const mapCam = mapCamNode.addComponent(Camera);
+  mapCam.depth = 0;
+  mapCam.zoomRatio = 0.3;
+  mapCam.cullingMask = groups.bit('default');
+  mapCam.clearFlags = ClearFlags.COLOR;
+  mapCam.backgroundColor = color(30, 30, 60, 255);
+  const target = new RenderTarget(240, 100);
+  mapCam.targetTexture = target;
+  const map = new Node({ name: 'minimap', parent: ui, y: 230 });
+  map.addComponent(Sprite).spriteFrame = target;
+
+  const grayCoin = new Node({ name: 'graycoin', parent: ui, x: 200, y: 230, width: 60, height: 60 });
+  const gc = grayCoin.addComponent(Sprite);
+  gc.spriteFrame = coin;
+  gc.grayscale = true;
+
   director.runScene(scene);
+  state.renderOnce = () => renderer.render(scene);
   director.on('after-step', () => {
     state.frames++;
     cl.string = String(state.frames);

@@ -78,11 +78,13 @@ describe('the render backend', () => {
       [948, 190], // ... the bottom half is not
       [300, 620], // ground mesh
       [568, 320], // the 'bg' group sprite is culled: no panel colour here
+      [568, 50], // render-to-texture picture: the map camera's clear colour
+      [768, 90], // the grey coin
     ]);
     expect(s.url).toBe('data:image/png;base64,');
     expect(s.width).toBeGreaterThanOrEqual(1136);
     expect(s.distinct).toBeGreaterThan(20);
-    const [sky, panel, dialTop, dialBottom, ground, centre] = s.at;
+    const [sky, panel, dialTop, dialBottom, ground, centre, map, grey] = s.at;
     const near = (c: number[], rgb: number[], tol = 40) => rgb.every((v, i) => Math.abs(c[i] - v) <= tol);
     expect(near(sky, [120, 190, 240])).toBe(true);
     expect(near(panel, [255, 204, 51])).toBe(true);
@@ -90,6 +92,31 @@ describe('the render backend', () => {
     expect(near(dialBottom, [51, 221, 102])).toBe(false);
     expect(near(ground, [138, 90, 43], 50)).toBe(true);
     expect(near(centre, [255, 204, 51])).toBe(false);
+    expect(near(map, [30, 30, 60], 12)).toBe(true);
+    expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(8);
+    expect(grey[0]).toBeGreaterThan(100);
+
+    const nodeShot = await page.evaluate(() =>
+      (
+        window as unknown as { __renderCheck: { captureNode(n: string): Promise<string> } }
+      ).__renderCheck.captureNode('panel'),
+    );
+    expect(nodeShot.startsWith('data:image/png;base64,')).toBe(true);
+
+    // A wider window: the canvas fills it, the height still fits, and the UI widgets re-align.
+    await page.setViewportSize({ width: 1400, height: 640 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await page.evaluate(() =>
+      (window as unknown as { __renderCheck: { renderOnce(): void } }).__renderCheck.renderOnce(),
+    );
+    const wide = await captureSample(page, [
+      [188 + 132, 150],
+      [60, 150],
+    ]);
+    expect(wide.width).toBeGreaterThanOrEqual(1400);
+    expect(near(wide.at[0], [255, 204, 51])).toBe(true);
+    expect(near(wide.at[1], [255, 204, 51])).toBe(false);
+    writeFileSync(join(SHOTS, 'render-check-wide.png'), await page.locator('canvas#GameCanvas').screenshot());
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -8,11 +8,12 @@ import type { Node } from '../../scene/Node';
 import { Camera, ClearFlags } from '../Camera';
 import { type DebugDraw, debugDraw as sharedDebugDraw } from '../DebugDraw';
 import { type CaptureBackend, RenderCapture } from '../RenderCapture';
+import { RenderTarget } from '../RenderTarget';
 import { type Affine, type CameraView, cameraMatrix, flipY } from '../ScreenTransform';
 import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
 import { NodeMirror } from './NodeMirror';
-import { cappedPixelRatio } from './textures';
+import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
   /** The canvas to draw into; `#GameCanvas` by default. */
@@ -136,7 +137,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       debugCam = this.screenCamera;
     }
     for (const cam of cams) {
-      const own = cam.targetTexture instanceof RenderTexture ? cam.targetTexture : null;
+      const t = cam.targetTexture;
+      const own = t instanceof RenderTarget ? renderTextureOf(t) : t instanceof RenderTexture ? t : null;
       if (capture && own) continue;
       this.drawWith(cam, scene, own, capture, first && !own);
       if (!own) first = false;
@@ -174,8 +176,13 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     return out;
   }
 
-  private setCameraView(cam: Camera | ScreenCamera, outputScale: number): void {
-    const vis = view.visibleSize;
+  /** Sets `matrix` for a camera; a render target shows its own size around the camera's centre. */
+  private setCameraView(
+    cam: Camera | ScreenCamera,
+    outputScale: number,
+    area?: { width: number; height: number },
+  ): void {
+    const vis = area ?? view.visibleSize;
     const v = this.camView;
     if (cam instanceof Camera) {
       const m = cam.node.getWorldMatrix();
@@ -208,8 +215,9 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     }
     mirror.sync(scene, cam.cullingMask, this.frameInfo);
     const target = own ?? capture;
-    const scale = own ? own.width / view.visibleSize.width : view.scale;
-    this.setCameraView(cam, scale);
+    // A target texture is drawn 1:1 in design pixels (its resolution covers the pixel ratio).
+    if (own) this.setCameraView(cam, 1, own);
+    else this.setCameraView(cam, view.scale);
     mirror.root.setFromMatrix(this.matrix);
     const clearsColor = cam instanceof Camera && (cam.clearFlags & ClearFlags.COLOR) !== 0;
     const bg = cam instanceof Camera ? cam.backgroundColor : null;

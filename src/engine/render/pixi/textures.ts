@@ -1,4 +1,5 @@
-import { ImageSource, Texture } from 'pixi.js';
+import { ImageSource, RenderTexture, Texture } from 'pixi.js';
+import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
 
 /** Device pixels per CSS pixel used for drawing, capped at 2 (phones with 3x screens gain little). */
@@ -68,7 +69,21 @@ export function softDotTexture(): Texture {
   return dot;
 }
 
+const targets = new WeakMap<RenderTarget, RenderTexture>();
+
+/** The pixi render texture behind a render target, made on first use at the capped pixel ratio. */
+export function renderTextureOf(t: RenderTarget): RenderTexture {
+  let rt = targets.get(t);
+  if (!rt) {
+    rt = RenderTexture.create({ width: t.width, height: t.height, resolution: cappedPixelRatio() });
+    targets.set(t, rt);
+  }
+  return rt;
+}
+
 /** The pixi texture behind a texture-like value, or null for headless stand-ins and nothing. */
 export function pixiTexture(t: TextureLike | null | undefined): Texture | null {
-  return t instanceof Texture ? t : null;
+  if (t instanceof Texture) return t;
+  if (t instanceof RenderTarget) return renderTextureOf(t);
+  return null;
 }
