@@ -58,6 +58,10 @@ interface CheckState {
   captureNode(name: string): Promise<string>;
   debug(on: boolean): void;
   renderOnce(): void;
+  /** Runs logic steps and draws once. */
+  step(n: number): void;
+  mirrorSizes(): number[];
+  destroyNode(name: string): void;
 }
 const state: CheckState = {
   ready: false,
@@ -72,6 +76,11 @@ const state: CheckState = {
     debugDraw.enabled = on;
   },
   renderOnce: () => {},
+  step: () => {},
+  mirrorSizes: () => [],
+  destroyNode: (name) => {
+    director.getScene()?.findDeep(name)?.destroy();
+  },
 };
 (window as unknown as { __renderCheck: CheckState }).__renderCheck = state;
 
@@ -248,6 +257,11 @@ async function main(): Promise<void> {
 
   director.runScene(scene);
   state.renderOnce = () => renderer.render(scene);
+  state.step = (n) => {
+    for (let i = 0; i < n; i++) director.step();
+    renderer.render(scene);
+  };
+  state.mirrorSizes = () => renderer.mirrorSizes();
   director.on('after-step', () => {
     state.frames++;
     cl.string = String(state.frames);

@@ -4,13 +4,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newGamePage, type Served, SHOTS, serveDist } from './kit';
 
-interface Sample {
-  width: number;
-  height: number;
-  at(x: number, y: number): [number, number, number, number];
-  distinct: number;
-}
-
 /** Captures the screen in the page and reads pixels back (design pixels, y down from the top). */
 async function captureSample(page: Page, points: [number, number][]) {
   return page.evaluate(async (pts) => {
@@ -102,6 +95,17 @@ describe('the render backend', () => {
       ).__renderCheck.captureNode('panel'),
     );
     expect(nodeShot.startsWith('data:image/png;base64,')).toBe(true);
+
+    // A destroyed node's containers go with it, in every camera's mirror.
+    const before = await page.evaluate(() => (window as any).__renderCheck.mirrorSizes() as number[]);
+    expect(before.length).toBe(3);
+    await page.evaluate(() => {
+      const h = (window as any).__renderCheck;
+      h.destroyNode('graycoin');
+      h.step(1);
+    });
+    const after = await page.evaluate(() => (window as any).__renderCheck.mirrorSizes() as number[]);
+    expect(after).toEqual(before.map((n) => n - 1));
 
     // A wider window: the canvas fills it, the height still fits, and the UI widgets re-align.
     await page.setViewportSize({ width: 1400, height: 640 });

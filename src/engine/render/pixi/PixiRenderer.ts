@@ -264,6 +264,13 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.app.renderer.resize(view.frameWidth, view.frameHeight, dpr);
   }
 
+  /** How many nodes each camera's mirror holds (for tests and leak hunting). */
+  mirrorSizes(): number[] {
+    const out: number[] = [];
+    for (const m of this.mirrors.values()) out.push(m.size);
+    return out;
+  }
+
   /** The pixi container that mirrors a node for the camera that draws it, if any. */
   containerOf(node: Node): Container | null {
     const cam = Camera.findCamera(node);
