@@ -20,6 +20,7 @@ export * from './render/DebugDraw';
 export * from './render/FillGeometry';
 export * from './render/Graphics';
 export * from './render/Label';
+export * from './render/MaterialParams';
 export * from './render/MeshRenderer';
 export * from './render/ParticleSystem';
 export * from './render/ProgressBar';

@@ -48,6 +48,11 @@ const GROUND = svg(
     '<rect y="22" width="128" height="6" fill="#2e7d32"/><circle cx="30" cy="70" r="8" fill="#6d4520"/>' +
     '<circle cx="95" cy="100" r="10" fill="#6d4520"/>',
 );
+const BAR = svg(
+  40,
+  16,
+  '<rect x="1" y="1" width="38" height="14" rx="7" fill="#ff8a00" stroke="#7a3b00" stroke-width="2"/>',
+);
 const COIN = svg(40, 40, '<circle cx="20" cy="20" r="18" fill="#ffd700" stroke="#b8860b" stroke-width="4"/>');
 
 interface CheckState {
@@ -109,7 +114,9 @@ async function main(): Promise<void> {
   await loadFonts();
   const renderer = await PixiRenderer.create();
   director.renderer = renderer;
-  const [panel, dial, ground, coin] = await Promise.all([PANEL, DIAL, GROUND, COIN].map(loadTexture));
+  const [panel, dial, ground, coin, barTex] = await Promise.all(
+    [PANEL, DIAL, GROUND, COIN, BAR].map(loadTexture),
+  );
 
   const scene = new Scene('RenderCheck');
   const canvas = new Node({ name: 'Canvas', width: 1136, height: 640, parent: scene });
@@ -213,8 +220,8 @@ async function main(): Promise<void> {
   const icon = new Node({ name: 'icon', parent: barBg, width: 300, height: 16, anchorX: 0 });
   const iconSprite = icon.addComponent(Sprite);
   iconSprite.type = SpriteType.SLICED;
-  iconSprite.spriteFrame = panel;
-  iconSprite.setInsets(6, 6, 6, 6);
+  iconSprite.spriteFrame = barTex;
+  iconSprite.setInsets(8, 8, 0, 0);
   const bar = barBg.addComponent(ProgressBar);
   bar.barSprite = icon;
   bar.totalLength = 300;

@@ -1,4 +1,11 @@
-import { Application, Container, Matrix, Graphics as PixiGraphics, RenderTexture } from 'pixi.js';
+import {
+  Application,
+  BitmapFontManager,
+  Container,
+  Matrix,
+  Graphics as PixiGraphics,
+  RenderTexture,
+} from 'pixi.js';
 import { groups } from '../../core/Groups';
 import { view } from '../../core/View';
 import { director } from '../../director/current';
@@ -102,6 +109,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       height: view.frameHeight,
     });
     app.ticker?.stop();
+    // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
+    BitmapFontManager.defaultOptions.resolution = resolution;
     const r = new PixiRenderer(app, opts);
     r.applyResize();
     RenderCapture.setBackend(r);
