@@ -59,6 +59,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   private readonly maxPixelRatio: number;
   private readonly background: number;
   private resizeDirty = true;
+  /** The visible area for the frame being drawn. */
+  private vis = { width: 1136, height: 640 };
   private lastVisibleW = -1;
   private lastVisibleH = -1;
   private readonly frameInfo: FrameInfo = { textResolution: 1 };
@@ -138,7 +140,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const res = Math.max(1, Math.min(4, Math.round(renderer.resolution * view.scale * 4) / 4));
     this.frameInfo.textResolution = res;
     const cams = this.collectCameras(scene);
-    const vis = view.visibleSize;
+    this.vis = view.visibleSize;
     let first = true;
     let debugCam: Camera | ScreenCamera | null = null;
     if (cams.length === 0) {
@@ -154,16 +156,13 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       if (!debugCam && !own && cam.cullingMask & groups.bit('default')) debugCam = cam;
     }
     // Mirrors of cameras that are gone.
-    for (const [cam, m] of this.mirrors) {
-      if (cam instanceof Camera && !cam.isValid) {
-        m.destroy();
-        this.mirrors.delete(cam);
-      } else if (cam === this.screenCamera && cams.length > 0) {
+    this.mirrors.forEach((m, cam) => {
+      if ((cam instanceof Camera && !cam.isValid) || (cam === this.screenCamera && cams.length > 0)) {
         m.destroy();
         this.mirrors.delete(cam);
       }
-    }
-    if (this.debugDraw.enabled && debugCam) this.drawDebug(debugCam, vis, capture);
+    });
+    if (this.debugDraw.enabled && debugCam) this.drawDebug(debugCam, capture);
   }
 
   private collectCameras(scene: Scene): Camera[] {
@@ -191,7 +190,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     outputScale: number,
     area?: { width: number; height: number },
   ): void {
-    const vis = area ?? view.visibleSize;
+    const vis = area ?? this.vis;
     const v = this.camView;
     if (cam instanceof Camera) {
       const m = cam.node.getWorldMatrix();
@@ -238,11 +237,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
   }
 
-  private drawDebug(
-    cam: Camera | ScreenCamera,
-    _vis: { width: number; height: number },
-    capture: RenderTexture | null,
-  ): void {
+  private drawDebug(cam: Camera | ScreenCamera, capture: RenderTexture | null): void {
     const g = this.debugGraphics;
     g.clear();
     const width = 2 / (cam instanceof Camera && cam.zoomRatio > 0 ? cam.zoomRatio : 1);
