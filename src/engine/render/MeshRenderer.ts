@@ -1,4 +1,3 @@
-import { MaterialParams } from './MaterialParams';
 import { RenderComponent } from './RenderComponent';
 import type { TextureLike } from './TextureLike';
 
