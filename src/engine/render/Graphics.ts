@@ -67,6 +67,7 @@ export class Graphics extends RenderComponent {
   }
 
   override onCloned(original: this): void {
+    super.onCloned(original);
     this._commands = original._commands.map((c) => ({ ...c }));
   }
 

@@ -3,26 +3,6 @@ import type { TextureLike } from './TextureLike';
 
 export type WrapMode = 'clamp' | 'repeat' | 'mirror';
 
-/** Named values a material's effect reads; `version` grows on every write. */
-export class MaterialParams {
-  readonly values = new Map<string, number | readonly number[]>();
-  version = 0;
-
-  set(name: string, value: number | readonly number[]): void {
-    this.values.set(name, value);
-    this.version++;
-  }
-
-  get(name: string): number | readonly number[] | undefined {
-    return this.values.get(name);
-  }
-
-  /** Cocos-style name. */
-  setProperty(name: string, value: number | readonly number[]): void {
-    this.set(name, value);
-  }
-}
-
 /**
  * A textured triangle mesh in the node's space (y up): `vertices` and `uvs`
  * as x, y / u, v pairs, `indices` three per triangle. u and v may run past 1
@@ -40,7 +20,6 @@ export class MeshRenderer extends RenderComponent {
   private _texture: TextureLike | null = null;
   private _wrapU: WrapMode = 'repeat';
   private _wrapV: WrapMode = 'clamp';
-  material = new MaterialParams();
 
   get texture(): TextureLike | null {
     return this._texture;
@@ -88,7 +67,6 @@ export class MeshRenderer extends RenderComponent {
     this.vertices = original.vertices.slice();
     this.uvs = original.uvs.slice();
     this.indices = original.indices.slice();
-    this.material = new MaterialParams();
-    for (const [k, v] of original.material.values) this.material.set(k, v);
+    super.onCloned(original);
   }
 }

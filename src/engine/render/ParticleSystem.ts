@@ -209,7 +209,8 @@ export class ParticleSystem extends RenderComponent {
     return m.invert(out);
   }
 
-  override onCloned(): void {
+  override onCloned(original: this): void {
+    super.onCloned(original);
     this.particles = [];
     this.particleCount = 0;
     this.emittedCount = 0;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { view } from '../core/View';
+import { instantiate } from '../prefab/instantiate';
 import { Node } from '../scene/Node';
 import { createTestGame, type TestGame } from '../testing/TestGame';
 import { FillType, fillArea, fillTriangles } from './FillGeometry';
@@ -235,5 +236,21 @@ describe('RenderCapture', () => {
   it('rejects clearly without a render backend', async () => {
     await expect(RenderCapture.captureScreen()).rejects.toThrow(/no render backend/);
     await expect(RenderCapture.captureNode(new Node())).rejects.toThrow(/headless/);
+  });
+});
+
+describe('materials', () => {
+  it('every drawing component has a parameter bag that counts writes and is not shared by copies', () => {
+    const n = new Node();
+    const s = n.addComponent(Sprite);
+    const m = s.getMaterial(0)!;
+    m.setProperty('time', 0.02);
+    m.set('time', 0.04);
+    expect(m.version).toBe(2);
+    expect(m.get('time')).toBe(0.04);
+    expect(s.getMaterial(1)).toBeNull();
+    const copy = instantiate(n).getComponent(Sprite)!;
+    expect(copy.getMaterial(0)).not.toBe(m);
+    expect(copy.getMaterial(0)!.get('time')).toBe(0.04);
   });
 });
