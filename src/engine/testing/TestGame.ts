@@ -7,7 +7,7 @@ import { setDirector } from '../director/current';
 import { Director, type DirectorOptions } from '../director/Director';
 import { Scene } from '../director/Scene';
 import { setInputSystem } from '../input/current';
-import { InputSystem } from '../input/InputSystem';
+import { InputSystem, screenCameraFor } from '../input/InputSystem';
 import { KeyEvent } from '../input/KeyEvent';
 import { SystemEventType, systemEvent } from '../input/systemEvent';
 import { NodeEvent, TouchEvent } from '../input/TouchEvent';
@@ -65,7 +65,7 @@ export interface TestGameOptions extends DirectorOptions {
 /** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */
 export function nodeFramePosition(node: Node): Vec2 {
   const w = node.worldPosition;
-  const cam = Camera.sorted().length ? Camera.findCamera(node) : null;
+  const cam = screenCameraFor(node);
   const screen = cam ? cam.worldToScreen(w) : w;
   return view.screenToFrame(screen);
 }
