@@ -125,6 +125,8 @@ export function loadImageTexture(url: string): Promise<ImageTexture> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.decoding = 'async';
+    // WebGL refuses pixels from another origin unless they come with CORS.
+    if (!url.startsWith('data:') && !url.startsWith('blob:')) image.crossOrigin = 'anonymous';
     image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, image, url });
     image.onerror = () => reject(new Error(`could not load image ${url}`));
     image.src = url;
