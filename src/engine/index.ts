@@ -1,7 +1,9 @@
 export * from './assets/AssetManager';
+// Input, audio and the browser asset backend
+export * from './assets/BrowserBackend';
 export * from './assets/Manifest';
 export * from './assets/MemoryBackend';
-// Input, audio and the browser asset backend
+export * from './assets/manifestFromGlob';
 export * from './audio/AudioEngine';
 export * from './audio/AudioSource';
 export * from './audio/current';

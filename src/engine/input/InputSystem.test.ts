@@ -72,6 +72,33 @@ describe('hit-testing through cameras', () => {
     expect(recordAll).toEqual(expected ? [`${expected}:touchstart`] : []);
   });
 
+  it("the test kit's tap lands where the node is on screen, like a finger", () => {
+    const { button, world, recordAll } = twoCameras();
+    game.tap(button);
+    // The world box's centre lies under the button, so the button takes that tap too.
+    game.tap(world);
+    world.x += 60; // now its centre is clear of the button
+    game.tap(world);
+    expect(recordAll).toEqual([
+      'button:touchstart',
+      'button:touchend',
+      'button:touchstart',
+      'button:touchend',
+      'world:touchstart',
+      'world:touchend',
+    ]);
+  });
+
+  it('a camera that draws into a texture takes no part', () => {
+    twoCameras();
+    const capture = new Node({ name: 'capture', parent: game.scene, x: 0, y: 0 }).addComponent(Camera);
+    capture.depth = 5;
+    capture.zoomRatio = 3;
+    capture.targetTexture = {};
+    expect(input.pointerDown(1, ...frame(668, 320))?.name).toBe('button');
+    expect(input.pointerDown(2, ...frame(690, 320))?.name).toBe('world');
+  });
+
   it('a node whose group no camera draws is not hit', () => {
     const { world } = twoCameras();
     world.group = 'other';

@@ -126,7 +126,7 @@ export class InputSystem {
   hitTest(screen: Vec2): Hit | null {
     const scene = director.getScene();
     if (!scene) return null;
-    const cameras = Camera.sorted();
+    const cameras = screenCameras();
     const found: { node: Node; camera: Camera | null; rank: number; order: number }[] = [];
     let order = 0;
     const visit = (n: Node) => {
@@ -134,7 +134,7 @@ export class InputSystem {
       if (listensForTouches(n)) {
         if (cameras.length === 0) found.push({ node: n, camera: null, rank: 0, order });
         else {
-          const cam = Camera.findCamera(n);
+          const cam = topCamera(cameras, n);
           if (cam) found.push({ node: n, camera: cam, rank: cameras.indexOf(cam), order });
         }
       }
@@ -225,6 +225,25 @@ export class InputSystem {
       n.emit(ev.type, ev);
     }
   }
+}
+
+/** Cameras that draw to the screen (not into a texture), lowest depth first. */
+function screenCameras(): Camera[] {
+  return Camera.sorted().filter((c) => c.targetTexture == null);
+}
+
+function topCamera(cameras: Camera[], node: Node): Camera | null {
+  for (let i = cameras.length - 1; i >= 0; i--) if (cameras[i].draws(node)) return cameras[i];
+  return null;
+}
+
+/**
+ * The camera a node is seen through on screen: the topmost screen camera
+ * drawing its group. Null when there are no cameras (screen and world
+ * coincide) or when no screen camera draws it.
+ */
+export function screenCameraFor(node: Node): Camera | null {
+  return topCamera(screenCameras(), node);
 }
 
 function listensForTouches(n: Node): boolean {

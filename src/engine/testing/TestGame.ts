@@ -6,8 +6,8 @@ import { ManualClock, type RandomSource, seededRandom } from '../director/Clock'
 import { setDirector } from '../director/current';
 import { Director, type DirectorOptions } from '../director/Director';
 import { Scene } from '../director/Scene';
-import { setInputSystem } from '../input/current';
-import { InputSystem } from '../input/InputSystem';
+import { inputSystem, setInputSystem } from '../input/current';
+import { InputSystem, screenCameraFor } from '../input/InputSystem';
 import { KeyEvent } from '../input/KeyEvent';
 import { SystemEventType, systemEvent } from '../input/systemEvent';
 import { NodeEvent, TouchEvent } from '../input/TouchEvent';
@@ -38,7 +38,7 @@ export interface TestGame {
   find(pathOrName: string): Node | null;
   /** The audio engine sources and effects play through in this game. */
   audio: RecordingAudio;
-  /** The input system, when the game was created with `input: true`. */
+  /** The installed input system (created by `input: true`, or installed later with setInputSystem). */
   input: InputSystem | null;
   /**
    * Presses and releases on a node, as a finger would: through the input
@@ -65,7 +65,7 @@ export interface TestGameOptions extends DirectorOptions {
 /** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */
 export function nodeFramePosition(node: Node): Vec2 {
   const w = node.worldPosition;
-  const cam = Camera.sorted().length ? Camera.findCamera(node) : null;
+  const cam = screenCameraFor(node);
   const screen = cam ? cam.worldToScreen(w) : w;
   return view.screenToFrame(screen);
 }
@@ -81,7 +81,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   systemEvent.off(SystemEventType.KEY_DOWN);
   systemEvent.off(SystemEventType.KEY_UP);
   const audio = setAudioEngine(new RecordingAudio()) as RecordingAudio;
-  const input = setInputSystem(opts.input ? new InputSystem() : null);
+  setInputSystem(opts.input ? new InputSystem() : null);
   /** Pointer ids the kit uses, clear of small ids a test may pick itself. */
   let nextPointer = 1000;
   const pressed = new Map<Node, number>();
@@ -127,7 +127,9 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
       return pathOrName.includes('/') ? s.find(pathOrName) : s.findDeep(pathOrName);
     },
     audio,
-    input,
+    get input() {
+      return inputSystem;
+    },
     tap(node: Node) {
       game.press(node);
       game.release(node);
@@ -135,6 +137,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     press(node: Node) {
       const id = nextPointer++;
       pressed.set(node, id);
+      const input = inputSystem;
       if (input) {
         const f = nodeFramePosition(node);
         input.pointerDown(id, f.x, f.y);
@@ -144,12 +147,14 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
       const id = pressed.get(node);
       if (id === undefined) return;
       pressed.delete(node);
+      const input = inputSystem;
       if (input) {
         const f = nodeFramePosition(node);
         input.pointerUp(id, f.x, f.y);
       } else emitDirect(node, NodeEvent.TOUCH_END, id);
     },
     key(code: number, down: boolean) {
+      const input = inputSystem;
       if (input) {
         if (down) input.keyDown(code);
         else input.keyUp(code);
