@@ -6,6 +6,7 @@ import type { RandomSource } from './RandomSource';
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const pts = (...xy: number[]): Point[] => {
@@ -486,6 +487,14 @@ describe('httpGet', () => {
     req.settle(outcome);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(reply);
+  });
+
+  it('uses the global XMLHttpRequest when no factory is given', () => {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    const cb = vi.fn();
+    CommonUtils.httpGet('/data.json', cb);
+    FakeRequest.last.settle({ event: 'load', status: 200, body: '[1]' });
+    expect(cb.mock.calls).toEqual([[[1]]]);
   });
 
   it('reports a request that cannot be opened, or no request support, once and later', async () => {

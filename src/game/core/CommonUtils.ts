@@ -1,15 +1,18 @@
 import type { Point } from './Point';
 import { defaultRandom, type RandomSource } from './RandomSource';
 
+/** An event handler slot of a request; the event itself is not read. */
+type RequestHandler = ((ev?: any) => void) | null;
+
 /** The part of an XMLHttpRequest that `httpGet` uses. */
 export interface HttpRequestLike {
   status: number;
   responseText: string;
   timeout: number;
-  onload: ((ev?: unknown) => void) | null;
-  onerror: ((ev?: unknown) => void) | null;
-  ontimeout: ((ev?: unknown) => void) | null;
-  onabort: ((ev?: unknown) => void) | null;
+  onload: RequestHandler;
+  onerror: RequestHandler;
+  ontimeout: RequestHandler;
+  onabort: RequestHandler;
   open(method: string, url: string, async: boolean): void;
   send(body?: null): void;
 }
@@ -79,9 +82,9 @@ function clamp(v: number, lo: number, hi: number): number {
   return v;
 }
 
+/** The platform's XMLHttpRequest where there is one (browsers), else nothing (Node). */
 function defaultRequestFactory(): HttpRequestFactory | undefined {
-  const Xhr = (globalThis as { XMLHttpRequest?: new () => HttpRequestLike }).XMLHttpRequest;
-  return Xhr ? () => new Xhr() : undefined;
+  return typeof XMLHttpRequest === 'function' ? () => new XMLHttpRequest() : undefined;
 }
 
 /** General static helpers: formatting, random draws, arrays, copying, polygons, text and view. */
