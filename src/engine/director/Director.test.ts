@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { Component } from '../scene/Component';
+import { Node } from '../scene/Node';
+import { createTestGame } from '../testing/TestGame';
+import { setDirector } from './current';
+import { Director } from './Director';
+import { Scene } from './Scene';
+
+class Counter extends Component {
+  updates = 0;
+  destroyed = false;
+  override update() {
+    this.updates++;
+  }
+  override onDestroy() {
+    this.destroyed = true;
+  }
+}
+
+describe('director', () => {
+  it('keeps persistent roots across a scene switch and destroys the rest with its timers', async () => {
+    const game = createTestGame();
+    const keep = new Node({ name: 'Stage', parent: game.scene });
+    const keepCounter = keep.addComponent(Counter);
+    const gone = new Node({ name: 'gone', parent: game.scene });
+    const goneCounter = gone.addComponent(Counter);
+    let fired = 0;
+    goneCounter.schedule(() => fired++, 0.1);
+    game.director.addPersistRootNode(keep);
+    await game.tick(2);
+
+    const next = new Scene('GameScene');
+    game.director.runScene(next);
+    expect(game.director.getScene()).toBe(next);
+    expect(keep.parent).toBe(next);
+    expect(keep.isValid && keep.activeInHierarchy).toBe(true);
+    expect(gone.isValid).toBe(false);
+    expect(goneCounter.destroyed).toBe(true);
+    expect(keepCounter.destroyed).toBe(false);
+    await game.tick(10);
+    expect(fired).toBe(0);
+    expect(keepCounter.updates).toBe(12);
+  });
+
+  it('defers a switch asked for during a step and a destroy to the end of that step', async () => {
+    const game = createTestGame();
+    const next = new Scene('B');
+    const log: string[] = [];
+    class Switcher extends Component {
+      override update() {
+        this.node.destroy();
+        log.push(`valid during step: ${this.node.isValid}`);
+        game.director.runScene(next);
+        log.push(`scene during step: ${game.director.getScene()?.name}`);
+      }
+    }
+    new Node({ name: 'x', parent: game.scene }).addComponent(Switcher);
+    await game.tick();
+    expect(log).toEqual(['valid during step: true', 'scene during step: TestScene']);
+    expect(game.director.getScene()).toBe(next);
+  });
+
+  it('runs fixed steps from display frames through an accumulator', () => {
+    const d = setDirector(new Director());
+    d.runScene(new Scene());
+    const renders: number[] = [];
+    d.renderer = { render: (_s, alpha) => renders.push(alpha) };
+    d.frame(1000);
+    const steps = [d.frame(1000 + 1000 / 120), d.frame(1000 + 2000 / 120), d.frame(1000 + 50), d.frame(2000)];
+    expect(steps).toEqual([0, 1, 2, 5]);
+    expect(renders).toHaveLength(5);
+  });
+});
