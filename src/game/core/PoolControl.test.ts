@@ -1,82 +1,77 @@
 import { describe, expect, it } from 'vitest';
-import { type NodePoolLike, PoolControl } from './PoolControl';
+import { Node, Prefab } from '../../engine';
+import { createTestGame } from '../../engine/testing/TestGame';
+import { PoolControl } from './PoolControl';
 
-interface FakeNode {
-  id: number;
-  destroyed: boolean;
-}
-interface FakePrefab {
-  name: string;
-}
-
-function makePool() {
-  let next = 0;
-  const clones: FakeNode[] = [];
-  const createPool = (): NodePoolLike<FakeNode> => {
-    let kept: FakeNode[] = [];
-    return {
-      size: () => kept.length,
-      get: () => kept.pop() ?? null,
-      put: (n) => {
-        kept.push(n);
-      },
-      clear: () => {
-        for (const n of kept) n.destroyed = true;
-        kept = [];
-      },
-    };
-  };
-  const clone = (_prefab: FakePrefab): FakeNode => {
-    const n = { id: next++, destroyed: false };
-    clones.push(n);
+function coinPrefab(): { prefab: Prefab; built: Node[] } {
+  const built: Node[] = [];
+  const prefab = new Prefab('Prefab/test/coin', () => {
+    const n = new Node('gamemoney');
+    built.push(n);
     return n;
-  };
-  return { control: new PoolControl<FakePrefab, FakeNode>({ createPool, clone }), clones };
+  });
+  return { prefab, built };
 }
 
 describe('PoolControl', () => {
-  const prefab = { name: 'coin' };
-
   it('starts empty and answers nothing before initPool', () => {
-    const { control } = makePool();
+    const control = new PoolControl();
     expect([control.pool, control.nodePool, control.getPool()]).toEqual([null, null, null]);
     control.clearPool();
   });
 
   it.each([0, 3])('initPool with a count of %d keeps that many clones', (count) => {
-    const { control, clones } = makePool();
+    const { prefab, built } = coinPrefab();
+    const control = new PoolControl();
     control.initPool(prefab, count);
     expect(control.pool).toBe(prefab);
     expect(control.nodePool?.size()).toBe(count);
-    expect(clones).toHaveLength(count);
+    expect(built).toHaveLength(count);
   });
 
   it('clones on an empty pool and hands back the node that was put back', () => {
-    const { control, clones } = makePool();
+    const { prefab, built } = coinPrefab();
+    const control = new PoolControl();
     control.initPool(prefab, 0);
+    const parent = new Node('layer');
     const node = control.getPool()!;
-    expect(clones).toEqual([node]);
+    node.parent = parent;
+    expect(built).toEqual([node]);
     control.killedpool(node);
+    expect(node.parent).toBeNull();
     expect(control.getPool()).toBe(node);
-    expect(clones).toHaveLength(1);
+    expect(built).toHaveLength(1);
+  });
+
+  it('clones a template node as well as a prefab', () => {
+    const template = new Node({ name: 'spark', x: 7 });
+    const control = new PoolControl();
+    control.initPool(template, 1);
+    const a = control.getPool()!;
+    const b = control.getPool()!;
+    expect([a.name, a.x, b.name]).toEqual(['spark', 7, 'spark']);
+    expect(a).not.toBe(template);
+    expect(b).not.toBe(a);
   });
 
   it('keeps a node put back before initPool and reuses it', () => {
-    const { control, clones } = makePool();
-    const stray = { id: 99, destroyed: false };
+    const control = new PoolControl();
+    const stray = new Node('stray');
     control.killedpool(stray);
     expect(control.getPool()).toBe(stray);
-    expect(clones).toHaveLength(0);
   });
 
-  it('clearPool empties the pool but keeps the prefab for new clones', () => {
-    const { control, clones } = makePool();
+  it('clearPool destroys the kept nodes but keeps the prefab for new clones', async () => {
+    const game = createTestGame();
+    const { prefab, built } = coinPrefab();
+    const control = new PoolControl();
     control.initPool(prefab, 2);
     control.clearPool();
-    expect(clones.every((n) => n.destroyed)).toBe(true);
+    await game.tick();
     expect(control.nodePool?.size()).toBe(0);
+    expect(built.map((n) => n.isValid)).toEqual([false, false]);
     const fresh = control.getPool()!;
-    expect(clones).toHaveLength(3);
-    expect(fresh.destroyed).toBe(false);
+    expect(built).toHaveLength(3);
+    expect(fresh.isValid).toBe(true);
   });
 });
