@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonUtils, type HttpRequestLike, type TouchLike, type WrappableLabel } from './CommonUtils';
+import { Node, NodeEvent, TouchEvent, Vec2 } from '../../engine';
+import { CommonUtils, type HttpRequestLike, type WrappableLabel } from './CommonUtils';
 import type { Point } from './Point';
 import type { RandomSource } from './RandomSource';
 
@@ -399,16 +400,18 @@ describe('text, labels, input and view', () => {
   });
 
   it('bindTap fires for a touch that ends near its start only', () => {
-    const handlers: Record<string, (t: TouchLike) => void> = {};
-    const node = { on: (type: string, cb: (t: TouchLike) => void) => (handlers[type] = cb) };
+    const node = new Node('button');
     const tap = vi.fn();
     CommonUtils.bindTap(node, tap);
-    const at = (x: number, y: number): TouchLike => ({ getLocation: () => ({ x, y }) });
-    handlers.touchend(at(0, 0));
+    const touch = (type: string, x: number, y: number): void => {
+      const at = new Vec2(x, y);
+      node.emit(type, new TouchEvent(type, 0, at, at, at));
+    };
+    touch(NodeEvent.TOUCH_END, 0, 0);
     expect(tap).not.toHaveBeenCalled();
-    handlers.touchstart(at(10, 10));
-    handlers.touchend(at(12, 11));
-    handlers.touchend(at(13, 10));
+    touch(NodeEvent.TOUCH_START, 10, 10);
+    touch(NodeEvent.TOUCH_END, 12, 11);
+    touch(NodeEvent.TOUCH_END, 13, 10);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 

@@ -1,3 +1,4 @@
+import { type Node, NodeEvent, type TouchEvent } from '../../engine';
 import type { Point } from './Point';
 import { defaultRandom, type RandomSource } from './RandomSource';
 
@@ -45,16 +46,6 @@ export interface WrappableLabel {
   node: { width: number; height: number };
   /** Lays out the current text at once. */
   forceUpdate(): void;
-}
-
-/** A touch event as far as `bindTap` reads it. */
-export interface TouchLike {
-  getLocation(): Point;
-}
-
-/** A node that emits touch events by name. */
-export interface TouchTarget {
-  on(type: 'touchstart' | 'touchend', cb: (touch: TouchLike) => void): unknown;
 }
 
 /** The view's viewport rectangle and scales, as `getVisibleRect` reads them. */
@@ -583,12 +574,12 @@ export class CommonUtils {
   }
 
   /** Calls callback for a touch that ends less than 3 units from where it started. */
-  static bindTap(node: TouchTarget, callback: () => void): void {
+  static bindTap(node: Node, callback: () => void): void {
     let start: Point | null = null;
-    node.on('touchstart', (touch) => {
+    node.on(NodeEvent.TOUCH_START, (touch: TouchEvent) => {
       start = touch.getLocation();
     });
-    node.on('touchend', (touch) => {
+    node.on(NodeEvent.TOUCH_END, (touch: TouchEvent) => {
       if (!start) return;
       const end = touch.getLocation();
       if (Math.hypot(end.x - start.x, end.y - start.y) < 3) callback();
