@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, NodeEvent, TouchEvent, Vec2 } from '../../engine';
+import { Node, NodeEvent, TouchEvent, Vec2, type Vec2Like } from '../../engine';
 import { CommonUtils, type HttpRequestLike, type WrappableLabel } from './CommonUtils';
-import type { Point } from './Point';
 import type { RandomSource } from './RandomSource';
 
 afterEach(() => {
@@ -10,14 +9,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const pts = (...xy: number[]): Point[] => {
-  const out: Point[] = [];
+const pts = (...xy: number[]): Vec2Like[] => {
+  const out: Vec2Like[] = [];
   for (let i = 0; i < xy.length; i += 2) out.push({ x: xy[i], y: xy[i + 1] });
   return out;
 };
 
 /** Signed area (shoelace), positive for counter-clockwise outlines. */
-const area = (poly: readonly Point[]): number => {
+const area = (poly: readonly Vec2Like[]): number => {
   let s = 0;
   for (let i = 0; i < poly.length; i++) {
     const a = poly[i];

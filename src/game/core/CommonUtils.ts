@@ -1,5 +1,4 @@
-import { type Node, NodeEvent, type TouchEvent } from '../../engine';
-import type { Point } from './Point';
+import { type Node, NodeEvent, type TouchEvent, Vec2, type Vec2Like } from '../../engine';
 import { defaultRandom, type RandomSource } from './RandomSource';
 
 /** An event handler slot of a request; the event itself is not read. */
@@ -64,8 +63,8 @@ export interface Rect {
 
 const HTTP_TIMEOUT_MS = 8000;
 
-const cross = (p: Point, q: Point): number => p.x * q.y - q.x * p.y;
-const sub = (b: Point, a: Point): Point => ({ x: b.x - a.x, y: b.y - a.y });
+const cross = (p: Vec2Like, q: Vec2Like): number => p.x * q.y - q.x * p.y;
+const sub = (b: Vec2Like, a: Vec2Like): Vec2Like => ({ x: b.x - a.x, y: b.y - a.y });
 /** Same rule as `MathUtils.Clamp`: the lower bound is tested first. */
 function clamp(v: number, lo: number, hi: number): number {
   if (v < lo) return lo;
@@ -424,7 +423,7 @@ export class CommonUtils {
   // ---- geometry ----
 
   /** Crossing count along a ray towards rising y. */
-  static isInPolygon(point: Point, polygon: readonly Point[]): boolean {
+  static isInPolygon(point: Vec2Like, polygon: readonly Vec2Like[]): boolean {
     let count = 0;
     for (let i = 0; i < polygon.length; i++) {
       const a = polygon[i];
@@ -442,13 +441,13 @@ export class CommonUtils {
    * input indices each. When no corner can be clipped any more (a clockwise
    * or self-crossing outline) it stops and returns the triangles found so far.
    */
-  static splitPolygon(points: readonly Point[]): number[] {
+  static splitPolygon(points: readonly Vec2Like[]): number[] {
     if (points.length <= 3) return [0, 1, 2];
     const indexOf = new Map<string, number>();
     points.forEach((p, i) => {
       indexOf.set(`${p.x},${p.y}`, i);
     });
-    const idx = (p: Point): number => indexOf.get(`${p.x},${p.y}`)!;
+    const idx = (p: Vec2Like): number => indexOf.get(`${p.x},${p.y}`)!;
     const rest = points.slice();
     const out: number[] = [];
     let i = 0;
@@ -483,7 +482,7 @@ export class CommonUtils {
   }
 
   /** Inside test for either winding (edges ab and bc count for a counter-clockwise triangle). */
-  static pointInTriangle(p: Point, a: Point, b: Point, c: Point): boolean {
+  static pointInTriangle(p: Vec2Like, a: Vec2Like, b: Vec2Like, c: Vec2Like): boolean {
     const ab = sub(b, a);
     const ac = sub(c, a);
     const bc = sub(c, b);
@@ -496,27 +495,26 @@ export class CommonUtils {
   }
 
   /** Texture coordinates of points in a width × height box centred on the origin, v pointing down. */
-  static pointsToUV(points: readonly Point[], width: number, height: number): Point[] {
-    return points.map((p) => ({
-      x: clamp((p.x + width / 2) / width, 0, 1),
-      y: 1 - clamp((p.y + height / 2) / height, 0, 1),
-    }));
+  static pointsToUV(points: readonly Vec2Like[], width: number, height: number): Vec2[] {
+    return points.map(
+      (p) => new Vec2(clamp((p.x + width / 2) / width, 0, 1), 1 - clamp((p.y + height / 2) / height, 0, 1)),
+    );
   }
 
-  static hexNeighbours(x: number, y: number): Point[] {
+  static hexNeighbours(x: number, y: number): Vec2[] {
     const y2 = x % 2 === 0 ? y - 1 : y;
     return [
-      { x: x - 1, y: y2 },
-      { x: x - 1, y: y2 + 1 },
-      { x, y: y - 1 },
-      { x, y: y + 1 },
-      { x: x + 1, y: y2 },
-      { x: x + 1, y: y2 + 1 },
+      new Vec2(x - 1, y2),
+      new Vec2(x - 1, y2 + 1),
+      new Vec2(x, y - 1),
+      new Vec2(x, y + 1),
+      new Vec2(x + 1, y2),
+      new Vec2(x + 1, y2 + 1),
     ];
   }
 
   /** Reads both points and has no effect. */
-  static pointPairStub(a: Point, b: Point): void {
+  static pointPairStub(a: Vec2Like, b: Vec2Like): void {
     void [a.x, a.y, b.x, b.y];
   }
 
@@ -575,7 +573,7 @@ export class CommonUtils {
 
   /** Calls callback for a touch that ends less than 3 units from where it started. */
   static bindTap(node: Node, callback: () => void): void {
-    let start: Point | null = null;
+    let start: Vec2Like | null = null;
     node.on(NodeEvent.TOUCH_START, (touch: TouchEvent) => {
       start = touch.getLocation();
     });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Point } from './Point';
+import type { Vec2Like } from '../../engine';
 import { PolygonUtil } from './PolygonUtil';
 
-const p = (x: number, y: number): Point => ({ x, y });
-const xy = (poly: readonly Point[]): number[][] => poly.map((q) => [q.x, q.y]);
+const p = (x: number, y: number): Vec2Like => ({ x, y });
+const xy = (poly: readonly Vec2Like[]): number[][] => poly.map((q) => [q.x, q.y]);
 
-const square = (): Point[] => [p(0, 0), p(2, 0), p(2, 2), p(0, 2)];
+const square = (): Vec2Like[] => [p(0, 0), p(2, 0), p(2, 2), p(0, 2)];
 const diamond = [p(0, -2), p(2, 0), p(0, 2), p(-2, 0)];
 
 describe('primitives', () => {

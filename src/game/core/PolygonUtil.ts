@@ -1,11 +1,11 @@
-import type { Point } from './Point';
+import { Vec2, type Vec2Like } from '../../engine';
 
 /** Contact of two segments: 0 a proper crossing (new point), 1 a touch (one of the given points), −1 none. */
-export type SegmentContact = { code: 0 | 1; point: Point } | { code: -1; point: null };
+export type SegmentContact = { code: 0 | 1; point: Vec2Like } | { code: -1; point: null };
 
 const EPS = 0.000001;
 
-const samePoint = (a: Point, b: Point): boolean => a.x === b.x && a.y === b.y;
+const samePoint = (a: Vec2Like, b: Vec2Like): boolean => a.x === b.x && a.y === b.y;
 
 /** Cutting a polygon by a segment, with the primitives the cut needs. */
 export class PolygonUtil {
@@ -24,16 +24,16 @@ export class PolygonUtil {
   }
 
   /** Positive when c lies left of the direction a → b. */
-  static crossAt(a: Point, b: Point, c: Point): number {
+  static crossAt(a: Vec2Like, b: Vec2Like, c: Vec2Like): number {
     return PolygonUtil.crossProduct(b.x - a.x, b.y - a.y, c.x - a.x, c.y - a.y);
   }
 
   /** For p on the line through a and b: −1 strictly between a and b, 0 at either end, 1 outside. */
-  static point_on_line(p: Point, a: Point, b: Point): -1 | 0 | 1 {
+  static point_on_line(p: Vec2Like, a: Vec2Like, b: Vec2Like): -1 | 0 | 1 {
     return PolygonUtil.dblcmp(PolygonUtil.dot(a.x - p.x, a.y - p.y, b.x - p.x, b.y - p.y), 0);
   }
 
-  static segmentIntersection(a: Point, b: Point, c: Point, d: Point): SegmentContact {
+  static segmentIntersection(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like): SegmentContact {
     const d1 = PolygonUtil.crossAt(a, b, c);
     const d2 = PolygonUtil.crossAt(a, b, d);
     const s1 = PolygonUtil.dblcmp(d1, 0);
@@ -44,7 +44,7 @@ export class PolygonUtil {
       // "+ 0" turns a negative zero into a plain zero.
       return {
         code: 0,
-        point: { x: (c.x * d2 - d.x * d1) / (d2 - d1) + 0, y: (c.y * d2 - d.y * d1) / (d2 - d1) + 0 },
+        point: new Vec2((c.x * d2 - d.x * d1) / (d2 - d1) + 0, (c.y * d2 - d.y * d1) / (d2 - d1) + 0),
       };
     }
     if (s1 === 0 && PolygonUtil.point_on_line(c, a, b) <= 0) return { code: 1, point: c };
@@ -55,10 +55,10 @@ export class PolygonUtil {
   }
 
   /** True when either segment's ends lie strictly on opposite sides of the other's line. */
-  static straddleTest(a: Point, b: Point, c: Point, d: Point): boolean {
+  static straddleTest(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like): boolean {
     const cd = { x: c.x - d.x, y: c.y - d.y };
     const ab = { x: a.x - b.x, y: a.y - b.y };
-    const cr = (p: Point, q: Point): number => PolygonUtil.crossProduct(p.x, p.y, q.x, q.y);
+    const cr = (p: Vec2Like, q: Vec2Like): number => PolygonUtil.crossProduct(p.x, p.y, q.x, q.y);
     const sideAB = cr({ x: c.x - a.x, y: c.y - a.y }, cd) * cr({ x: c.x - b.x, y: c.y - b.y }, cd);
     const sideCD = cr({ x: a.x - c.x, y: a.y - c.y }, ab) * cr({ x: a.x - d.x, y: a.y - d.y }, ab);
     return sideAB < 0 || sideCD < 0;
@@ -70,7 +70,7 @@ export class PolygonUtil {
    * half-open, from its lower end included to its upper end excluded, so a
    * ray through a shared vertex counts once and horizontal edges never count.
    */
-  static edgeCrossing(p: Point, a: Point, b: Point): -1 | 0 | 1 {
+  static edgeCrossing(p: Vec2Like, a: Vec2Like, b: Vec2Like): -1 | 0 | 1 {
     if (
       PolygonUtil.dblcmp(PolygonUtil.crossAt(a, b, p), 0) === 0 &&
       PolygonUtil.point_on_line(p, a, b) <= 0
@@ -85,7 +85,7 @@ export class PolygonUtil {
   }
 
   /** 2 on a vertex, 1 on an edge, 0 inside, −1 outside. */
-  static locatePoint(p: Point, polygon: readonly Point[]): 2 | 1 | 0 | -1 {
+  static locatePoint(p: Vec2Like, polygon: readonly Vec2Like[]): 2 | 1 | 0 | -1 {
     let count = 0;
     for (let i = 0; i < polygon.length; i++) {
       const a = polygon[i];
@@ -103,7 +103,7 @@ export class PolygonUtil {
    * point object itself). Answers the final positions of the inserted points,
    * in ascending order.
    */
-  static splitPolygonByLine(lineStart: Point, lineEnd: Point, polygon: Point[]): number[] {
+  static splitPolygonByLine(lineStart: Vec2Like, lineEnd: Vec2Like, polygon: Vec2Like[]): number[] {
     const positions: number[] = [];
     for (let i = polygon.length - 1; i >= 0; i--) {
       const prev = i === 0 ? polygon[polygon.length - 1] : polygon[i - 1];
@@ -121,9 +121,9 @@ export class PolygonUtil {
    * walk, then the remaining main piece; fewer than two contacts give an
    * empty answer.
    */
-  static cutPolygon(lineStart: Point, lineEnd: Point, polygon: readonly Point[]): Point[][] {
+  static cutPolygon(lineStart: Vec2Like, lineEnd: Vec2Like, polygon: readonly Vec2Like[]): Vec2Like[][] {
     const n = polygon.length;
-    const pts: Point[] = [];
+    const pts: Vec2Like[] = [];
     const cuts: number[] = [];
     const addCut = (pos: number): void => {
       if (cuts[cuts.length - 1] !== pos) cuts.push(pos);
@@ -150,8 +150,8 @@ export class PolygonUtil {
     }
     if (cuts.length < 2) return [];
 
-    const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-    const dist = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
+    const mid = (a: Vec2Like, b: Vec2Like): Vec2Like => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+    const dist = (a: Vec2Like, b: Vec2Like): number => Math.hypot(a.x - b.x, a.y - b.y);
     const P = pts[cuts[0]];
     const Q = pts[cuts[1]];
     let inside = PolygonUtil.locatePoint(mid(P, Q), polygon) >= 0;
@@ -161,9 +161,9 @@ export class PolygonUtil {
     }
     const startInside = inside;
 
-    const answer: Point[][] = [];
-    const main: Point[] = [P];
-    let current: Point[] = inside ? [P] : [];
+    const answer: Vec2Like[][] = [];
+    const main: Vec2Like[] = [P];
+    let current: Vec2Like[] = inside ? [P] : [];
     let k = 1;
     for (let step = 1; step < pts.length; step++) {
       const pos = (cuts[0] + step) % pts.length;
