@@ -40,9 +40,10 @@ function button(top: string, base: string, light: string, dark: string): string 
     W,
     H,
     [
-      path(roundRect(4, 12, W - 8, H - 14, 28), { fill: '#000000', opacity: 0.25 }),
-      path(roundRect(4, 4, W - 8, H - 12, 28), ink(dark, 4)),
-      path(roundRect(4, 4, W - 8, H - 22, 28), { fill: 'url(#b)', stroke: OUTLINE, 'stroke-width': 4 }),
+      // Radius 22: every corner, lip and shadow curve stays inside the 40 px nine-slice border.
+      path(roundRect(4, 12, W - 8, H - 14, 22), { fill: '#000000', opacity: 0.25 }),
+      path(roundRect(4, 4, W - 8, H - 12, 22), ink(dark, 4)),
+      path(roundRect(4, 4, W - 8, H - 22, 22), { fill: 'url(#b)', stroke: OUTLINE, 'stroke-width': 4 }),
       path(roundRect(26, 12, W - 52, 12, 6), { fill: light, opacity: 0.9 }),
     ].join(''),
     vgrad('b', top, base),
