@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetManager } from '../../engine/assets/AssetManager';
 import type { Manifest } from '../../engine/assets/Manifest';
 import { MemoryBackend } from '../../engine/assets/MemoryBackend';
+import { AudioSource } from '../../engine/audio/AudioSource';
+import { setAudioEngine } from '../../engine/audio/current';
+import { RecordingAudio } from '../../engine/audio/RecordingAudio';
 import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../engine/testing/TestGame';
@@ -12,7 +15,6 @@ import { GameState } from './GameState';
 import { GameUtils } from './GameUtils';
 import { ResHelper } from './ResHelper';
 import { Singleton } from './Singleton';
-import { FakeAudioSource, FakeEffectPlayer } from './testing/FakeAudio';
 
 const SOUNDS = [
   'soundaddstar',
@@ -44,10 +46,10 @@ class TestStage extends Component {
 describe('AudioManager', () => {
   let game: TestGame;
   let audio: AudioManager;
-  let effects: FakeEffectPlayer;
+  let rec: RecordingAudio;
   let backend: MemoryBackend;
-  let bg: FakeAudioSource;
-  let engine: FakeAudioSource;
+  let bg: AudioSource;
+  let engine: AudioSource;
 
   async function setUp(soundOn = true, failing: string[] = []): Promise<void> {
     game = createTestGame();
@@ -59,26 +61,25 @@ describe('AudioManager', () => {
       },
     };
     backend = new MemoryBackend({ failing });
+    rec = setAudioEngine(new RecordingAudio()) as RecordingAudio;
     ResHelper.getInstance().use(new AssetManager(backend, manifest));
     const stageNode = new Node('Stage');
     const stage = stageNode.addComponent(TestStage);
     for (const name of ['Audiobg', 'Audiobg2']) {
       const n = new Node(name);
-      n.addComponent(FakeAudioSource);
+      n.addComponent(AudioSource);
       stageNode.addChild(n);
     }
     stage.AudioNodeBg = stageNode.getChildByName('Audiobg');
     stage.AudioNodeBg2 = stageNode.getChildByName('Audiobg2');
     game.scene.addChild(stageNode);
     globalThis.stage = stage as unknown as StageLike;
-    bg = stage.AudioNodeBg!.getComponent(FakeAudioSource)!;
-    engine = stage.AudioNodeBg2!.getComponent(FakeAudioSource)!;
-    bg.clip = { path: 'music' };
+    bg = stage.AudioNodeBg!.getComponent(AudioSource)!;
+    engine = stage.AudioNodeBg2!.getComponent(AudioSource)!;
+    bg.clip = { path: 'music', duration: 4 };
     GameUtils.NumSoundTT = soundOn;
     FBGame.GameState = GameState.HomeScreen;
     audio = AudioManager.getInstance();
-    effects = new FakeEffectPlayer();
-    audio.effects = effects;
     audio.init();
     await game.tick(2);
   }
@@ -98,7 +99,7 @@ describe('AudioManager', () => {
 
   it.each([1, 2, 3, 4])('playCollision(%i) plays collision clip %i', (n) => {
     audio.playCollision(n);
-    expect(effects.played).toEqual([{ path: `sounds/soundcollision${n}`, duration: 0 }]);
+    expect(rec.played('effect')).toEqual([`sounds/soundcollision${n}`]);
   });
 
   it('stays silent with sound off: no one-shot and no source starts', async () => {
@@ -106,15 +107,14 @@ describe('AudioManager', () => {
     audio.playClick();
     audio.playGameBg();
     audio.playEngineLoop();
-    expect(effects.played).toEqual([]);
-    expect(bg.log).toEqual([]);
-    expect(engine.log).toEqual([]);
+    expect(rec.played('effect')).toEqual([]);
+    expect(rec.played()).toEqual([]);
   });
 
   it('a one-shot whose clip failed to load stays silent, and init reloads only empty slots', async () => {
     await setUp(true, ['sounds/soundwin']);
     audio.playSuccess();
-    expect(effects.played).toEqual([]);
+    expect(rec.played('effect')).toEqual([]);
     backend.failing.clear();
     const before = backend.calls.length;
     audio.init();
@@ -122,7 +122,7 @@ describe('AudioManager', () => {
     const reloaded = backend.calls.slice(before).filter((p) => p !== 'sounds/soundengineplay');
     expect(reloaded).toEqual(['sounds/soundwin']);
     audio.playSuccess();
-    expect(effects.played).toHaveLength(1);
+    expect(rec.played('effect')).toEqual(['sounds/soundwin']);
   });
 
   it('toggling off mutes the playing background, and the engine only during a run', () => {
@@ -183,7 +183,8 @@ describe('AudioManager', () => {
     audio.muteEngine();
     audio.closePause();
     expect(engine.mute).toBe(false);
-    expect(engine.log).toEqual(['play', 'stop']);
+    expect(engine.isPlaying).toBe(false);
+    expect(rec.played('source')).toEqual(['sounds/soundengineplay']);
   });
 
   it('without a stage every source operation does nothing', async () => {

@@ -1,6 +1,8 @@
+import type { AudioClip } from '../../engine/audio/AudioEngine';
+import { AudioSource } from '../../engine/audio/AudioSource';
+import { audioEngine } from '../../engine/audio/current';
 import type { Node } from '../../engine/scene/Node';
 import { App } from './App';
-import type { AudioSourceLike, EffectPlayer } from './AudioPorts';
 import { FBGame } from './FBGame';
 import { GameState } from './GameState';
 import { GameUtils } from './GameUtils';
@@ -37,28 +39,26 @@ const COLLISION_CLIPS = 4;
 const ENGINE_LOOP = 'sounds/soundengineplay';
 
 /**
- * Plays every sound of the game: one-shot clips through the effect player
- * and two loops on the overlay stage, the background source and the engine
- * source. Mirrors the sound switch `NumSoundTT` in `active`.
+ * Plays every sound of the game: one-shot clips through the audio engine's
+ * effect player and two loops on the overlay stage, the background source
+ * and the engine source. Mirrors the sound switch `NumSoundTT` in `active`.
  */
 export class AudioManager extends Singleton {
   active = true;
-  clickSound: unknown = null;
-  successSound: unknown = null;
-  buyCarSound: unknown = null;
-  changeCarSound: unknown = null;
-  failSound: unknown = null;
-  engineEndound: unknown = null;
-  soundUpgrade: unknown = null;
-  moneySound: unknown = null;
-  collisionSound: unknown[] = [];
-  addStarSound: unknown = null;
-  coinFlySound: unknown = null;
-  selectSound: unknown = null;
-  soundBg: AudioSourceLike | null = null;
-  soundEngine: AudioSourceLike | null = null;
-  /** The one-shot player; one-shots are silent until it is set. */
-  effects: EffectPlayer | null = null;
+  clickSound: AudioClip | null = null;
+  successSound: AudioClip | null = null;
+  buyCarSound: AudioClip | null = null;
+  changeCarSound: AudioClip | null = null;
+  failSound: AudioClip | null = null;
+  engineEndound: AudioClip | null = null;
+  soundUpgrade: AudioClip | null = null;
+  moneySound: AudioClip | null = null;
+  collisionSound: (AudioClip | undefined)[] = [];
+  addStarSound: AudioClip | null = null;
+  coinFlySound: AudioClip | null = null;
+  selectSound: AudioClip | null = null;
+  soundBg: AudioSource | null = null;
+  soundEngine: AudioSource | null = null;
 
   /** Takes the sound switch, starts the clip loads and binds the stage's sources. */
   init(): void {
@@ -84,17 +84,17 @@ export class AudioManager extends Singleton {
     this.bindSources();
   }
 
-  loadSound(path: string): Promise<unknown> {
-    return App.resManager.load(path, 'audio');
+  loadSound(path: string): Promise<AudioClip> {
+    return App.resManager.load<AudioClip>(path, 'audio');
   }
 
   bindSources(): void {
     try {
       const stage = App.stage;
       if (!stage) return;
-      const source = (node: Node | null | undefined, fallbackName: string): AudioSourceLike | null => {
+      const source = (node: Node | null | undefined, fallbackName: string): AudioSource | null => {
         const n = node ?? stage.node?.getChildByName(fallbackName);
-        return (n?.getComponent('AudioSource') as unknown as AudioSourceLike | null) ?? null;
+        return n?.getComponent(AudioSource) ?? null;
       };
       this.soundBg = source(stage.AudioNodeBg, 'Audiobg');
       this.soundEngine = source(stage.AudioNodeBg2, 'Audiobg2');
@@ -164,10 +164,10 @@ export class AudioManager extends Singleton {
     if (this.soundEngine?.isPlaying) this.soundEngine.stop();
   }
 
-  private playOnce(clip: unknown): void {
-    if (!this.active || !clip || !this.effects) return;
+  private playOnce(clip: AudioClip | null | undefined): void {
+    if (!this.active || !clip) return;
     try {
-      this.effects.playEffect(clip, false);
+      audioEngine.playEffect(clip, false);
     } catch (e) {
       console.warn('sound effect failed', e);
     }
