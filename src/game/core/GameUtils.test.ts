@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
+import { PolygonCollider } from '../../engine/physics/PolygonCollider';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
 import { FBGameConfig } from './FBGameConfig';
 import { GameUtils, REWARDED_WAIT_MS } from './GameUtils';
 import { Manager } from './Manager';
+import { Orientation } from './Orientation';
 import type { PlatFormSDKService } from './PlatformServices';
 import { cloneDefaults } from './PlayerRecord';
 import { FakeConnect } from './testing/FakeConnect';
@@ -241,5 +244,31 @@ describe('scene helpers', () => {
     expect(world.gravity).toMatchObject({ x: 1, y: 1 });
     GameUtils.setPhysicsMode(7);
     expect(world.enabled).toBe(false);
+  });
+
+  it.each([
+    [1200, 600, true, 0],
+    [600, 1200, true, 1],
+    [640, 640, true, 1],
+    [640, 640, false, 1],
+    [600, 1200, false, 0],
+  ])('switchOrientation on a %ix%i screen to landscape %s sets it %i times', (w, h, landscape, times) => {
+    view.setFrameSize(w, h);
+    const before = Orientation.requests.length;
+    GameUtils.switchOrientation(landscape);
+    expect(Orientation.requests.length - before).toBe(times);
+    view.setFrameSize(1136, 640);
+  });
+
+  it('isPointInCollider tests a world point against the polygon', () => {
+    const game = createTestGame();
+    const node = new Node('shape');
+    game.scene.addChild(node);
+    node.setPosition(100, 100);
+    const poly = node.addComponent(PolygonCollider);
+    poly.points = [new Vec2(0, 0), new Vec2(40, 0), new Vec2(0, 40)];
+    expect(GameUtils.isPointInCollider(node, new Vec2(110, 110))).toBe(true);
+    expect(GameUtils.isPointInCollider(node, new Vec2(135, 135))).toBe(false);
+    expect(GameUtils.isPointInCollider(new Node('bare'), new Vec2(0, 0))).toBe(false);
   });
 });
