@@ -35,8 +35,6 @@ export const REPLACED_RECORD_KEY = 'user_info11_replaced';
 /** How long a rewarded request may stay unanswered before it is given up. */
 export const REWARDED_WAIT_MS = 120_000;
 
-const NEVER: Promise<never> = new Promise<never>(() => {});
-
 /**
  * The running game's state and its rules: the player record, prices and
  * rewards, the ad wrappers and a few scene helpers. Static only.
@@ -287,7 +285,8 @@ export class GameUtils {
           if (type === AdType.Interstitial) return false;
           throw false;
         default:
-          return NEVER;
+          // a fresh promise that never settles: dropped with its continuations
+          return new Promise<boolean>(() => {});
       }
     });
   }
