@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetManager } from '../../engine/assets/AssetManager';
+import { MemoryBackend } from '../../engine/assets/MemoryBackend';
 import { Vec2 } from '../../engine/core/math';
 import { view } from '../../engine/core/View';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
 import { PolygonCollider } from '../../engine/physics/PolygonCollider';
+import { PrefabRegistry } from '../../engine/prefab/Prefab';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
 import { FBGameConfig } from './FBGameConfig';
-import { GameUtils, REWARDED_WAIT_MS } from './GameUtils';
+import { type ConfirmCallbacks, GameUtils, REWARDED_WAIT_MS } from './GameUtils';
 import { Manager } from './Manager';
 import { Orientation } from './Orientation';
 import type { PlatFormSDKService } from './PlatformServices';
 import { cloneDefaults } from './PlayerRecord';
+import { ResHelper } from './ResHelper';
+import { Singleton } from './Singleton';
 import { FakeConnect } from './testing/FakeConnect';
 
 Manager.provide({ GameConnect: FakeConnect });
@@ -185,6 +190,34 @@ describe('ad wrappers', () => {
     expect(outcome).toBe('unavailable');
     expect(then).not.toHaveBeenCalled();
     expect(GameUtils.isRewardedPending).toBe(false);
+  });
+
+  it('with the confirm popup on, attaches the popup with its callbacks to the canvas', async () => {
+    const game = createTestGame();
+    const canvas = new Node('Canvas');
+    game.scene.addChild(canvas);
+    const reg = new PrefabRegistry();
+    reg.register('Prefab/game/Confirm', () => new Node('Confirm'));
+    Singleton.removeInstance(ResHelper);
+    ResHelper.getInstance().use(new AssetManager(new MemoryBackend(), { bundles: {} }, reg));
+    GameUtils.skipAdConfirm = false;
+    const success = vi.fn();
+    try {
+      await GameUtils.showConfirm(success);
+      const popup = canvas.getChildByName('Confirm');
+      expect(popup).toBe(GameUtils.ConfirmNode);
+      expect((popup!.userData as ConfirmCallbacks).successCallback).toBe(success);
+      expect(connect.videoCalls).toBe(0);
+      // a popup prefab that fails to load opens nothing
+      Singleton.removeInstance(ResHelper);
+      ResHelper.getInstance().use(new AssetManager(new MemoryBackend(), { bundles: {} }));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await GameUtils.showConfirm(success);
+      expect(canvas.children).toHaveLength(1);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      GameUtils.skipAdConfirm = true;
+    }
   });
 
   it('without the platform layer the readiness check passes', async () => {
