@@ -5,7 +5,6 @@
  */
 import {
   circle,
-  el,
   g,
   ink,
   line,
@@ -484,8 +483,44 @@ function jeep(): string {
       circle(s.X(-128), s.Y(18), 19, ink('#34303a', 3)),
       circle(s.X(-128), s.Y(18), 9, ink(CHROME, 2.5)),
     ].join('');
+    // Seat backs and the steering wheel show above the open tub.
+    const cabin = [
+      path(
+        s.rounded([
+          [-72, 16, 3],
+          [-70, 46, 7],
+          [-54, 46, 7],
+          [-54, 16, 3],
+        ]),
+        ink('#3c3a44', 3),
+      ),
+      path(
+        s.rounded([
+          [-12, 16, 3],
+          [-10, 42, 7],
+          [4, 42, 7],
+          [4, 16, 3],
+        ]),
+        ink('#3c3a44', 3),
+      ),
+      path(
+        s.lineThrough([
+          [22, 18],
+          [30, 36],
+        ]),
+        line(5, OUTLINE),
+      ),
+      path(
+        s.lineThrough([
+          [22, 40],
+          [38, 32],
+        ]),
+        line(6, OUTLINE),
+      ),
+    ].join('');
     return [
       cage,
+      cabin,
       screen,
       paintBody(s, out, paint, 10, -26, 'b4'),
       seam(s, [
@@ -505,16 +540,7 @@ function jeep(): string {
       lamp(s, 141, 10, 8, 12, '#fff3a0'),
       spare,
       lamp(s, -139, -26, 6, 12, '#ff5a3d'),
-      bumper(s, 132, 150, -46, -32),
-      path(
-        s.rounded([
-          [-18, 30, 6],
-          [-18, 44, 7],
-          [2, 44, 7],
-          [2, 30, 6],
-        ]),
-        { fill: 'none' },
-      ),
+      bumper(s, 130, 148, -46, -32),
     ].join('');
   });
 }
@@ -527,8 +553,8 @@ function monster(): string {
       [-156, sill],
       [-156, 30, 8],
       [-52, 30, 4],
-      [-48, 90, 10],
-      [36, 90, 12],
+      [-48, 86, 10],
+      [36, 86, 12],
       [64, 40, 6],
       [148, 34, 16],
       [156, 4, 8],
@@ -546,27 +572,21 @@ function monster(): string {
         ink('#3c3a44', 3),
       ),
     ].join('');
-    const flame = path(
-      s.rounded([
-        [-150, -4, 4],
-        [-40, -4, 6],
-        [-10, 8, 6],
-        [-40, 10, 4],
-        [-16, 22, 6],
-        [-60, 20, 4],
-        [-40, 28, 4],
-        [-150, 20, 4],
-      ]),
-      { fill: '#ffb21f', stroke: OUTLINE, 'stroke-width': 2.5, 'stroke-linejoin': 'round' },
-    );
+    // Flame decal licking forward along the flank, clipped to the body.
+    const tongue = (k: number) =>
+      `M${s.p(-160, -8 + k)}L${s.p(-64, -8 + k)}Q${s.p(-30, -8 + k)} ${s.p(-2 - k * 2, 2)}` +
+      `Q${s.p(-30, 2)} ${s.p(-52, 7)}Q${s.p(-24, 10)} ${s.p(8 - k * 2, 20)}Q${s.p(-30, 18)} ${s.p(-58, 17)}` +
+      `Q${s.p(-36, 22)} ${s.p(-18 - k * 2, 32 - k)}Q${s.p(-50, 30 - k)} ${s.p(-74, 26 - k)}L${s.p(-160, 26 - k)}Z`;
+    const flame =
+      path(tongue(0), { fill: '#ff6a1f', stroke: OUTLINE, 'stroke-width': 2.5, 'stroke-linejoin': 'round' }) +
+      g(path(tongue(4), { fill: '#ffc928' }), { transform: 'translate(-18 0)' });
     return [
       frame,
-      paintBody(s, out, paint, 54, -14, 'b5'),
-      flame,
+      paintBody(s, out, paint, 54, -14, 'b5', flame),
       glass(s, [
         [-38, 42, 4],
-        [-38, 80, 6],
-        [30, 80, 6],
+        [-38, 76, 6],
+        [30, 76, 6],
         [54, 42, 4],
       ]),
       seam(
@@ -589,8 +609,8 @@ function monster(): string {
       handle(s, -30, 30),
       lamp(s, 150, 18, 10, 14, '#fff3a0'),
       lamp(s, -155, 18, 8, 16, '#ff5a3d'),
-      path([-30, -10, 10].map((x) => `M${s.p(x, 96)}V${n(s.Y(90))}`).join(''), line(3)),
-      ...[-30, -10, 10].map((x) => circle(s.X(x), s.Y(96), 4.5, ink('#fff3a0', 2.5))),
+      path([-30, -10, 10].map((x) => `M${s.p(x, 92)}V${n(s.Y(86))}`).join(''), line(3)),
+      ...[-30, -10, 10].map((x) => circle(s.X(x), s.Y(92), 4.5, ink('#fff3a0', 2.5))),
       bumper(s, 140, 160, -30, -14),
       bumper(s, -160, -140, -30, -14),
     ].join('');
@@ -607,12 +627,12 @@ function buggy(): string {
       [-74, 12, 6],
       [-62, 4, 4],
       [12, 4, 4],
-      [34, 16, 8],
-      [140, -2, 14],
-      [158, -10, 4],
-      [158, -16],
+      [34, 18, 8],
+      [118, 12, 14],
+      [156, 4, 6],
+      [159, -8],
     ];
-    const out = bodyOutline(s, top, sill, wh, 5, -16);
+    const out = bodyOutline(s, top, sill, wh, 5, -8);
     const cageLine = s.lineThrough([
       [-86, 10],
       [-60, 58],
@@ -651,25 +671,23 @@ function buggy(): string {
         ink('#3a3440', 3),
       ),
     ].join('');
+    const stripe = path(
+      s.rounded([
+        [-150, -4, 3],
+        [20, -4, 3],
+        [96, -14, 3],
+        [90, -20, 3],
+        [20, -12, 3],
+        [-150, -12, 3],
+      ]),
+      { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 2 },
+    );
     return [
       driver,
-      paintBody(s, out, paint, -2, -22, 'b6'),
+      paintBody(s, out, paint, 2, -22, 'b6', stripe),
       cage,
       wing,
-      path(
-        s.rounded([
-          [-150, -4, 3],
-          [20, -4, 3],
-          [96, -14, 3],
-          [90, -20, 3],
-          [20, -12, 3],
-          [-150, -12, 3],
-        ]),
-        { fill: '#ffffff', stroke: OUTLINE, 'stroke-width': 2 },
-      ),
-      el('circle', { cx: s.X(-110), cy: s.Y(-14), r: 9, ...ink('#3a3440', 3) }),
-      el('circle', { cx: s.X(-110), cy: s.Y(-14), r: 3.5, fill: CHROME }),
-      lamp(s, 150, -6, 10, 8, '#fff3a0'),
+      lamp(s, 153, 0, 10, 8, '#fff3a0'),
       lamp(s, -153, -6, 6, 12, '#ff5a3d'),
     ].join('');
   });

@@ -306,3 +306,18 @@ export function chequeredFlag(h: number, fw: number, fh: number): string {
     circle(0.5, -h - 4, 5, ink('#ffc928', 2.5)),
   ].join('');
 }
+
+/** A wide wooden board on two posts with a painted mesa and sun. */
+export function board(wood: string, woodDark: string): string {
+  return [
+    path(roundRect(-40, -70, 10, 70, 3), ink(woodDark, 3)),
+    path(roundRect(30, -70, 10, 70, 3), ink(woodDark, 3)),
+    path(roundRect(-52, -112, 104, 56, 6), ink(wood, 3)),
+    path('M-44 -94H44M-44 -76H44', line(2.5, woodDark)),
+    circle(18, -96, 9, ink('#ffc928', 2.5)),
+    path('M-40 -64L-30 -88H-6L4 -64Z', ink('#d07a3a', 2.5)),
+    path('M-2 -64L8 -78H24L34 -64Z', ink('#b5612b', 2.5)),
+    circle(-44, -106, 2.5, { fill: OUTLINE }),
+    circle(44, -106, 2.5, { fill: OUTLINE }),
+  ].join('');
+}

@@ -106,6 +106,12 @@ async function main(): Promise<void> {
     .map((d) => d.name)
     .filter((gname) => wanted.length === 0 || wanted.includes(gname));
   const pages: Array<[string, string]> = groups.map((gname) => [gname, groupSheet(gname)]);
+  // One index page with every group, for browsing (written, not screenshotted).
+  const all = readdirSync(ROOT, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => groupSheet(d.name).replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, ''));
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'all.html'), page('all textures', all.join('')));
   const haveTerrain = readdirSync(join(ROOT)).includes('terrain');
   if (wanted.length === 0 || wanted.includes('composite')) {
     pages.push(['composite_cars', carComposite()]);

@@ -1,6 +1,7 @@
 /** Terrain pictures for the three themes: ground, parallax tiles, sky, decorations, start and finish. */
 import {
   barrelCactus,
+  board,
   bush,
   type CactusPaint,
   cactus,
@@ -477,7 +478,7 @@ function decos(t: Theme): Record<string, string> {
     return {
       t2_deco1: sprite(110, 170, cactus(CACTUS)),
       t2_deco2: sprite(120, 80, rock(t.stone)),
-      t2_deco3: sprite(120, 120, sign(WOOD, WOOD_DARK)),
+      t2_deco3: sprite(120, 120, board(WOOD, WOOD_DARK)),
       t2_deco4: sprite(90, 90, barrelCactus(CACTUS)),
     };
   }

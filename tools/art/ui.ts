@@ -40,9 +40,10 @@ function button(top: string, base: string, light: string, dark: string): string 
     W,
     H,
     [
-      path(roundRect(4, 12, W - 8, H - 14, 28), { fill: '#000000', opacity: 0.25 }),
-      path(roundRect(4, 4, W - 8, H - 12, 28), ink(dark, 4)),
-      path(roundRect(4, 4, W - 8, H - 22, 28), { fill: 'url(#b)', stroke: OUTLINE, 'stroke-width': 4 }),
+      // Radius 22: every corner, lip and shadow curve stays inside the 40 px nine-slice border.
+      path(roundRect(4, 12, W - 8, H - 14, 22), { fill: '#000000', opacity: 0.25 }),
+      path(roundRect(4, 4, W - 8, H - 12, 22), ink(dark, 4)),
+      path(roundRect(4, 4, W - 8, H - 22, 22), { fill: 'url(#b)', stroke: OUTLINE, 'stroke-width': 4 }),
       path(roundRect(26, 12, W - 52, 12, 6), { fill: light, opacity: 0.9 }),
     ].join(''),
     vgrad('b', top, base),
@@ -197,26 +198,26 @@ function iconRestart(): string {
 }
 
 function iconEngine(): string {
+  const spokes = [0, 1, 2]
+    .map((i) => {
+      const a = (i * 2 * Math.PI) / 3 - Math.PI / 2;
+      return `M18 60L${n(18 + 9 * Math.cos(a))} ${n(60 + 9 * Math.sin(a))}`;
+    })
+    .join('');
   return icon(
     [
-      path(roundRect(26, 12, 40, 12, 4), ink('#6c6e78', 3.5)),
-      path(roundRect(42, 22, 8, 10, 2), ink('#6c6e78', 3)),
-      path(roundRect(6, 44, 14, 22, 3), ink('#6c6e78', 3.5)),
-      path(roundRect(76, 38, 14, 30, 3), ink('#6c6e78', 3.5)),
-      path(
-        roundedPath([
-          [16, 34, 6],
-          [72, 30, 6],
-          [82, 44, 4],
-          [82, 72, 4],
-          [62, 84, 6],
-          [16, 84, 6],
-        ]),
-        ink('#aeb3c0', 4),
-      ),
-      path('M26 46H66M26 58H66M26 70H58', line(5, '#6c6e78')),
-      circle(70, 74, 9, ink(P.red, 3)),
-      path('M22 38H70', line(4, '#dfe3ec')),
+      path('M76 52H86V80', line(14, OUTLINE)),
+      path('M76 52H86V80', line(6, '#8d8f98')),
+      path(roundRect(34, 4, 28, 10, 4), ink('#8d8f98', 3.5)),
+      path(roundRect(40, 12, 16, 14, 2), ink('#aeb3c0', 3.5)),
+      path(roundRect(26, 76, 44, 14, 5), ink('#6c6e78', 3.5)),
+      path(roundRect(22, 36, 54, 44, 7), ink('#aeb3c0', 4)),
+      path('M32 50H66M32 62H66', line(5, '#8d8f98')),
+      path(roundRect(26, 22, 46, 18, 6), ink(P.red, 4)),
+      path('M32 27H64', line(3.5, P.redLight)),
+      circle(18, 60, 14, ink('#6c6e78', 3.5)),
+      path(spokes, line(4, OUTLINE)),
+      circle(18, 60, 4, ink('#d7dbe3', 2.5)),
     ].join(''),
   );
 }
