@@ -14,17 +14,9 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import { MathUtils } from '../core/MathUtils';
 import type { CarScreen } from './CarScreen';
-import { carSounds } from './CarSounds';
-import {
-  engineNeedleTarget,
-  fuelBarColor,
-  fuelLabelText,
-  fuelRatio,
-  lerp,
-  lerpAngle,
-  speedNeedleAngle,
-} from './GaugeRules';
+import { engineNeedleTarget, fuelBarColor, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
 import { isOverturned, OVERTURN_LIMIT } from './OverturnRule';
 import { smoothZoomSpeed, targetZoom, ZOOM_FOLLOW } from './SpeedZoom';
 import { WheelControl } from './WheelControl';
@@ -339,12 +331,12 @@ export class CarMove extends Component {
     if (!camera || !this.carBody) return;
     const v = this.carBody.linearVelocity;
     this.smoothSpeed = smoothZoomSpeed(this.smoothSpeed, Math.hypot(v.x, v.y), this);
-    camera.zoomRatio = lerp(camera.zoomRatio, targetZoom(this.smoothSpeed, this), ZOOM_FOLLOW);
+    camera.zoomRatio = MathUtils.lerp(camera.zoomRatio, targetZoom(this.smoothSpeed, this), ZOOM_FOLLOW);
   }
 
   private finish(): void {
-    carSounds().stopEnginBg?.();
-    carSounds().playEngineStop?.();
+    App.AudioManager.stopEnginBg();
+    App.AudioManager.playEngineStop();
     this.scheduleOnce(() => this.screen?.ShowResult(), HAND_OFF_DELAY);
     FBGame.GameState = GameState.Successed;
   }
@@ -358,7 +350,7 @@ export class CarMove extends Component {
     }
     if (screen?.rPMPointer) {
       const target = engineNeedleTarget(screen.engineTorque, App.CarData.wheel_motorSpeedMax);
-      screen.rPMPointer.angle = lerpAngle(screen.rPMPointer.angle, target, NEEDLE_FOLLOW);
+      screen.rPMPointer.angle = MathUtils.lerpAngle(screen.rPMPointer.angle, target, NEEDLE_FOLLOW);
     }
     this.updateFuel(dt);
   }
@@ -390,8 +382,8 @@ export class CarMove extends Component {
   }
 
   private fail(): void {
-    carSounds().stopEnginBg?.();
-    carSounds().playEngineStop?.();
+    App.AudioManager.stopEnginBg();
+    App.AudioManager.playEngineStop();
     this.scheduleOnce(() => this.screen?.ShowFail(), HAND_OFF_DELAY);
     FBGame.GameState = GameState.Fail2;
   }

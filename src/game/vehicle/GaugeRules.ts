@@ -40,15 +40,3 @@ export function fuelLabelText(ratio: number): string {
 export function fuelBarColor(ratio: number): string {
   return ratio > FUEL_LOW_RATIO ? FUEL_NORMAL_COLOR : FUEL_LOW_COLOR;
 }
-
-/** a + (b − a) × t. */
-export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
-/** Blends angle a towards b the shortest way round, by t in [0, 1]; the result is not wrapped. */
-export function lerpAngle(a: number, b: number, t: number): number {
-  let d = (((b - a) % 360) + 360) % 360;
-  if (d > 180) d -= 360;
-  return a + d * Math.min(1, Math.max(0, t));
-}

@@ -7,7 +7,6 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import type { CarScreen } from './CarScreen';
-import { carSounds } from './CarSounds';
 import { WheelControl } from './WheelControl';
 
 /** Coins, both the outer coin and its collider child, carry this name. */
@@ -91,7 +90,7 @@ export class ShellCollide extends Component {
     } else {
       pay();
     }
-    carSounds().playMoney?.();
+    App.AudioManager.playMoney();
   }
 
   private get wheel(): WheelControl | null {

@@ -10,7 +10,6 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { CarMove } from './CarMove';
 import type { CarScreen } from './CarScreen';
-import { carSounds } from './CarSounds';
 
 /** Tag of a wheel's solid circle collider. */
 export const WHEEL_SOLID_TAG = 100;
@@ -208,7 +207,7 @@ export class WheelControl extends Component {
     this.a++;
     if (this.airTime >= LANDING_AIR_TIME) {
       const n = 1 + Math.floor(director.random() * 4);
-      carSounds().playCollision?.(n);
+      App.AudioManager.playCollision(n);
     }
     this.airTime = 0;
   }
