@@ -14,10 +14,22 @@ import { ShellCollide, WHEEL_NODE_NAME } from '../../game/vehicle/ShellCollide';
 import { WHEEL_SENSOR_TAG, WHEEL_SOLID_TAG, WheelControl } from '../../game/vehicle/WheelControl';
 import { type CarLayout, carLayout, type WheelLayout } from './carLayouts';
 
-/** How far above the axles the body's collision box begins, px. */
-const BOX_ABOVE_AXLE = 6;
-/** Gap between the box's top and the picture's top (roof racks, aerials), px. */
-const BOX_TOP_INSET = 12;
+/**
+ * The body's collision box per car: where it begins relative to the axles
+ * (px, negative below them) and how far its top stays under the picture's
+ * top. Set by driving over hills: the tall cars (jeep, monster truck,
+ * buggy) get a lower, shorter box, which brings the centre of mass down and
+ * keeps them on their wheels over crests; the low cars (bus, beetle) keep
+ * theirs above the axles so they do not scrape in the dips.
+ */
+const BODY_BOX: Record<number, { aboveAxle: number; topInset: number }> = {
+  1: { aboveAxle: 0, topInset: 25 },
+  2: { aboveAxle: 6, topInset: 12 },
+  3: { aboveAxle: 6, topInset: 12 },
+  4: { aboveAxle: -10, topInset: 35 },
+  5: { aboveAxle: -20, topInset: 50 },
+  6: { aboveAxle: -10, topInset: 35 },
+};
 /** Share of the picture's width the box covers. */
 const BOX_WIDTH_SHARE = 0.88;
 
@@ -154,8 +166,9 @@ export function buildCar(n: number): Node {
   body.enabledContactListener = true;
   const box = bodyNode.addComponent(BoxCollider);
   const axle = Math.max(l.wheels[0].y, l.wheels[1].y);
-  const bottom = axle + BOX_ABOVE_AXLE;
-  const top = h / 2 - BOX_TOP_INSET;
+  const fit = BODY_BOX[n] ?? { aboveAxle: 6, topInset: 12 };
+  const bottom = axle + fit.aboveAxle;
+  const top = h / 2 - fit.topInset;
   box.size = { width: Math.round(w * BOX_WIDTH_SHARE), height: top - bottom };
   box.offset = new Vec2(0, (top + bottom) / 2);
   bodyNode.addComponent(ShellCollide);
