@@ -117,15 +117,18 @@ describe('upgrades', () => {
     expect(fast).toBeLessThan(slow * 0.95);
   });
 
-  it('lets car 1 at the lowest levels over first-level hills (up to 32°)', async () => {
-    const w = createCarWorld(hillRoad({ start: 400, hills: 5, height: 200, length: 1000 }));
-    const car = w.spawn(1);
-    await w.tick(30);
-    emit(EventCfg.AccDown);
-    const frames = await w.until(() => car.x > 5400 || FBGame.GameState !== GameState.Gameing, 60 * 40);
-    expect(FBGame.GameState).toBe(GameState.Gameing);
-    expect(frames / 60).toBeLessThan(25);
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'car %s at the lowest levels crosses five first-level hills (up to 32°) on its wheels',
+    async (n) => {
+      const w = createCarWorld(hillRoad({ start: 400, hills: 5, height: 200, length: 1000 }));
+      const car = w.spawn(n);
+      await w.tick(30);
+      emit(EventCfg.AccDown);
+      const frames = await w.until(() => car.x > 5400 || FBGame.GameState !== GameState.Gameing, 60 * 40);
+      expect(FBGame.GameState).toBe(GameState.Gameing);
+      expect(frames / 60).toBeLessThan(25);
+    },
+  );
 });
 
 describe('on its roof', () => {
