@@ -35,10 +35,14 @@ const COPIED = [
 ] as const satisfies readonly (keyof CarRow)[];
 
 /**
- * Share of the engine's top reverse speed that the forward motor may reach
- * above it. The forward limit is the engine's reverse limit scaled by this,
- * so an engine upgrade raises the top speed too, and the motor target
- * stops growing once the wheel spins that fast.
+ * The forward motor limit as a multiple of the engine's reverse limit
+ * (`wheel_reverseSpeed`, which the engine level moves from
+ * `wheel_motorSpeedMin` to `wheel_motorSpeedMax`). Without a limit the
+ * target grows by 0.3 × `wheel_accelerateTorque` every frame for as long as
+ * the pedal is held. At 1 an engine upgrade still pays (car 1 over gentle
+ * hills: 15.4 s at engine level 1, 13.7 s at 10); at 1.5 the buggy and the
+ * jeep already leave the ground over a first level's crests and land on
+ * their roofs.
  */
 export const FORWARD_SPEED_FACTOR = 1;
 

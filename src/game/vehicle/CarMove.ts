@@ -33,7 +33,14 @@ const CAMERA_MIN_X = -1350;
 const FINISH_BEYOND = 300;
 /** Seconds from a run's end to the result or fail screen. */
 const HAND_OFF_DELAY = 1.5;
-/** Length of the assist push. */
+/**
+ * Length of the assist push, applied as an impulse each moving frame: as a
+ * force it would be 100 / 32 N on a car of 25 to 100 kg, which changes
+ * nothing anywhere; as an impulse it is worth about 190 N at 60 Hz, a part
+ * of the slope's pull, that gets a stalled car up a steeper climb (car 1 on
+ * a 50° ramp: 242 px up instead of 187) while the wheel motors still set
+ * the braking distance (car 1 from 421 px/s: 502 px either way).
+ */
 const PUSH = 100;
 /** Engine-needle blend per frame. */
 const NEEDLE_FOLLOW = 0.05;
