@@ -40,9 +40,10 @@ const COPIED = [
  * `wheel_motorSpeedMin` to `wheel_motorSpeedMax`). Without a limit the
  * target grows by 0.3 × `wheel_accelerateTorque` every frame for as long as
  * the pedal is held. At 1 an engine upgrade still pays (car 1 over gentle
- * hills: 15.4 s at engine level 1, 13.7 s at 10); at 1.5 the buggy and the
- * jeep already leave the ground over a first level's crests and land on
- * their roofs.
+ * hills: 15.4 s at engine level 1, 13.7 s at 10) and no car overturns at
+ * full throttle over hills of up to 37°; above it the buggy and the monster
+ * truck start to land on their roofs (of 36 such runs: 1 at 1.25, 2 at 1.5,
+ * 3 at 2).
  */
 export const FORWARD_SPEED_FACTOR = 1;
 

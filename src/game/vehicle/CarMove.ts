@@ -38,7 +38,7 @@ const HAND_OFF_DELAY = 1.5;
  * force it would be 100 / 32 N on a car of 25 to 100 kg, which changes
  * nothing anywhere; as an impulse it is worth about 190 N at 60 Hz, a part
  * of the slope's pull, that gets a stalled car up a steeper climb (car 1 on
- * a 50° ramp: 242 px up instead of 187) while the wheel motors still set
+ * a 50° ramp: 319 px up instead of 198) while the wheel motors still set
  * the braking distance (car 1 from 421 px/s: 502 px either way).
  */
 const PUSH = 100;
