@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Camera } from '../../engine/render/Camera';
+import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { EventCfg } from '../core/EventCfg';
@@ -101,6 +102,7 @@ describe('frame step rules', () => {
       await roll(120);
       expect(60 - w.screen.currentGas).toBeCloseTo(2 * rate, 1);
       expect(w.screen.fuelLabel!.string).toBe(`${(((60 - 2 * rate) / 60) * 100).toFixed(1)}%`);
+      expect(w.screen.fuelProgress!.getComponent(Sprite)!.fillRange).toBeCloseTo((60 - 2 * rate) / 60, 2);
     });
 
     it('keeps burning on frames the car stands still', async () => {
@@ -119,6 +121,7 @@ describe('frame step rules', () => {
       expect(FBGame.GameState).toBe(GameState.Fail2);
       expect(w.screen.currentGas).toBe(0);
       expect(w.screen.fuelLabel!.string).toBe('00.0%');
+      expect(w.screen.fuelProgress!.getComponent(Sprite)!.fillRange).toBe(0);
       expect(w.screen.fuelProgress!.color).toMatchObject({ r: 255, g: 0, b: 0 });
       expect(FUEL_LOW_COLOR).toBe('#ff0000');
       await roll(84);

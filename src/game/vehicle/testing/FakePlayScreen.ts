@@ -1,4 +1,5 @@
 import { Camera } from '../../../engine/render/Camera';
+import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import type { CarScreen, ScrollingStrip, TextLabel } from '../CarScreen';
@@ -79,6 +80,7 @@ export class FakePlayScreen extends Component implements CarScreen {
     s.boostPointer = named('boostPointer');
     s.rPMPointer = named('rPMPointer');
     s.fuelProgress = named('fuelProgress');
+    s.fuelProgress.addComponent(Sprite).type = SpriteType.FILLED;
     s.fuelLabel = new FakeLabel(named('fuelLabel'));
     s.gearD = named('gearD');
     s.gearR = named('gearR');
