@@ -66,6 +66,8 @@ interface CheckState {
   /** Runs logic steps and draws once. */
   step(n: number): void;
   mirrorSizes(): number[];
+  /** Mean milliseconds of one display frame's drawing over n frames (each after one logic step). */
+  measure(n: number): number;
   destroyNode(name: string): void;
 }
 const state: CheckState = {
@@ -83,6 +85,7 @@ const state: CheckState = {
   renderOnce: () => {},
   step: () => {},
   mirrorSizes: () => [],
+  measure: () => 0,
   destroyNode: (name) => {
     director.getScene()?.findDeep(name)?.destroy();
   },
@@ -262,7 +265,27 @@ async function main(): Promise<void> {
   gc.spriteFrame = coin;
   gc.grayscale = true;
 
+  // ?load=N adds N moving coins to the world, for measuring the mirror's cost.
+  const load = Number(new URLSearchParams(location.search).get('load') ?? '0');
+  const movers: Node[] = [];
+  for (let i = 0; i < load; i++) {
+    const c = new Node({ name: 'load', parent: world, x: (i * 37) % 1400, y: 250 + ((i * 53) % 300) });
+    c.addComponent(Sprite).spriteFrame = coin;
+    c.scale = 0.5;
+    movers.push(c);
+  }
   director.runScene(scene);
+  state.measure = (n) => {
+    let total = 0;
+    for (let f = 0; f < n; f++) {
+      director.step();
+      for (let i = 0; i < movers.length; i += 4) movers[i].angle += 3;
+      const t0 = performance.now();
+      renderer.render(scene);
+      total += performance.now() - t0;
+    }
+    return total / n;
+  };
   state.renderOnce = () => renderer.render(scene);
   state.step = (n) => {
     for (let i = 0; i < n; i++) director.step();
