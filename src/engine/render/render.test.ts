@@ -237,7 +237,7 @@ describe('screen transform', () => {
       const sin = Math.sin(t.rotation);
       const got = [cos * t.scaleX, sin * t.scaleX, -sin * t.scaleY, cos * t.scaleY, t.x, t.y];
       const want = [m.a, m.b, m.c, m.d, m.tx, m.ty];
-      got.forEach((g, i) => expect(g).toBeCloseTo(want[i], 9));
+      for (let i = 0; i < 6; i++) expect(got[i]).toBeCloseTo(want[i], 9);
     },
   );
 
