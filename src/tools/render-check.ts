@@ -9,9 +9,11 @@ import {
   FillType,
   Graphics,
   groups,
+  HorizontalAlign,
   Label,
   MeshRenderer,
   Node,
+  Overflow,
   ParticleSystem,
   ProgressBar,
   RenderCapture,
@@ -21,6 +23,7 @@ import {
   SpriteType,
   seededRandom,
   setDirector,
+  VerticalAlign,
   view,
   Widget,
 } from '../engine';
@@ -229,6 +232,20 @@ async function main(): Promise<void> {
   bar.barSprite = icon;
   bar.totalLength = 300;
   bar.progress = 0.6;
+
+  // Wrapped text in a box, and opacity that cascades from a parent to its child.
+  const note = new Node({ name: 'note', parent: ui, x: -400, y: -60, width: 260, height: 120 });
+  const nl = note.addComponent(Label);
+  nl.string = 'Labels wrap inside the width of their node box.';
+  nl.fontSize = 26;
+  nl.lineHeight = 30;
+  nl.overflow = Overflow.CLAMP;
+  nl.horizontalAlign = HorizontalAlign.LEFT;
+  nl.verticalAlign = VerticalAlign.TOP;
+  note.color = color(20, 40, 90, 255);
+  const faded = new Node({ name: 'faded', parent: ui, x: 400, y: -60, opacity: 128 });
+  const fadedCoin = new Node({ name: 'fadedcoin', parent: faded, width: 80, height: 80 });
+  fadedCoin.addComponent(Sprite).spriteFrame = panel;
 
   // Not drawn by either camera: group "bg" is culled.
   const hidden = new Node({
