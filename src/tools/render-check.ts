@@ -9,9 +9,11 @@ import {
   FillType,
   Graphics,
   groups,
+  HorizontalAlign,
   Label,
   MeshRenderer,
   Node,
+  Overflow,
   ParticleSystem,
   ProgressBar,
   RenderCapture,
@@ -21,6 +23,7 @@ import {
   SpriteType,
   seededRandom,
   setDirector,
+  VerticalAlign,
   view,
   Widget,
 } from '../engine';
@@ -66,6 +69,8 @@ interface CheckState {
   /** Runs logic steps and draws once. */
   step(n: number): void;
   mirrorSizes(): number[];
+  /** Mean milliseconds of one display frame's drawing over n frames (each after one logic step). */
+  measure(n: number): number;
   destroyNode(name: string): void;
 }
 const state: CheckState = {
@@ -83,6 +88,7 @@ const state: CheckState = {
   renderOnce: () => {},
   step: () => {},
   mirrorSizes: () => [],
+  measure: () => 0,
   destroyNode: (name) => {
     director.getScene()?.findDeep(name)?.destroy();
   },
@@ -227,6 +233,20 @@ async function main(): Promise<void> {
   bar.totalLength = 300;
   bar.progress = 0.6;
 
+  // Wrapped text in a box, and opacity that cascades from a parent to its child.
+  const note = new Node({ name: 'note', parent: ui, x: -400, y: -60, width: 260, height: 120 });
+  const nl = note.addComponent(Label);
+  nl.string = 'Labels wrap inside the width of their node box.';
+  nl.fontSize = 26;
+  nl.lineHeight = 30;
+  nl.overflow = Overflow.CLAMP;
+  nl.horizontalAlign = HorizontalAlign.LEFT;
+  nl.verticalAlign = VerticalAlign.TOP;
+  note.color = color(20, 40, 90, 255);
+  const faded = new Node({ name: 'faded', parent: ui, x: 400, y: -60, opacity: 128 });
+  const fadedCoin = new Node({ name: 'fadedcoin', parent: faded, width: 80, height: 80 });
+  fadedCoin.addComponent(Sprite).spriteFrame = panel;
+
   // Not drawn by either camera: group "bg" is culled.
   const hidden = new Node({
     name: 'hidden',
@@ -262,7 +282,27 @@ async function main(): Promise<void> {
   gc.spriteFrame = coin;
   gc.grayscale = true;
 
+  // ?load=N adds N moving coins to the world, for measuring the mirror's cost.
+  const load = Number(new URLSearchParams(location.search).get('load') ?? '0');
+  const movers: Node[] = [];
+  for (let i = 0; i < load; i++) {
+    const c = new Node({ name: 'load', parent: world, x: (i * 37) % 1400, y: 250 + ((i * 53) % 300) });
+    c.addComponent(Sprite).spriteFrame = coin;
+    c.scale = 0.5;
+    movers.push(c);
+  }
   director.runScene(scene);
+  state.measure = (n) => {
+    let total = 0;
+    for (let f = 0; f < n; f++) {
+      director.step();
+      for (let i = 0; i < movers.length; i += 4) movers[i].angle += 3;
+      const t0 = performance.now();
+      renderer.render(scene);
+      total += performance.now() - t0;
+    }
+    return total / n;
+  };
   state.renderOnce = () => renderer.render(scene);
   state.step = (n) => {
     for (let i = 0; i < n; i++) director.step();

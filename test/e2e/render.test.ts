@@ -73,11 +73,12 @@ describe('the render backend', () => {
       [568, 320], // the 'bg' group sprite is culled: no panel colour here
       [568, 50], // render-to-texture picture: the map camera's clear colour
       [768, 90], // the grey coin
+      [968, 380], // a panel under a parent at opacity 128: half sky, half panel
     ]);
     expect(s.url).toBe('data:image/png;base64,');
     expect(s.width).toBeGreaterThanOrEqual(1136);
     expect(s.distinct).toBeGreaterThan(20);
-    const [sky, panel, dialTop, dialBottom, ground, centre, map, grey] = s.at;
+    const [sky, panel, dialTop, dialBottom, ground, centre, map, grey, faded] = s.at;
     const near = (c: number[], rgb: number[], tol = 40) => rgb.every((v, i) => Math.abs(c[i] - v) <= tol);
     expect(near(sky, [120, 190, 240])).toBe(true);
     expect(near(panel, [255, 204, 51])).toBe(true);
@@ -88,6 +89,7 @@ describe('the render backend', () => {
     expect(near(map, [30, 30, 60], 12)).toBe(true);
     expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(8);
     expect(grey[0]).toBeGreaterThan(100);
+    expect(near(faded, [187, 197, 145], 14)).toBe(true);
 
     const nodeShot = await page.evaluate(() =>
       (

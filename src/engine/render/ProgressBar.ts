@@ -17,7 +17,7 @@ export class ProgressBar extends Component {
   private _barSprite: Node | null = null;
   private _mode: ProgressBarMode = ProgressBarMode.HORIZONTAL;
   private _totalLength = 1;
-  private _progress = 0.1;
+  private _progress = 0;
   private _reverse = false;
 
   /** The node whose size (or sprite fill) shows the progress. */

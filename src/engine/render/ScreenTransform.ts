@@ -26,6 +26,32 @@ export function flipMatrix(m: Mat23 | Affine, out: Affine): Affine {
   return out;
 }
 
+export interface FlippedTransform {
+  x: number;
+  y: number;
+  /** Radians, clockwise positive as the y-down library counts them. */
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/**
+ * The same F·M·F as flipMatrix, as position / rotation / scale fields
+ * (nodes have no skew): (x, y) becomes (x, -y), a counter-clockwise angle
+ * of t degrees becomes -t in radians, scales stay.
+ */
+export function flipTransform(
+  t: { x: number; y: number; angle: number; scaleX: number; scaleY: number },
+  out: FlippedTransform,
+): FlippedTransform {
+  out.x = t.x;
+  out.y = -t.y;
+  out.rotation = (-t.angle * Math.PI) / 180;
+  out.scaleX = t.scaleX;
+  out.scaleY = t.scaleY;
+  return out;
+}
+
 /** A y-up point or length in a node's space as the y-down coordinate its mirror uses. */
 export const flipY = (y: number): number => -y;
 

@@ -6,7 +6,7 @@ import { createTestGame, type TestGame } from '../testing/TestGame';
 import { FillType, fillArea, fillTriangles } from './FillGeometry';
 import { ProgressBar, ProgressBarMode } from './ProgressBar';
 import { RenderCapture } from './RenderCapture';
-import { cameraMatrix, flipMatrix, worldToOutput } from './ScreenTransform';
+import { cameraMatrix, flipMatrix, flipTransform, worldToOutput } from './ScreenTransform';
 import { SizeMode, Sprite, SpriteType } from './Sprite';
 import { computeAlignment, Widget } from './Widget';
 
@@ -220,6 +220,26 @@ describe('screen transform', () => {
     expect(p.x).toBeCloseTo(px);
     expect(p.y).toBeCloseTo(py);
   });
+
+  it.each([
+    [10, 20, 0, 1, 1],
+    [-5, 7, 90, 2, 0.5],
+    [3, -4, 33, -1, 1],
+    [0, 0, -120, 1.5, -2],
+  ])(
+    'position/rotation/scale fields match the flipped matrix (%d, %d, %d°, %d, %d)',
+    (x, y, angle, sx, sy) => {
+      const n = new Node({ x, y, angle, scaleX: sx, scaleY: sy });
+      const m = flipMatrix(n.getLocalMatrix(), { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 });
+      const t = flipTransform(n, { x: 0, y: 0, rotation: 0, scaleX: 0, scaleY: 0 });
+      // y-down composition T * R * S, as the drawing library builds it.
+      const cos = Math.cos(t.rotation);
+      const sin = Math.sin(t.rotation);
+      const got = [cos * t.scaleX, sin * t.scaleX, -sin * t.scaleY, cos * t.scaleY, t.x, t.y];
+      const want = [m.a, m.b, m.c, m.d, m.tx, m.ty];
+      for (let i = 0; i < 6; i++) expect(got[i]).toBeCloseTo(want[i], 9);
+    },
+  );
 
   it('flips a local matrix so a CCW turn stays CCW on screen', () => {
     const n = new Node({ x: 10, y: 20, angle: 90 });

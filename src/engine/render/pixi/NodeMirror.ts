@@ -1,4 +1,4 @@
-import { Container, Matrix } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import type { Node } from '../../scene/Node';
 import { Graphics } from '../Graphics';
@@ -6,7 +6,7 @@ import { Label } from '../Label';
 import { MeshRenderer } from '../MeshRenderer';
 import { ParticleSystem } from '../ParticleSystem';
 import { RenderComponent } from '../RenderComponent';
-import { type Affine, flipMatrix } from '../ScreenTransform';
+import { type FlippedTransform, flipTransform } from '../ScreenTransform';
 import { Sprite } from '../Sprite';
 import type { ContentView, FrameInfo } from './ContentView';
 import { GraphicsView } from './GraphicsView';
@@ -14,6 +14,13 @@ import { LabelView } from './LabelView';
 import { MeshView } from './MeshView';
 import { ParticleView } from './ParticleView';
 import { SpriteView } from './SpriteView';
+
+/**
+ * Passes between walks of subtrees a camera draws nothing of. Such a
+ * subtree only needs a walk to notice a node inside it taking a group the
+ * camera draws; that shows up within this many frames.
+ */
+const REFRESH = 8;
 
 /** The container standing for one node: its own drawings first, then its children's holders. */
 class Holder extends Container {
@@ -50,7 +57,8 @@ function makeView(c: RenderComponent): ContentView | null {
  * made the first time a node is seen, updated only where the node's or a
  * component's version moved, and destroyed with the node (or when it has
  * left the tree). Drawings of nodes whose group the camera does not draw
- * are hidden, and so are whole subtrees without any such group.
+ * are hidden, and so are whole subtrees without any such group (those are
+ * walked only every REFRESH-th pass).
  */
 export class NodeMirror {
   readonly root = new Container();
@@ -59,13 +67,16 @@ export class NodeMirror {
   private orphans: Entry[] = [];
   private mask = 0xffffffff;
   private frame: FrameInfo = { textResolution: 1 };
-  private readonly affine: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
-  private readonly matrix = new Matrix();
+  private readonly flipped: FlippedTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+  /** Counts passes; every REFRESH-th pass also walks subtrees this camera draws nothing of. */
+  private pass = 0;
+  private fullPass = true;
 
   /** Brings the mirror up to date with the scene for a camera drawing the groups in `mask`. */
   sync(scene: Node, mask: number, frame: FrameInfo): void {
     this.mask = mask;
     this.frame = frame;
+    this.fullPass = this.pass++ % REFRESH === 0;
     if (this.sceneEntry && this.sceneEntry.node !== scene) {
       this.destroyEntry(this.sceneEntry);
       this.sceneEntry = null;
@@ -94,12 +105,14 @@ export class NodeMirror {
     this.root.destroy({ children: true });
   }
 
-  private syncNode(node: Node, parentBit: number): Entry | null {
-    let e = this.entries.get(node);
+  private syncNode(node: Node, parentBit: number, hint?: Entry): Entry | null {
+    // The container already in place usually is this node's: skip the map then.
+    let e = hint !== undefined && hint.node === node ? hint : this.entries.get(node);
     if (!node.active) {
       if (e) e.holder.visible = false;
       return e ?? null;
     }
+    const fresh = e === undefined;
     if (!e) {
       e = {
         node,
@@ -120,13 +133,14 @@ export class NodeMirror {
     let nodeChanged = false;
     if (e.transformVersion !== node.transformVersion) {
       e.transformVersion = node.transformVersion;
-      flipMatrix(node.getLocalMatrix(), this.affine);
-      const a = this.affine;
-      this.matrix.set(a.a, a.b, a.c, a.d, a.tx, a.ty);
-      h.setFromMatrix(this.matrix);
+      const t = flipTransform(node, this.flipped);
+      h.position.set(t.x, t.y);
+      h.rotation = t.rotation;
+      h.scale.set(t.scaleX, t.scaleY);
       nodeChanged = true;
     }
-    if (e.renderVersion !== node.renderVersion) {
+    const renderChanged = e.renderVersion !== node.renderVersion;
+    if (renderChanged) {
       e.renderVersion = node.renderVersion;
       h.alpha = node.opacity / 255;
       nodeChanged = true;
@@ -138,6 +152,10 @@ export class NodeMirror {
     }
     const bit = own === null ? parentBit : e.ownBit;
     const drawn = (bit & this.mask) !== 0;
+    if (!drawn && !fresh && !renderChanged && !this.fullPass && (e.subtreeBits & this.mask) === 0) {
+      // Nothing here is drawn by this camera: leave the hidden subtree alone until the next full pass.
+      return e;
+    }
 
     if (node.components.length !== e.compCount) this.rebuildViews(e);
     for (let i = 0; i < e.views.length; i++) {
@@ -159,7 +177,8 @@ export class NodeMirror {
     let index = e.views.length;
     const kids = node.children;
     for (let k = 0; k < kids.length; k++) {
-      const ce = this.syncNode(kids[k], bit);
+      const at = h.children[index];
+      const ce = this.syncNode(kids[k], bit, at instanceof Holder ? at.entry : undefined);
       if (!ce) continue;
       bits |= ce.subtreeBits;
       const ch = ce.holder;

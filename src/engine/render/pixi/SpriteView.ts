@@ -16,7 +16,7 @@ import { pixiTexture } from './textures';
 const MAX_FILL_VERTS = 24;
 const FILL_INDICES = Uint32Array.from({ length: MAX_FILL_VERTS }, (_, i) => i);
 let grayFilter: ColorMatrixFilter | null = null;
-function gray(): ColorMatrixFilter {
+function grayFilterShared(): ColorMatrixFilter {
   if (!grayFilter) {
     grayFilter = new ColorMatrixFilter();
     grayFilter.desaturate();
@@ -29,6 +29,12 @@ export class SpriteView implements ContentView {
   display: Container;
   private kind = -1;
   private version = -1;
+  private w = -1;
+  private h = -1;
+  private ax = -1;
+  private ay = -1;
+  private tint = -1;
+  private gray = false;
   private tris: number[] = [];
   private fillPos = new Float32Array(MAX_FILL_VERTS * 2);
   private fillUv = new Float32Array(MAX_FILL_VERTS * 2);
@@ -59,9 +65,26 @@ export class SpriteView implements ContentView {
       this.display.destroy();
       this.display = this.make(c.type);
       this.version = -1;
+      this.gray = false;
     }
     if (!nodeChanged && this.version === c.version) return;
+    const tint = rgb(node.color);
+    if (
+      this.version === c.version &&
+      node.width === this.w &&
+      node.height === this.h &&
+      node.anchorX === this.ax &&
+      node.anchorY === this.ay &&
+      tint === this.tint
+    ) {
+      return; // moved or turned: the holder took care of it
+    }
     this.version = c.version;
+    this.w = node.width;
+    this.h = node.height;
+    this.ax = node.anchorX;
+    this.ay = node.anchorY;
+    this.tint = tint;
     const tex = pixiTexture(c.spriteFrame);
     const d = this.display;
     d.renderable = tex !== null && node.width !== 0 && node.height !== 0;
@@ -89,8 +112,12 @@ export class SpriteView implements ContentView {
       d.texture = tex;
       this.writeFill(c, w, h, ax, ay);
     }
-    (d as Container & { tint: number }).tint = rgb(node.color);
-    d.filters = c.grayscale ? [gray()] : null;
+    (d as Container & { tint: number }).tint = tint;
+    const gray = c.grayscale;
+    if (gray !== this.gray) {
+      this.gray = gray;
+      d.filters = gray ? [grayFilterShared()] : null;
+    }
   }
 
   private writeFill(c: Sprite, w: number, h: number, ax: number, ay: number): void {
