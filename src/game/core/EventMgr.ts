@@ -1,0 +1,55 @@
+import { EventTarget } from '../../engine/core/EventTarget';
+import { Singleton } from './Singleton';
+
+type Callback = (...args: any[]) => void;
+
+/** An event object for `dispatchEvent`: delivered to the listeners of its type. */
+export interface BusEvent {
+  type: string;
+}
+
+/**
+ * The game's event bus, reached as `App.EventMgr`. Delivery is synchronous.
+ * Register with yourself as the target and remove the same registration
+ * (or `targetOff(this)`) when you are destroyed. Waiters that only need the
+ * next occurrence of an event must use `once`, so nothing stays registered.
+ */
+export class EventMgr extends Singleton {
+  _eventTarget = new EventTarget();
+
+  hasEventListener(type: string): boolean {
+    return this._eventTarget.hasEventListener(type);
+  }
+
+  /** Registers cb for the type, called with target as its receiver. Returns cb. */
+  on<F extends Callback>(type: string, cb: F, target?: unknown, _useCapture?: boolean): F {
+    return this._eventTarget.on(type, cb, target);
+  }
+
+  /** Removes the registration that matches type, callback and target. */
+  off(type: string, cb: Callback, target?: unknown): void {
+    this._eventTarget.off(type, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._eventTarget.targetOff(target);
+  }
+
+  /** Registers a listener that is removed before its first call. */
+  once<F extends Callback>(type: string, cb: F, target?: unknown): F {
+    return this._eventTarget.once(type, cb, target);
+  }
+
+  emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
+    this._eventTarget.emit(type, a1, a2, a3, a4, a5);
+  }
+
+  dispatchEvent(event: BusEvent): void {
+    this._eventTarget.emit(event.type, event);
+  }
+
+  /** Drops every registration. */
+  clear(): void {
+    this._eventTarget = new EventTarget();
+  }
+}

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Vec2 } from '../../engine/core/math';
+import { Node } from '../../engine/scene/Node';
+import { createTestGame } from '../../engine/testing/TestGame';
+import type { StageLike } from './App';
+import { FBGameConfig } from './FBGameConfig';
+import { GameUtils, REWARDED_WAIT_MS } from './GameUtils';
+import { Manager } from './Manager';
+import { physicsSwitch } from './PhysicsSwitch';
+import type { PlatFormSDKService } from './PlatformServices';
+import { cloneDefaults } from './PlayerRecord';
+import { FakeConnect } from './testing/FakeConnect';
+
+Manager.provide({ GameConnect: FakeConnect });
+const connect = FakeConnect.getInstance();
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function withLevels(levels: number[]): void {
+  GameUtils.GameDataInfo = cloneDefaults().GameInfo;
+  levels.forEach((lv, i) => {
+    GameUtils.GameDataInfo[i]!.engineLevel = lv;
+  });
+}
+
+describe('prices and rewards', () => {
+  beforeEach(() => {
+    GameUtils.NowHeroTT = 1;
+    withLevels([]);
+  });
+
+  it.each([
+    [1, 1, 300],
+    [1, 2, 500],
+    [1, 3, 900],
+    [1, 4, 1500],
+    [1, 5, 2300],
+    [1, 0, 2300],
+    [1, undefined, 2300],
+    [6, 5, 5300],
+    [6, 0, 5300],
+    [6, 1, 800],
+  ])('car %i level %s costs %i', (car, level, price) => {
+    GameUtils.NowHeroTT = car;
+    expect(GameUtils.getUpgradePrice(level)).toBe(price);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 2],
+    [4, 3],
+    [5, 3],
+  ])('highest level %i gives reward level %i', (highest, expected) => {
+    withLevels([1, highest, 1]);
+    expect(GameUtils.getMaxLevel()).toBe(expected);
+  });
+
+  it('the reward base follows the current car', () => {
+    expect(GameUtils.getRewardBase()).toBe(300);
+    GameUtils.NowHeroTT = 6;
+    expect(GameUtils.getRewardBase()).toBe(800);
+    withLevels([4]);
+    expect(GameUtils.getRewardBase()).toBe(GameUtils.getUpgradePrice(3));
+  });
+
+  it('initNumTimeAD starts the ad timer only when unset or 0', () => {
+    GameUtils.adTimeCount = undefined;
+    GameUtils.initNumTimeAD();
+    expect(GameUtils.adTimeCount).toBe(FBGameConfig.InitADTime);
+    GameUtils.adTimeCount = 42;
+    GameUtils.initNumTimeAD();
+    expect(GameUtils.adTimeCount).toBe(42);
+  });
+});
+
+describe('ad wrappers', () => {
+  const toast = vi.fn();
+  let ready = true;
+
+  beforeEach(() => {
+    connect.reset();
+    toast.mockReset();
+    ready = true;
+    globalThis.stage = { ShowToast: toast } as unknown as StageLike;
+    globalThis.FBSDK = { isRewardedReady: () => ready } as unknown as PlatFormSDKService;
+    GameUtils.adVideoState = undefined;
+  });
+  afterEach(() => {
+    globalThis.stage = undefined;
+    globalThis.FBSDK = undefined;
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['ready and rewarded', 'reward', true, 1, 0],
+    ['dismissed', 'dismiss', true, 0, 1],
+    ['the ad manager throws', 'throw', true, 0, 1],
+    ['not ready', 'reward', false, 0, 0],
+  ] as const)('showConfirm when %s', async (_name, behaviour, isReady, successes, failures) => {
+    connect.rewarded = behaviour;
+    ready = isReady;
+    const success = vi.fn();
+    const fail = vi.fn();
+    await GameUtils.showConfirm(success, fail);
+    await flush();
+    expect(success).toHaveBeenCalledTimes(successes);
+    expect(fail).toHaveBeenCalledTimes(failures);
+    expect(toast).toHaveBeenCalledTimes(isReady ? 0 : 1);
+    if (!isReady) expect(toast).toHaveBeenCalledWith('No ads!');
+    expect(connect.videoCalls).toBe(isReady ? 1 : 0);
+    expect(GameUtils.isRewardedPending).toBe(false);
+  });
+
+  it('showConfirm returns before the ad has finished', async () => {
+    connect.rewarded = 'pending';
+    const success = vi.fn();
+    await GameUtils.showConfirm(success);
+    expect(GameUtils.adVideoState).toBe(-1);
+    expect(success).not.toHaveBeenCalled();
+    connect.settleAd(true);
+    await flush();
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one rewarded request at a time', async () => {
+    connect.rewarded = 'pending';
+    const success = vi.fn();
+    await GameUtils.showConfirm(success);
+    await GameUtils.showConfirm(success);
+    expect(connect.videoCalls).toBe(1);
+    connect.settleAd(true);
+    await flush();
+    expect(success).toHaveBeenCalledTimes(1);
+    // the next request goes through again
+    connect.rewarded = 'reward';
+    await GameUtils.showConfirm(success);
+    await flush();
+    expect(success).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives up a rewarded request that never gets an answer', async () => {
+    vi.useFakeTimers();
+    connect.rewarded = 'pending';
+    const success = vi.fn();
+    const fail = vi.fn();
+    await GameUtils.showConfirm(success, fail);
+    expect(GameUtils.isRewardedPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(REWARDED_WAIT_MS);
+    expect(GameUtils.isRewardedPending).toBe(false);
+    // a late answer runs nothing
+    connect.settleAd(true);
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('ShowADNow: rewarded resolves true, dismissed rejects false', async () => {
+    await expect(GameUtils.ShowADNow(0)).resolves.toBe(true);
+    connect.rewarded = 'dismiss';
+    await expect(GameUtils.ShowADNow(0)).rejects.toBe(false);
+  });
+
+  it('ShowADNow: an interstitial resolves, with false when it fails', async () => {
+    await expect(GameUtils.ShowADNow(1)).resolves.toBe(true);
+    connect.interstitialFails = true;
+    await expect(GameUtils.ShowADNow(1)).resolves.toBe(false);
+    expect(connect.interstitialCalls).toBe(2);
+  });
+
+  it.each([
+    ['no rewarded ad ready', 0, false],
+    ['an unknown ad type', 7, true],
+  ])('ShowADNow with %s runs no continuation but its request ends', async (_name, type, isReady) => {
+    ready = isReady;
+    const then = vi.fn();
+    GameUtils.ShowADNow(type).then(then, then);
+    const outcome = await GameUtils.requestAd(type);
+    await flush();
+    expect(outcome).toBe('unavailable');
+    expect(then).not.toHaveBeenCalled();
+    expect(GameUtils.isRewardedPending).toBe(false);
+  });
+
+  it('without the platform layer the readiness check passes', async () => {
+    globalThis.FBSDK = undefined;
+    await expect(GameUtils.requestAd(0)).resolves.toBe('rewarded');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('scene helpers', () => {
+  it.each([
+    [1, -1, 45],
+    [1, 1, 135],
+    [-1, 1, 225],
+    [-1, -1, 315],
+    [1, 0, 90],
+    [0, 1, 180],
+    [-1, 0, 270],
+    [0, -1, 0],
+  ])('getAngle to (%i, %i) is %i', (x, y, deg) => {
+    expect(GameUtils.getAngle(0, 0, x, y)).toBeCloseTo(deg, 9);
+  });
+
+  it('uniqueByKey keeps the first of each key, isSameArray compares by identity', () => {
+    const items = [{ k: 1 }, { k: 2 }, { k: 1 }];
+    expect(GameUtils.uniqueByKey(items, 'k')).toEqual([items[0], items[1]]);
+    expect(GameUtils.isSameArray([1, 2], [1, 2])).toBe(true);
+    expect(GameUtils.isSameArray([{}], [{}])).toBe(false);
+  });
+
+  it('nodeToWorldToNode maps between spaces and keeps a position in its own space', () => {
+    const game = createTestGame();
+    const a = new Node('a');
+    const b = new Node('b');
+    game.scene.addChild(a);
+    game.scene.addChild(b);
+    a.setPosition(100, 50);
+    b.setPosition(-20, 10);
+    b.scaleX = 2;
+    const p = new Vec2(5, 5);
+    expect(GameUtils.nodeToWorldToNode(p, a, a)).toMatchObject({ x: 5, y: 5 });
+    const q = GameUtils.nodeToWorldToNode(p, a, b);
+    expect(q.x).toBeCloseTo((105 + 20) / 2);
+    expect(q.y).toBeCloseTo(45);
+  });
+
+  it('setPhysicsMode switches only what its mode names', () => {
+    const world = { enabled: false, gravity: { x: 0, y: 0 }, debugDrawFlags: 3 };
+    const collision = { enabled: false, enabledDebugDraw: false, enabledDrawBoundingBox: false };
+    physicsSwitch.world = world;
+    physicsSwitch.collision = collision;
+    GameUtils.setPhysicsMode(2);
+    expect(world).toEqual({
+      enabled: true,
+      gravity: expect.objectContaining({ x: 0, y: -320 }),
+      debugDrawFlags: 0,
+    });
+    expect(collision.enabled).toBe(false);
+    world.gravity = { x: 1, y: 1 };
+    GameUtils.setPhysicsMode(-1);
+    expect(world.enabled).toBe(false);
+    expect(world.gravity).toEqual({ x: 1, y: 1 });
+    GameUtils.setPhysicsMode(3);
+    expect(collision.enabled && world.enabled).toBe(true);
+    physicsSwitch.world = null;
+    physicsSwitch.collision = null;
+  });
+});

@@ -1,0 +1,413 @@
+import { Vec2, type Vec2Like } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
+import { director } from '../../engine/director/current';
+import { instantiate } from '../../engine/prefab/instantiate';
+import type { Node } from '../../engine/scene/Node';
+import { App } from './App';
+import { FBGameConfig } from './FBGameConfig';
+import { PhysicsDebugDraw, physicsSwitch } from './PhysicsSwitch';
+import {
+  type CarRecord,
+  cloneDefaults,
+  hasStoredContent,
+  isFirstRun,
+  normaliseRecord,
+  type PlayerRecord,
+  userDate,
+} from './PlayerRecord';
+
+/** Ad kinds of `ShowADNow`. */
+export const AdType = { Rewarded: 0, Interstitial: 1 } as const;
+
+/** How an ad request ended, as seen inside the game. */
+export type AdOutcome = 'rewarded' | 'failed' | 'shown' | 'unavailable' | 'busy';
+
+/** The callbacks a confirm popup finds in its node's `userData`. */
+export interface ConfirmCallbacks {
+  successCallback?: () => void;
+  failCallback?: () => void;
+}
+
+/** Web-storage key of the copy of a record that a first run replaced. */
+export const REPLACED_RECORD_KEY = 'user_info11_replaced';
+/** How long a rewarded request may stay unanswered before it is given up. */
+export const REWARDED_WAIT_MS = 120_000;
+
+const NEVER: Promise<never> = new Promise<never>(() => {});
+
+/**
+ * The running game's state and its rules: the player record, prices and
+ * rewards, the ad wrappers and a few scene helpers. Static only.
+ */
+export class GameUtils {
+  // ---- state saved in the player record -----------------------------------
+  static NowHeroTT = 1;
+  static currentLevel = 1;
+  static NumGoldTT = 0;
+  static NumSoundTT = true;
+  static NumVibrateTT = true;
+  static GameDataInfo: CarRecord[] = [];
+  static rewardTime: number | undefined = undefined;
+  static starCount = 0;
+  static NumScoreTT = 0;
+  static starBoxStarCount = 0;
+  static starBoxRewardId = 1;
+  static lockFlags: number[] = [];
+  static upgradeLevels: number[] = [];
+
+  // ---- run-time state -----------------------------------------------------
+  /** Coins earned in the current run. */
+  static NumGold = 0;
+  /** 1 in the process that created the player record. */
+  static NumGateTT: number | undefined = undefined;
+  static userDate = userDate;
+  /** The stored record a first run replaced, when there was one. */
+  static replacedRecord: unknown = undefined;
+  static countNumTime = 0;
+  static adTimeCount: number | undefined = undefined;
+  static adVideoState: number | undefined = undefined;
+  static skipAdConfirm = true;
+  static ConfirmNode: Node | null = null;
+  static physicsDebug = false;
+  static gravity = new Vec2(0, -320);
+  static RoleCoins = [0, 500, 1000, 2000, 4000, 8000, 10000, 20000, 20000];
+  static NowGate = 0;
+
+  private static rewardedPending = false;
+
+  // ---- player record ------------------------------------------------------
+
+  /**
+   * Reads the record from the connector and sets the state fields. A first
+   * run (no record, or no level in it) sets the defaults and saves at once;
+   * a record that held something else is kept aside first. Any other record
+   * is normalised: whole numbers in range, six cars merged with defaults.
+   */
+  static loadPlayerData(): void {
+    let raw: unknown;
+    try {
+      raw = App.connect.obtainData();
+    } catch (e) {
+      console.error('player record could not be read', e);
+      raw = undefined;
+    }
+    if (isFirstRun(raw)) {
+      if (hasStoredContent(raw)) GameUtils.keepReplacedRecord(raw);
+      const defaults = cloneDefaults();
+      GameUtils.NowHeroTT = 1;
+      GameUtils.NumGateTT = 1;
+      GameUtils.NumScoreTT = 0;
+      GameUtils.NumGoldTT = 100;
+      GameUtils.NumSoundTT = true;
+      GameUtils.NumVibrateTT = true;
+      GameUtils.starCount = 0;
+      GameUtils.starBoxStarCount = 0;
+      GameUtils.starBoxRewardId = 1;
+      GameUtils.rewardTime = 0;
+      GameUtils.GameDataInfo = defaults.GameInfo;
+      GameUtils.upgradeLevels = defaults.NumUpgradeTT;
+      GameUtils.lockFlags = defaults.NumLockTTs;
+      GameUtils.SaveGameScore();
+      return;
+    }
+    const r = normaliseRecord(raw as Record<string, unknown>);
+    GameUtils.starBoxStarCount = r.starBoxStars;
+    GameUtils.starBoxRewardId = r.starBoxRewardId;
+    GameUtils.NumScoreTT = r.NumScoreTTs;
+    GameUtils.NowHeroTT = r.NowHeroTTs;
+    GameUtils.currentLevel = r.NowGateTTs1;
+    GameUtils.NumGoldTT = r.NumGoldTTs;
+    GameUtils.NumSoundTT = r.NumSoundTTs;
+    GameUtils.NumVibrateTT = r.NumVibrateTTs;
+    GameUtils.rewardTime = r.NumRewardDate;
+    GameUtils.upgradeLevels = r.NumUpgradeTT;
+    GameUtils.lockFlags = r.NumLockTTs;
+    GameUtils.GameDataInfo = r.GameInfo;
+  }
+
+  private static keepReplacedRecord(raw: unknown): void {
+    GameUtils.replacedRecord = structuredClone(raw);
+    try {
+      const connect = App.connect;
+      if (connect.backupData) {
+        connect.backupData(structuredClone(raw));
+        return;
+      }
+    } catch {
+      // no connector: fall through to web storage
+    }
+    try {
+      globalThis.localStorage?.setItem(REPLACED_RECORD_KEY, JSON.stringify(raw));
+    } catch (e) {
+      console.warn('could not keep the replaced player record', e);
+    }
+  }
+
+  /** The record as it would be saved now: a snapshot, not live lists. */
+  static buildPlayerRecord(): PlayerRecord {
+    return {
+      NowHeroTTs: GameUtils.NowHeroTT,
+      NumLockTTs: [...GameUtils.lockFlags],
+      NowGateTTs1: GameUtils.currentLevel,
+      NumStarTTs: GameUtils.starCount,
+      NumGoldTTs: GameUtils.NumGoldTT,
+      NumScoreTTs: GameUtils.NumScoreTT,
+      NumSoundTTs: GameUtils.NumSoundTT,
+      starBoxStars: GameUtils.starBoxStarCount,
+      starBoxRewardId: GameUtils.starBoxRewardId,
+      NumUpgradeTT: [...GameUtils.upgradeLevels],
+      NumVibrateTTs: GameUtils.NumVibrateTT,
+      NumRewardDate: GameUtils.rewardTime ?? 0,
+      GameInfo: GameUtils.GameDataInfo.map((c) => ({ ...c })),
+    };
+  }
+
+  /** Hands the current record to the connector, which writes it. */
+  static SaveGameScore(): void {
+    try {
+      App.connect.assignData(GameUtils.buildPlayerRecord() as unknown as Record<string, unknown>);
+    } catch (e) {
+      console.error('player record could not be saved', e);
+    }
+  }
+
+  // ---- prices and rewards -------------------------------------------------
+
+  /** floor(M / 2) + 1, M the highest upgrade level of any car. */
+  static getMaxLevel(): number {
+    let m = 1;
+    for (const c of GameUtils.GameDataInfo) {
+      m = Math.max(m, c.engineLevel, c.balanceLevel, c.wheelLevel, c.suspensionLevel);
+    }
+    return Math.floor(m / 2) + 1;
+  }
+
+  /** The price of a level of the current car; a missing or 0 level counts as 5. */
+  static getUpgradePrice(level?: number): number {
+    const lv = level ? level : 5;
+    const c = GameUtils.NowHeroTT;
+    const a = 300 + 100 * (c - 1);
+    const d = 200 + 50 * (c - 1);
+    const m = lv - 1;
+    return a + (d * m * (m + 1)) / 2;
+  }
+
+  /** The base of the level and daily rewards. */
+  static getRewardBase(): number {
+    return GameUtils.getUpgradePrice(GameUtils.getMaxLevel());
+  }
+
+  // ---- ads ----------------------------------------------------------------
+
+  /** Starts the ad-time counter. */
+  static initNumTimeAD(): void {
+    if (!GameUtils.adTimeCount) GameUtils.adTimeCount = FBGameConfig.InitADTime;
+  }
+
+  /** Whether a rewarded request is waiting for its ad. */
+  static get isRewardedPending(): boolean {
+    return GameUtils.rewardedPending;
+  }
+
+  /**
+   * Plays an ad and reports how it ended; always settles. One rewarded
+   * request runs at a time: another one meanwhile ends as 'busy'. With no
+   * rewarded ad ready the toast "No ads!" shows and it ends 'unavailable';
+   * so does a rewarded request that gets no answer within REWARDED_WAIT_MS.
+   */
+  static async requestAd(type: number): Promise<AdOutcome> {
+    if (type === AdType.Interstitial) {
+      try {
+        await App.connect.ShowADChaping();
+        return 'shown';
+      } catch {
+        return 'failed';
+      }
+    }
+    if (type !== AdType.Rewarded) return 'unavailable';
+    if (GameUtils.rewardedPending) return 'busy';
+    const sdk = globalThis.FBSDK;
+    let ready = true;
+    try {
+      ready = sdk ? sdk.isRewardedReady() : true;
+    } catch {
+      ready = false;
+    }
+    if (!ready) {
+      GameUtils.showNoAds();
+      return 'unavailable';
+    }
+    GameUtils.rewardedPending = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const ad = App.connect.ShowADVideo();
+      GameUtils.adVideoState = -1;
+      const outcome = ad.then(
+        () => 'rewarded' as const,
+        () => 'failed' as const,
+      );
+      const timeout = new Promise<AdOutcome>((resolve) => {
+        timer = setTimeout(() => resolve('unavailable'), REWARDED_WAIT_MS);
+      });
+      return await Promise.race([outcome, timeout]);
+    } catch {
+      return 'failed';
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      GameUtils.rewardedPending = false;
+    }
+  }
+
+  private static showNoAds(): void {
+    try {
+      App.stage?.ShowToast('No ads!');
+    } catch (e) {
+      console.warn('toast could not be shown', e);
+    }
+  }
+
+  /**
+   * Plays an ad of the type (0 rewarded, 1 interstitial). Rewarded: resolves
+   * true when it paid out, rejects with false when it failed. Interstitial:
+   * resolves true, or false when it failed. When nothing can be played (no
+   * ad ready, one already running, an unknown type) the returned promise
+   * stays pending, so no caller's continuation runs; the request itself has
+   * ended and holds nothing.
+   */
+  static ShowADNow(type: number): Promise<boolean> {
+    return GameUtils.requestAd(type).then((outcome) => {
+      switch (outcome) {
+        case 'rewarded':
+          return true;
+        case 'shown':
+          return true;
+        case 'failed':
+          if (type === AdType.Interstitial) return false;
+          throw false;
+        default:
+          return NEVER;
+      }
+    });
+  }
+
+  /**
+   * The gate of every rewarded reward: plays a rewarded ad and then calls
+   * `success` when it paid out or `fail` when it failed; neither when no ad
+   * could be played. Returns before the ad has finished. With
+   * `skipAdConfirm` off it opens the confirm popup instead, which plays the
+   * ad itself and finds the callbacks in its node's `userData`.
+   */
+  static async showConfirm(success?: () => void, fail?: () => void): Promise<void> {
+    if (GameUtils.skipAdConfirm) {
+      void GameUtils.requestAd(AdType.Rewarded).then((outcome) => {
+        if (outcome === 'rewarded') success?.();
+        else if (outcome === 'failed') fail?.();
+      });
+      return;
+    }
+    try {
+      const prefab = await App.resManager.loadPrefab('Prefab/game/Confirm');
+      const node = instantiate(prefab);
+      const callbacks: ConfirmCallbacks = { successCallback: success, failCallback: fail };
+      node.userData = callbacks;
+      GameUtils.ConfirmNode = node;
+      const scene = director.getScene();
+      const canvas = scene?.getChildByName('Canvas') ?? scene;
+      canvas?.addChild(node);
+    } catch (e) {
+      console.warn('confirm popup could not be opened', e);
+    }
+  }
+
+  /** Vibrates with the pattern when vibration is on and the device can. */
+  static playVibrate(pattern: number | number[]): void {
+    if (!GameUtils.NumVibrateTT) return;
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (nav && typeof nav.vibrate === 'function') nav.vibrate(pattern);
+  }
+
+  // ---- scene and node helpers ---------------------------------------------
+
+  /**
+   * 1: second collision system on; 2: physics world on with gravity (and
+   * debug drawing when `physicsDebug`); 3: both; -1: physics world off.
+   */
+  static setPhysicsMode(mode: number): void {
+    const { world, collision } = physicsSwitch;
+    if ((mode === 1 || mode === 3) && collision) {
+      collision.enabled = true;
+      collision.enabledDebugDraw = true;
+      collision.enabledDrawBoundingBox = true;
+    }
+    if ((mode === 2 || mode === 3) && world) {
+      world.enabled = true;
+      world.gravity = GameUtils.gravity.clone();
+      world.debugDrawFlags = GameUtils.physicsDebug
+        ? PhysicsDebugDraw.Shape | PhysicsDebugDraw.Joint
+        : PhysicsDebugDraw.None;
+    }
+    if (mode === -1 && world) world.enabled = false;
+  }
+
+  /** A position in `from`'s space (anchor-relative) into `to`'s space. */
+  static nodeToWorldToNode(pos: Vec2Like, from: Node, to: Node): Vec2 {
+    return to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(pos));
+  }
+
+  /** Direction from point 1 to point 2 in degrees: 0 down, 90 right, 180 up, 270 left. */
+  static getAngle(x1: number, y1: number, x2: number, y2: number): number {
+    const dx = Math.abs(x1 - x2);
+    const dy = Math.abs(y1 - y2);
+    const a = (Math.acos(dy / Math.hypot(dx, dy)) * 180) / Math.PI;
+    if (x2 > x1) {
+      if (y2 < y1) return a;
+      if (y2 > y1) return 180 - a;
+      return 90;
+    }
+    if (x2 < x1) {
+      if (y2 > y1) return 180 + a;
+      if (y2 < y1) return 360 - a;
+      return 270;
+    }
+    if (y2 > y1) return 180;
+    if (y2 < y1) return 0;
+    return Number.NaN;
+  }
+
+  static isSameArray(a: readonly unknown[], b: readonly unknown[]): boolean {
+    return a.length === b.length && a.every((v, i) => v === b[i]);
+  }
+
+  /** The first item for each distinct value of the field, in order. */
+  static uniqueByKey<T>(list: readonly T[], key: keyof T): T[] {
+    const seen = new Set<unknown>();
+    return list.filter((item) => {
+      const v = item[key];
+      if (seen.has(v)) return false;
+      seen.add(v);
+      return true;
+    });
+  }
+
+  /** Fits height on screens at least as wide as the design, else width. */
+  static fitCanvas(): void {
+    const wide = view.frameWidth / view.frameHeight >= view.designWidth / view.designHeight;
+    view.setDesignResolution(view.designWidth, view.designHeight, { fitWidth: !wide, fitHeight: wide });
+  }
+
+  /** Turns the node's position about the centre by the angle (degrees, counter-clockwise). */
+  static rotateAround(node: Node, centre: Vec2Like, angle: number): void {
+    const r = (angle * Math.PI) / 180;
+    const x = node.x - centre.x;
+    const y = node.y - centre.y;
+    node.setPosition(
+      centre.x + x * Math.cos(r) - y * Math.sin(r),
+      centre.y + x * Math.sin(r) + y * Math.cos(r),
+    );
+  }
+
+  /** Signed angle (-180 to 180) of the direction from a to b against the x axis. */
+  static getDirAngle(a: Vec2Like, b: Vec2Like): number {
+    return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+  }
+}

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetManager } from '../../engine/assets/AssetManager';
+import type { Manifest } from '../../engine/assets/Manifest';
+import { MemoryBackend } from '../../engine/assets/MemoryBackend';
+import { PrefabRegistry } from '../../engine/prefab/Prefab';
+import { Node } from '../../engine/scene/Node';
+import { ResHelper } from './ResHelper';
+import { Singleton } from './Singleton';
+
+const manifest: Manifest = {
+  bundles: {
+    resources: {
+      'sounds/soundpress': { kind: 'audio', url: 'a/press.wav' },
+      'sounds/soundwin': { kind: 'audio', url: 'a/win.wav' },
+      'textures/coin': { kind: 'texture', url: 't/coin.svg', width: 50, height: 36 },
+      'data/cars': { kind: 'json', url: 'd/cars.json' },
+      'data/readme': { kind: 'text', url: 'd/readme.txt' },
+    },
+  },
+};
+
+describe('ResHelper', () => {
+  let backend: MemoryBackend;
+  let res: ResHelper;
+
+  beforeEach(() => {
+    Singleton.removeInstance(ResHelper);
+    backend = new MemoryBackend({ files: { 'd/cars.json': '[1,2]', 'd/readme.txt': 'hi' } });
+    const reg = new PrefabRegistry();
+    reg.register('view/Home', () => new Node('Home'));
+    reg.register('Prefab/game/Confirm', () => new Node('Confirm'));
+    res = ResHelper.getInstance();
+    res.use(new AssetManager(backend, manifest, reg));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('answers a second loadPrefab from its cache', async () => {
+    const first = await res.loadPrefab('view/Home');
+    const load = vi.spyOn(res, 'load');
+    expect(await res.loadPrefab('view/Home')).toBe(first);
+    expect(load).not.toHaveBeenCalled();
+    expect(res.prefabMap.get('view/Home')).toBe(first);
+  });
+
+  it('files folder loads under their paths, by kind, with progress', async () => {
+    const progress: Array<[number, number]> = [];
+    const clips = await res.loadAll('sounds', (d, t) => progress.push([d, t]));
+    expect(clips).toHaveLength(2);
+    expect(progress.at(-1)).toEqual([2, 2]);
+    expect([...res.audioClipAssetMap.keys()].sort()).toEqual(['sounds/soundpress', 'sounds/soundwin']);
+    await res.loadAll('view');
+    const calls = backend.calls.length;
+    const load = vi.spyOn(res, 'load');
+    await res.loadPrefab('view/Home');
+    expect(load).not.toHaveBeenCalled();
+    expect(backend.calls.length).toBe(calls);
+  });
+
+  it.each([
+    ['textures/coin', 'texture2DAssetMap'],
+    ['data/cars', 'jsonAssetMap'],
+  ] as const)('files %s in %s', async (path, map) => {
+    await res.load(path);
+    expect(res[map].has(path)).toBe(true);
+  });
+
+  it('loads but does not file other kinds', async () => {
+    expect(await res.load('data/readme')).toBe('hi');
+    const all = [
+      res.prefabMap,
+      res.jsonAssetMap,
+      res.spriteFrameAssetMap,
+      res.texture2DAssetMap,
+      res.audioClipAssetMap,
+    ];
+    expect(all.some((m) => m.has('data/readme'))).toBe(false);
+  });
+
+  it('rejects a failed load, files nothing, and tries again next time', async () => {
+    backend.failing.add('sounds/soundwin');
+    await expect(res.loadAudioClipAsset('sounds/soundwin')).rejects.toBeTruthy();
+    await expect(res.loadAll('sounds')).rejects.toBeTruthy();
+    expect(res.audioClipAssetMap.has('sounds/soundwin')).toBe(false);
+    backend.failing.clear();
+    await expect(res.loadAudioClipAsset('sounds/soundwin')).resolves.toMatchObject({
+      path: 'sounds/soundwin',
+    });
+  });
+
+  it('caches remote loads by URL', async () => {
+    const a = await res.loadRemoteAsset('https://example.test/pic.png');
+    expect(await res.loadRemoteAsset('https://example.test/pic.png')).toBe(a);
+    expect(res.remoteAssetMap.size).toBe(1);
+    backend.failing.add('https://example.test/bad.png');
+    await expect(res.loadTexture2DAsset('https://example.test/bad.png')).rejects.toThrow();
+  });
+});
