@@ -1,6 +1,13 @@
 export * from './assets/AssetManager';
+// Input, audio and the browser asset backend
+export * from './assets/BrowserBackend';
 export * from './assets/Manifest';
 export * from './assets/MemoryBackend';
+export * from './assets/manifestFromGlob';
+export * from './audio/AudioEngine';
+export * from './audio/AudioSource';
+export * from './audio/current';
+export * from './audio/RecordingAudio';
 export * from './core/EventTarget';
 export * from './core/Groups';
 export * from './core/math';
@@ -10,6 +17,11 @@ export * from './director/current';
 export * from './director/Director';
 export * from './director/Scene';
 export * from './director/Scheduler';
+export * from './input/BlockInputEvents';
+export * from './input/current';
+export * from './input/InputSystem';
+export * from './input/KeyEvent';
+export * from './input/systemEvent';
 export * from './input/TouchEvent';
 export * from './prefab/instantiate';
 export * from './prefab/NodePool';

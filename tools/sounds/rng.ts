@@ -1,13 +1,6 @@
-/** Deterministic 32-bit PRNG (mulberry32): the same seed always yields the same noise. */
-export type Rng = () => number;
+/** Deterministic noise: the engine's seeded generator, so the same seed always yields the same clip. */
+import { type RandomSource, seededRandom } from '../../src/engine/director/Clock';
 
-export function createRng(seed: number): Rng {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Rng = RandomSource;
+
+export const createRng = (seed: number): Rng => seededRandom(seed);

@@ -45,9 +45,14 @@ export class Bundle {
     return this.owner.cached(this.name, path) as T | null;
   }
 
-  /** Loads one asset by path, optionally checking its kind. Always resolves later, even from cache. */
-  load<T = unknown>(path: string, kind?: AssetKind): Promise<T> {
-    return this.owner.loadFrom(this.name, path, kind) as Promise<T>;
+  /**
+   * Loads one asset by path, optionally checking its kind. Always resolves
+   * later, even from cache. Progress, when asked for, goes (0, 1) then (1, 1).
+   */
+  load<T = unknown>(path: string, kind?: AssetKind, onProgress?: Progress): Promise<T> {
+    onProgress?.(0, 1);
+    const p = this.owner.loadFrom(this.name, path, kind) as Promise<T>;
+    return onProgress ? p.then((v) => (onProgress(1, 1), v)) : p;
   }
 
   /** Paths in a folder (and its sub-folders), optionally of one kind, in sorted order. */

@@ -1,8 +1,15 @@
+import { setAudioEngine } from '../audio/current';
+import { RecordingAudio } from '../audio/RecordingAudio';
 import { Vec2 } from '../core/math';
+import { view } from '../core/View';
 import { ManualClock, type RandomSource, seededRandom } from '../director/Clock';
 import { setDirector } from '../director/current';
 import { Director, type DirectorOptions } from '../director/Director';
 import { Scene } from '../director/Scene';
+import { inputSystem, setInputSystem } from '../input/current';
+import { InputSystem, screenCameraFor } from '../input/InputSystem';
+import { KeyEvent } from '../input/KeyEvent';
+import { SystemEventType, systemEvent } from '../input/systemEvent';
 import { NodeEvent, TouchEvent } from '../input/TouchEvent';
 import { Camera } from '../render/Camera';
 import type { Node } from '../scene/Node';
@@ -29,14 +36,38 @@ export interface TestGame {
   until(pred: () => boolean, maxSteps?: number): Promise<number>;
   /** Finds a node by slash path from the scene, or by name anywhere below it. */
   find(pathOrName: string): Node | null;
-  /** Presses and releases on a node, as a finger would. */
+  /** The audio engine sources and effects play through in this game. */
+  audio: RecordingAudio;
+  /** The installed input system (created by `input: true`, or installed later with setInputSystem). */
+  input: InputSystem | null;
+  /**
+   * Presses and releases on a node, as a finger would: through the input
+   * system at the node's screen position when there is one, else straight
+   * to the node's listeners.
+   */
   tap(node: Node): void;
+  /** Puts a finger down on a node (and keeps it there until `release`). */
+  press(node: Node): void;
+  /** Lifts the finger `press` put on the node, where the node now is. */
+  release(node: Node): void;
+  /** A key going down or up (DOM keyCode). */
+  key(code: number, down: boolean): void;
 }
 
 export interface TestGameOptions extends DirectorOptions {
   seed?: number;
   /** Start at this clock time (ms). */
   startTime?: number;
+  /** Install an input system, so taps are hit-tested like real touches. */
+  input?: boolean;
+}
+
+/** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */
+export function nodeFramePosition(node: Node): Vec2 {
+  const w = node.worldPosition;
+  const cam = screenCameraFor(node);
+  const screen = cam ? cam.worldToScreen(w) : w;
+  return view.screenToFrame(screen);
 }
 
 /**
@@ -47,6 +78,23 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   const clock = new ManualClock(opts.startTime ?? 0);
   const random = opts.random ?? seededRandom(opts.seed ?? 1);
   Camera.cameras.length = 0;
+  systemEvent.off(SystemEventType.KEY_DOWN);
+  systemEvent.off(SystemEventType.KEY_UP);
+  const audio = setAudioEngine(new RecordingAudio()) as RecordingAudio;
+  setInputSystem(opts.input ? new InputSystem() : null);
+  /** Pointer ids the kit uses, clear of small ids a test may pick itself. */
+  let nextPointer = 1000;
+  const pressed = new Map<Node, number>();
+  const emitDirect = (node: Node, type: string, id: number) => {
+    const p = node.worldPosition;
+    const at = new Vec2(p.x, p.y);
+    const ev = new TouchEvent(type, id, at, at, at);
+    ev.target = node;
+    for (let n: Node | null = node; n && !ev.propagationStopped; n = n.parent) {
+      ev.currentTarget = n;
+      n.emit(type, ev);
+    }
+  };
   const director = setDirector(new Director({ strictErrors: true, ...opts, clock, random }));
   const scene = new Scene('TestScene');
   director.runScene(scene);
@@ -78,16 +126,41 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
       const s = game.scene;
       return pathOrName.includes('/') ? s.find(pathOrName) : s.findDeep(pathOrName);
     },
+    audio,
+    get input() {
+      return inputSystem;
+    },
     tap(node: Node) {
-      const p = node.worldPosition;
-      const at = new Vec2(p.x, p.y);
-      for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_END]) {
-        const ev = new TouchEvent(type, 0, at, at, at);
-        ev.target = node;
-        for (let n: Node | null = node; n && !ev.propagationStopped; n = n.parent) {
-          ev.currentTarget = n;
-          n.emit(type, ev);
-        }
+      game.press(node);
+      game.release(node);
+    },
+    press(node: Node) {
+      const id = nextPointer++;
+      pressed.set(node, id);
+      const input = inputSystem;
+      if (input) {
+        const f = nodeFramePosition(node);
+        input.pointerDown(id, f.x, f.y);
+      } else emitDirect(node, NodeEvent.TOUCH_START, id);
+    },
+    release(node: Node) {
+      const id = pressed.get(node);
+      if (id === undefined) return;
+      pressed.delete(node);
+      const input = inputSystem;
+      if (input) {
+        const f = nodeFramePosition(node);
+        input.pointerUp(id, f.x, f.y);
+      } else emitDirect(node, NodeEvent.TOUCH_END, id);
+    },
+    key(code: number, down: boolean) {
+      const input = inputSystem;
+      if (input) {
+        if (down) input.keyDown(code);
+        else input.keyUp(code);
+      } else {
+        const type = down ? SystemEventType.KEY_DOWN : SystemEventType.KEY_UP;
+        systemEvent.emit(type, new KeyEvent(type, code));
       }
     },
   };
