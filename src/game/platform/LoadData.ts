@@ -1,3 +1,4 @@
+import { App } from '../core/App';
 import { errorJson, findInstantSdk, type InstantSdk } from './InstantSdk';
 import { isPlainRecord, newestRecord, type PlayerRecord, parseRecord, stampOf } from './newestRecord';
 import { PlatformGlobals } from './PlatformGlobals';
@@ -49,13 +50,6 @@ export interface LoadDataOptions {
   now?: () => number;
 }
 
-let defaultBus: (() => StoreBus) | null = null;
-
-/** Sets the event bus stores use when none is given (the game's `EventMgr`). */
-export function setStoreBus(bus: () => StoreBus): void {
-  defaultBus = bus;
-}
-
 /** A local copy and the newest cloud save it is known to include. */
 interface LocalCopy {
   record: PlayerRecord;
@@ -97,12 +91,7 @@ export class LoadData {
       sdk: options.sdk ?? (() => PlatformGlobals.sdkHandle ?? findInstantSdk()),
       playerId: options.playerId ?? (() => PlatformGlobals.FBSDK?.currentPlayer.id ?? offlinePlayerId),
       storage: options.storage ?? new SafeStorage(),
-      bus:
-        options.bus ??
-        (() => {
-          if (!defaultBus) throw new Error('LoadData: no event bus set');
-          return defaultBus();
-        }),
+      bus: options.bus ?? (() => App.EventMgr),
       sleep: options.sleep ?? defaultSleep,
       now: options.now ?? Date.now,
     };
@@ -223,6 +212,11 @@ export class LoadData {
     const text = JSON.stringify(this.record);
     this.writeLocal(text);
     return this.queueCloud(text, flush);
+  }
+
+  /** Writes a text to web storage under the prefix and the current player id. */
+  keepAside(prefix: string, text: string): void {
+    this.opts.storage.setItem(prefix + this.currentPlayerId(), text);
   }
 
   /** Empties the record and saves it with flush. */

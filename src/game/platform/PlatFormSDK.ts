@@ -1,3 +1,5 @@
+import { waitAsync } from '../core/Extension';
+import { FBGameConfig } from '../core/FBGameConfig';
 import { errorJson, findInstantSdk, type InstantSdk } from './InstantSdk';
 import { LoadData, type LoadDataOptions } from './LoadData';
 import { PlatformAdSlots } from './PlatformAdSlots';
@@ -9,7 +11,6 @@ import {
   type UpdateOptions,
 } from './PlatformContexts';
 import { PlatformGlobals } from './PlatformGlobals';
-import { PlatformSettings } from './PlatformSettings';
 import { defaultSleep, type Sleep, withTimeout } from './PlatformTiming';
 import { defaultPlayerInfo, type PlayerInfo } from './PlayerInfo';
 
@@ -28,9 +29,9 @@ export const MATCHED_PLATFORM = 'IOS';
 export interface PlatFormSDKOptions {
   /** Where the SDK object is looked for at boot (default: the page). */
   findSdk?: () => InstantSdk | null;
-  /** Pause of the ad keepers (default: setTimeout based). */
+  /** Pause of the ad keepers (default: the general utilities' `delay`). */
   delay?: Sleep;
-  /** Pause between context-update attempts. */
+  /** Pause between context-update attempts (default: the extensions' `waitAsync`). */
   waitAsync?: Sleep;
   now?: () => number;
   /** Ad placements and the interstitial gate. */
@@ -39,19 +40,27 @@ export interface PlatFormSDKOptions {
   store?: LoadDataOptions;
 }
 
-let fallbackConfig: PlatformAdConfig | null = null;
-let defaultConfigSource: (() => PlatformAdConfig) | null = null;
-
-/** Sets where every layer reads its ad settings when not given (the game's `FBGameConfig`). */
-export function setPlatformConfigSource(source: () => PlatformAdConfig): void {
-  defaultConfigSource = source;
-}
-
-function defaultConfig(): PlatformAdConfig {
-  if (defaultConfigSource) return defaultConfigSource();
-  fallbackConfig ??= { ...PlatformSettings, nextInterstitialTime: Date.now(), interstitialInterval: 60 };
-  return fallbackConfig;
-}
+/** The ad settings as `FBGameConfig` holds them (the gate writes its next time back there). */
+export const fbGameAdConfig: PlatformAdConfig = {
+  get interstitialPlacement() {
+    return FBGameConfig.ADInterstitial;
+  },
+  get rewardedPlacements() {
+    return FBGameConfig.ADReward;
+  },
+  get bannerPlacement() {
+    return FBGameConfig.ADBanner;
+  },
+  get nextInterstitialTime() {
+    return FBGameConfig.NextADTime;
+  },
+  set nextInterstitialTime(t: number) {
+    FBGameConfig.NextADTime = t;
+  },
+  get interstitialInterval() {
+    return FBGameConfig.ADIntervalTime;
+  },
+};
 
 /**
  * The game's one layer over the instant-games platform: boot and start,
@@ -79,9 +88,9 @@ export class PlatFormSDK {
         return sdk;
       },
       delay: sleep,
-      waitAsync: options.waitAsync ?? sleep,
+      waitAsync: options.waitAsync ?? ((ms) => waitAsync(ms)),
       now: options.now ?? Date.now,
-      config: options.config ?? defaultConfig,
+      config: options.config ?? (() => fbGameAdConfig),
     };
     this.ads = new PlatformAdSlots(this.ctx);
     this.social = new PlatformContexts(this.ctx);
@@ -91,6 +100,7 @@ export class PlatFormSDK {
   static install(options?: PlatFormSDKOptions): PlatFormSDK {
     const layer = new PlatFormSDK(options);
     PlatformGlobals.FBSDK = layer;
+    globalThis.FBSDK = layer;
     return layer;
   }
 
@@ -103,6 +113,7 @@ export class PlatFormSDK {
   async bootPlatform(): Promise<void> {
     const sdk = (this.options.findSdk ?? findInstantSdk)();
     PlatformGlobals.isFBinstant = sdk !== null;
+    globalThis.isFBinstant = PlatformGlobals.isFBinstant;
     PlatformGlobals.sdkHandle = sdk;
     if (sdk) {
       try {

@@ -1,9 +1,6 @@
-/**
- * Build settings of the instant-games host: placement ids from the Vite
- * environment (VITE_IG_*), with stand-in defaults of the platform's shape
- * (16-digit app id, underscore, 16-digit placement number).
- */
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string> }).env ?? {};
+import { FBGameConfig } from '../core/FBGameConfig';
+
+type Env = Record<string, string | boolean | undefined>;
 
 function list(text: string): string[] {
   return text
@@ -12,8 +9,18 @@ function list(text: string): string[] {
     .filter((s) => s.length > 0);
 }
 
-export const PlatformSettings = {
-  interstitialPlacement: env.VITE_IG_INTERSTITIAL_PLACEMENT ?? '1000000000000000_2000000000000002',
-  rewardedPlacements: list(env.VITE_IG_REWARDED_PLACEMENTS ?? '1000000000000000_2000000000000001'),
-  bannerPlacement: env.VITE_IG_BANNER_PLACEMENT ?? '',
-};
+/**
+ * Ad placement ids of the instant-games host are build settings: the Vite
+ * variables VITE_IG_INTERSTITIAL_PLACEMENT, VITE_IG_REWARDED_PLACEMENTS
+ * (comma separated) and VITE_IG_BANNER_PLACEMENT replace the defaults that
+ * `FBGameConfig` holds.
+ */
+export function applyPlatformSettings(env: Env = import.meta.env ?? {}): void {
+  const text = (key: string) => (typeof env[key] === 'string' ? (env[key] as string) : undefined);
+  const interstitial = text('VITE_IG_INTERSTITIAL_PLACEMENT');
+  const rewarded = text('VITE_IG_REWARDED_PLACEMENTS');
+  const banner = text('VITE_IG_BANNER_PLACEMENT');
+  if (interstitial !== undefined) FBGameConfig.ADInterstitial = interstitial;
+  if (rewarded !== undefined) FBGameConfig.ADReward = list(rewarded);
+  if (banner !== undefined) FBGameConfig.ADBanner = banner;
+}
