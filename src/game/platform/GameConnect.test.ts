@@ -104,6 +104,7 @@ describe('GameConnect', () => {
 
   it('obtainData without a store is an empty record', () => {
     PlatformGlobals.FBSDK = null;
+    globalThis.FBSDK = undefined;
     expect(App.connect.obtainData()).toEqual({});
   });
 

@@ -8,12 +8,20 @@ import { MapStorage } from './MapStorage';
 
 /** A platform layer over the stand-in (or with no SDK at all), for tests. */
 export function platformFixture(
-  opts: { online?: boolean; sdk?: StandInOptions; storage?: MapStorage; layer?: PlatFormSDKOptions } = {},
+  opts: {
+    online?: boolean;
+    sdk?: StandInOptions;
+    standIn?: InstantSdkStandIn;
+    storage?: MapStorage;
+    layer?: PlatFormSDKOptions;
+  } = {},
 ) {
   PlatformGlobals.FBSDK = null;
   PlatformGlobals.isFBinstant = false;
   PlatformGlobals.sdkHandle = null;
-  const sdk = new InstantSdkStandIn(opts.sdk);
+  globalThis.FBSDK = undefined;
+  globalThis.isFBinstant = undefined;
+  const sdk = opts.standIn ?? new InstantSdkStandIn(opts.sdk);
   const raw = opts.storage ?? new MapStorage();
   const bus = new EventTarget();
   const config: PlatformAdConfig = {
