@@ -52,7 +52,11 @@ export class Bundle {
   load<T = unknown>(path: string, kind?: AssetKind, onProgress?: Progress): Promise<T> {
     onProgress?.(0, 1);
     const p = this.owner.loadFrom(this.name, path, kind) as Promise<T>;
-    return onProgress ? p.then((v) => (onProgress(1, 1), v)) : p;
+    if (!onProgress) return p;
+    return p.then((v) => {
+      onProgress(1, 1);
+      return v;
+    });
   }
 
   /** Paths in a folder (and its sub-folders), optionally of one kind, in sorted order. */

@@ -22,7 +22,7 @@ export class Groups {
 
   index(name: string): number {
     const i = this.names.indexOf(name);
-    return i < 0 ? 0 : i;
+    return Math.max(0, i);
   }
 
   bit(name: string): number {

@@ -46,7 +46,7 @@ export function createPageHook(director: Director): PageHook {
     },
     rect(nameOrPath) {
       const n = findNode(director, nameOrPath);
-      if (!n || !n.activeInHierarchy) return null;
+      if (!n?.activeInHierarchy) return null;
       const cam = Camera.findCamera(n);
       const b = n.getBoundingBoxToWorld();
       const corners = [
@@ -55,7 +55,12 @@ export function createPageHook(director: Director): PageHook {
       ].map((p) => view.screenToFrame(cam ? cam.worldToScreen(p) : p));
       const x = Math.min(corners[0].x, corners[1].x);
       const y = Math.min(corners[0].y, corners[1].y);
-      return { x, y, width: Math.abs(corners[1].x - corners[0].x), height: Math.abs(corners[1].y - corners[0].y) };
+      return {
+        x,
+        y,
+        width: Math.abs(corners[1].x - corners[0].x),
+        height: Math.abs(corners[1].y - corners[0].y),
+      };
     },
     text(nameOrPath) {
       const n = findNode(director, nameOrPath);

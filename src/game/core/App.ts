@@ -1,4 +1,5 @@
 import type { Component } from '../../engine/scene/Component';
+import type { Node } from '../../engine/scene/Node';
 import type { AudioManager } from './AudioManager';
 import type { EventMgr } from './EventMgr';
 import { Manager, type Provided } from './Manager';
@@ -11,6 +12,10 @@ type GameSceneType = Provided<'GameScene', Component>;
 /** What core needs of the overlay stage (the stage module provides the real type). */
 export interface StageLike extends Component {
   ShowToast(text: string): unknown;
+  /** The node whose audio source plays the background loop. */
+  AudioNodeBg?: Node | null;
+  /** The node whose audio source plays the engine loop. */
+  AudioNodeBg2?: Node | null;
 }
 type StageType = Provided<'stage', StageLike>;
 

@@ -1,4 +1,213 @@
+import type { AudioClip } from '../../engine/audio/AudioEngine';
+import { AudioSource } from '../../engine/audio/AudioSource';
+import { audioEngine } from '../../engine/audio/current';
+import type { Node } from '../../engine/scene/Node';
+import { App } from './App';
+import { FBGame } from './FBGame';
+import { GameState } from './GameState';
+import { GameUtils } from './GameUtils';
 import { Singleton } from './Singleton';
 
-/** The game's sounds, reached as `App.AudioManager`. */
-export class AudioManager extends Singleton {}
+type ClipSlot =
+  | 'clickSound'
+  | 'successSound'
+  | 'buyCarSound'
+  | 'coinFlySound'
+  | 'changeCarSound'
+  | 'failSound'
+  | 'selectSound'
+  | 'engineEndound'
+  | 'moneySound'
+  | 'addStarSound'
+  | 'soundUpgrade';
+
+/** The one-shot slots and their clips, in loading order. */
+const CLIP_PATHS: ReadonlyArray<[ClipSlot, string]> = [
+  ['clickSound', 'sounds/soundpress'],
+  ['successSound', 'sounds/soundwin'],
+  ['buyCarSound', 'sounds/soundbuycar'],
+  ['coinFlySound', 'sounds/soundcoin'],
+  ['changeCarSound', 'sounds/soundchangcar'],
+  ['failSound', 'sounds/soundfail'],
+  ['selectSound', 'sounds/soundenginestart'],
+  ['engineEndound', 'sounds/soundengineend'],
+  ['moneySound', 'sounds/soundmoney'],
+  ['addStarSound', 'sounds/soundaddstar'],
+  ['soundUpgrade', 'sounds/soundupgratde'],
+];
+const COLLISION_CLIPS = 4;
+const ENGINE_LOOP = 'sounds/soundengineplay';
+
+/**
+ * Plays every sound of the game: one-shot clips through the audio engine's
+ * effect player and two loops on the overlay stage, the background source
+ * and the engine source. Mirrors the sound switch `NumSoundTT` in `active`.
+ */
+export class AudioManager extends Singleton {
+  active = true;
+  clickSound: AudioClip | null = null;
+  successSound: AudioClip | null = null;
+  buyCarSound: AudioClip | null = null;
+  changeCarSound: AudioClip | null = null;
+  failSound: AudioClip | null = null;
+  engineEndound: AudioClip | null = null;
+  soundUpgrade: AudioClip | null = null;
+  moneySound: AudioClip | null = null;
+  collisionSound: (AudioClip | undefined)[] = [];
+  addStarSound: AudioClip | null = null;
+  coinFlySound: AudioClip | null = null;
+  selectSound: AudioClip | null = null;
+  soundBg: AudioSource | null = null;
+  soundEngine: AudioSource | null = null;
+
+  /** Takes the sound switch, starts the clip loads and binds the stage's sources. */
+  init(): void {
+    this.active = GameUtils.NumSoundTT;
+    for (const [slot, path] of CLIP_PATHS) {
+      if (this[slot]) continue;
+      this.loadSound(path).then(
+        (clip) => {
+          this[slot] = clip;
+        },
+        () => {},
+      );
+    }
+    for (let k = 0; k < COLLISION_CLIPS; k++) {
+      if (this.collisionSound[k]) continue;
+      this.loadSound(`sounds/soundcollision${k + 1}`).then(
+        (clip) => {
+          this.collisionSound[k] = clip;
+        },
+        () => {},
+      );
+    }
+    this.bindSources();
+  }
+
+  loadSound(path: string): Promise<AudioClip> {
+    return App.resManager.load<AudioClip>(path, 'audio');
+  }
+
+  bindSources(): void {
+    try {
+      const stage = App.stage;
+      if (!stage) return;
+      const source = (node: Node | null | undefined, fallbackName: string): AudioSource | null => {
+        const n = node ?? stage.node?.getChildByName(fallbackName);
+        return n?.getComponent(AudioSource) ?? null;
+      };
+      this.soundBg = source(stage.AudioNodeBg, 'Audiobg');
+      this.soundEngine = source(stage.AudioNodeBg2, 'Audiobg2');
+      this.loadSound(ENGINE_LOOP).then(
+        (clip) => {
+          if (this.soundEngine) this.soundEngine.clip = clip;
+          if (FBGame.GameState === GameState.Gameing) this.playGameBg();
+        },
+        () => {},
+      );
+    } catch {
+      // a stage without its audio nodes leaves the sources unbound
+    }
+  }
+
+  /**
+   * Flips the switch. Switching off mutes the background, and the engine
+   * during a run; switching on unmutes both, the engine unless paused (the
+   * pause screen's close unmutes it then).
+   */
+  toggleState(): void {
+    const wasOn = this.active;
+    if (this.soundBg) this.soundBg.mute = wasOn;
+    if (this.soundEngine) {
+      if (wasOn) {
+        if (FBGame.GameState === GameState.Gameing) this.soundEngine.mute = true;
+      } else if (FBGame.GameState !== GameState.Paused) {
+        this.soundEngine.mute = false;
+      }
+    }
+    this.active = !wasOn;
+  }
+
+  muteEngine(): void {
+    if (this.active && this.soundEngine) this.soundEngine.mute = true;
+  }
+
+  closePause(): void {
+    if (!this.active || !this.soundEngine) return;
+    this.soundEngine.mute = false;
+    if (FBGame.GameState === GameState.HomeScreen) this.stopEnginBg();
+  }
+
+  setVolume(_volume = 1): void {}
+
+  playGameBg(): void {
+    const s = this.soundBg;
+    if (!this.active || !s || s.isPlaying || !s.clip) return;
+    s.play();
+    s.loop = true;
+  }
+
+  /** Stops the background whatever the switch says, so a muted loop never lingers. */
+  stopGameBg(): void {
+    if (this.soundBg?.isPlaying) this.soundBg.stop();
+  }
+
+  playEngineLoop(): void {
+    const s = this.soundEngine;
+    if (!this.active || !s || s.isPlaying) return;
+    s.play();
+    s.loop = true;
+  }
+
+  /** Stops the engine loop whatever the switch says, so a muted loop never lingers. */
+  stopEnginBg(): void {
+    if (this.soundEngine?.isPlaying) this.soundEngine.stop();
+  }
+
+  private playOnce(clip: AudioClip | null | undefined): void {
+    if (!this.active || !clip) return;
+    try {
+      audioEngine.playEffect(clip, false);
+    } catch (e) {
+      console.warn('sound effect failed', e);
+    }
+  }
+
+  playClick(): void {
+    this.playOnce(this.clickSound);
+  }
+  playSuccess(): void {
+    this.playOnce(this.successSound);
+  }
+  playFail(): void {
+    this.playOnce(this.failSound);
+  }
+  playEngineStart(): void {
+    this.playOnce(this.buyCarSound);
+  }
+  playEngineStop(): void {
+    this.playOnce(this.engineEndound);
+  }
+  playChangeCar(): void {
+    this.playOnce(this.changeCarSound);
+  }
+  playSelect(): void {
+    this.playOnce(this.selectSound);
+  }
+  playUpgrade(): void {
+    this.playOnce(this.soundUpgrade);
+  }
+  playMoney(): void {
+    this.playOnce(this.moneySound);
+  }
+  playCoinFly(): void {
+    this.playOnce(this.coinFlySound);
+  }
+  /** Collision clip n, 1 to 4. */
+  playCollision(n: number): void {
+    this.playOnce(this.collisionSound[n - 1]);
+  }
+  playAddStar(): void {
+    this.playOnce(this.addStarSound);
+  }
+}

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../engine/core/math';
+import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
 import { FBGameConfig } from './FBGameConfig';
 import { GameUtils, REWARDED_WAIT_MS } from './GameUtils';
 import { Manager } from './Manager';
-import { physicsSwitch } from './PhysicsSwitch';
 import type { PlatFormSDKService } from './PlatformServices';
 import { cloneDefaults } from './PlayerRecord';
 import { FakeConnect } from './testing/FakeConnect';
@@ -228,25 +228,18 @@ describe('scene helpers', () => {
     expect(q.y).toBeCloseTo(45);
   });
 
-  it('setPhysicsMode switches only what its mode names', () => {
-    const world = { enabled: false, gravity: { x: 0, y: 0 }, debugDrawFlags: 3 };
-    const collision = { enabled: false, enabledDebugDraw: false, enabledDrawBoundingBox: false };
-    physicsSwitch.world = world;
-    physicsSwitch.collision = collision;
+  it('setPhysicsMode switches the world on with gravity, and off without touching gravity', () => {
+    const game = createTestGame();
+    const world = PhysicsSystem.install(game.director, { gravity: { x: 0, y: 0 }, debugDraw: true });
     GameUtils.setPhysicsMode(2);
-    expect(world).toEqual({
-      enabled: true,
-      gravity: expect.objectContaining({ x: 0, y: -320 }),
-      debugDrawFlags: 0,
-    });
-    expect(collision.enabled).toBe(false);
+    expect(world.enabled).toBe(true);
+    expect(world.gravity).toMatchObject({ x: 0, y: -320 });
+    expect(world.debugDraw).toBe(false);
     world.gravity = { x: 1, y: 1 };
     GameUtils.setPhysicsMode(-1);
     expect(world.enabled).toBe(false);
-    expect(world.gravity).toEqual({ x: 1, y: 1 });
-    GameUtils.setPhysicsMode(3);
-    expect(collision.enabled && world.enabled).toBe(true);
-    physicsSwitch.world = null;
-    physicsSwitch.collision = null;
+    expect(world.gravity).toMatchObject({ x: 1, y: 1 });
+    GameUtils.setPhysicsMode(7);
+    expect(world.enabled).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 import { Vec2, type Vec2Like } from '../../engine/core/math';
 import { view } from '../../engine/core/View';
 import { director } from '../../engine/director/current';
+import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
 import { instantiate } from '../../engine/prefab/instantiate';
 import type { Node } from '../../engine/scene/Node';
 import { App } from './App';
 import { FBGameConfig } from './FBGameConfig';
-import { PhysicsDebugDraw, physicsSwitch } from './PhysicsSwitch';
 import {
   type CarRecord,
   cloneDefaults,
@@ -329,24 +329,19 @@ export class GameUtils {
   // ---- scene and node helpers ---------------------------------------------
 
   /**
-   * 1: second collision system on; 2: physics world on with gravity (and
-   * debug drawing when `physicsDebug`); 3: both; -1: physics world off.
+   * 2 (or 3): physics world on, with `gravity`, and debug drawing when
+   * `physicsDebug`; -1: physics world off. Modes 1 and 3 also ask for a
+   * second collision system, which this engine does not have.
    */
   static setPhysicsMode(mode: number): void {
-    const { world, collision } = physicsSwitch;
-    if ((mode === 1 || mode === 3) && collision) {
-      collision.enabled = true;
-      collision.enabledDebugDraw = true;
-      collision.enabledDrawBoundingBox = true;
-    }
-    if ((mode === 2 || mode === 3) && world) {
+    const world = PhysicsSystem.of(director);
+    if (!world) return;
+    if (mode === 2 || mode === 3) {
       world.enabled = true;
-      world.gravity = GameUtils.gravity.clone();
-      world.debugDrawFlags = GameUtils.physicsDebug
-        ? PhysicsDebugDraw.Shape | PhysicsDebugDraw.Joint
-        : PhysicsDebugDraw.None;
+      world.gravity = GameUtils.gravity;
+      world.debugDraw = GameUtils.physicsDebug;
     }
-    if (mode === -1 && world) world.enabled = false;
+    if (mode === -1) world.enabled = false;
   }
 
   /** A position in `from`'s space (anchor-relative) into `to`'s space. */

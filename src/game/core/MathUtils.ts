@@ -63,10 +63,12 @@ export class MathUtils {
   }
 
   static Max(a: number, b: number): number {
+    // biome-ignore lint/complexity/useMathMinMax: unlike Math.max, a NaN in a gives b
     return a > b ? a : b;
   }
 
   static minOf(a: number, b: number): number {
+    // biome-ignore lint/complexity/useMathMinMax: unlike Math.min, a NaN in a gives b
     return a < b ? a : b;
   }
 

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { Vec2 } from '../core/math';
+import { Node } from '../scene/Node';
+import { ball, box, createPhysicsGame } from './testFixtures';
+import { WeldJoint } from './WeldJoint';
+
+describe('node and body sync', () => {
+  it('moving a node teleports its body; the body keeps its velocity', async () => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const { node, body } = ball(game.scene, 'b', 0, 0, 10);
+    body.linearVelocity = new Vec2(60, 0);
+    await game.tick(1);
+    node.setPosition(500, 200);
+    node.angle = 30;
+    await game.tick(1);
+    expect(body.getWorldCenter().x).toBeCloseTo(501, 3);
+    expect(body.getWorldCenter().y).toBeCloseTo(200, 3);
+    expect(body.getWorldAngle()).toBeCloseTo(30);
+    expect(node.x).toBeCloseTo(501, 3);
+    expect(body.linearVelocity.x).toBeCloseTo(60);
+  });
+
+  it('a body under a transformed parent sits at its world position and writes back local values', async () => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const layer = new Node({ name: 'layer', x: 100, y: 50, angle: 90, parent: game.scene });
+    const { node, body } = box(layer, 'b', 10, 0, 20, 20, 'dynamic');
+    await game.tick(1);
+    expect(body.getWorldCenter().x).toBeCloseTo(100);
+    expect(body.getWorldCenter().y).toBeCloseTo(60);
+    expect(body.getWorldAngle()).toBeCloseTo(90);
+    expect(node.x).toBeCloseTo(10);
+    expect(node.y).toBeCloseTo(0);
+    expect(node.angle).toBeCloseTo(0);
+    // Moving the parent moves the body along.
+    layer.x = 300;
+    await game.tick(1);
+    expect(body.getWorldCenter().x).toBeCloseTo(300);
+    expect(node.worldPosition.x).toBeCloseTo(300);
+  });
+
+  it('a falling body under a parent keeps node world position equal to the body', async () => {
+    const game = createPhysicsGame();
+    const layer = new Node({ name: 'layer', x: -40, y: 20, angle: 30, parent: game.scene });
+    const { node, body } = ball(layer, 'b', 0, 0, 10);
+    await game.seconds(0.5);
+    const w = node.worldPosition;
+    expect(w.x).toBeCloseTo(body.getWorldCenter().x, 6);
+    expect(w.y).toBeCloseTo(body.getWorldCenter().y, 6);
+    expect(w.y).toBeLessThan(-10);
+  });
+
+  it('nested bodies (a welded child under a body node) stay where their bodies are', async () => {
+    const game = createPhysicsGame();
+    box(game.scene, 'floor', 0, -100, 2000, 20, 'static');
+    const root = box(game.scene, 'car', 0, 0, 20, 20);
+    const child = box(root.node, 'carbody', 30, 10, 40, 20);
+    const weld = root.node.addComponent(WeldJoint);
+    weld.connectedBody = child.body;
+    weld.anchor = new Vec2(30, 10);
+    child.body.angularVelocity = 200;
+    await game.seconds(1.5);
+    const w = child.node.worldPosition;
+    const c = child.body.getWorldCenter();
+    expect(w.x).toBeCloseTo(c.x, 6);
+    expect(w.y).toBeCloseTo(c.y, 6);
+    // The weld kept the child at its offset from the root.
+    const local = root.node.convertToNodeSpaceAR(c);
+    expect(local.x).toBeCloseTo(30, 0);
+    expect(local.y).toBeCloseTo(10, 0);
+  });
+
+  it('shapes follow the world scale of the node when built', async () => {
+    const game = createPhysicsGame();
+    const layer = new Node({ name: 'layer', parent: game.scene });
+    layer.setScale(2, 2);
+    const { body } = box(layer, 'b', 0, 0, 32, 32);
+    expect(body.getMass()).toBeCloseTo(4);
+  });
+});

@@ -1,0 +1,172 @@
+import { director } from '../../engine/director/current';
+import { Component } from '../../engine/scene/Component';
+import type { Node } from '../../engine/scene/Node';
+import { App } from '../core/App';
+import { randomRange } from '../core/Extension';
+import { GameUtils } from '../core/GameUtils';
+import { Manager } from '../core/Manager';
+import { Orientation } from '../core/Orientation';
+import { BootErrorView } from './BootErrorView';
+import { LoadingView } from './LoadingView';
+
+/** The scene the loader switches to. */
+export const GAME_SCENE = 'GameScene';
+/** The two folders the loader preloads to warm the asset caches. */
+export const UI_FOLDER = 'view';
+export const RES_FOLDER = 'Prefab';
+
+const WEIGHT_UI = 0.3;
+const WEIGHT_RES = 0.4;
+const WEIGHT_SCENE = 0.2;
+
+/** Whole percent of a fraction, so 0.8999999999999999 reads 90% and 0.999 reads 99%. */
+export function percentText(v: number): string {
+  return `${Math.trunc(100 * v + 1e-6)}%`;
+}
+
+function fraction(done: number, total: number): number {
+  return total > 0 ? Math.min(1, done / total) : 1;
+}
+
+/**
+ * The launch scene's loader: creates the platform layer, preloads two
+ * folders and the game scene behind a weighted, eased loading bar, has the
+ * player record read and switches to the game scene. A failed platform
+ * start or scene load shows an error with a retry; a failed folder preload
+ * only warms fewer caches, so it is logged and counted as done.
+ */
+export class PreloadScene extends Component {
+  static override componentName = 'PreloadScene';
+
+  preloadCount = 0;
+  allProgress = 0;
+  nowProgress = 0;
+  /** The "loading" panel node, which carries the `LoadingView`. */
+  LoadingView: Node | null = null;
+  uiProgress = 0;
+  resProgress = 0;
+  sceneProgress = 0;
+  scenePro = 0;
+
+  private entering = false;
+
+  override start(): void {
+    Orientation.set('landscape');
+    this.schedule(this.updateProgress1, 0.01);
+    this.runStart();
+  }
+
+  private runStart(): void {
+    this.initGame().then(
+      () => {
+        GameUtils.initNumTimeAD();
+        GameUtils.loadPlayerData();
+        this.enterGame();
+      },
+      (e) => BootErrorView.show('The game could not start.', () => this.runStart(), e),
+    );
+  }
+
+  async initGame(): Promise<void> {
+    if (!globalThis.FBSDK) globalThis.FBSDK = new (Manager.require('PlatFormSDK'))();
+    const sdk = globalThis.FBSDK;
+    await Promise.all([sdk.bootPlatform(), this.loadGameRes(), this.loadUI()]);
+    await Promise.all([sdk.startGame(), this.loadGameScene()]);
+  }
+
+  private async preloadFolder(dir: string, set: (f: number) => void): Promise<void> {
+    try {
+      await App.resManager.loadAll(dir, (done: number, total: number) => {
+        set(fraction(done, total));
+        this.onProgress();
+      });
+    } catch (e) {
+      console.warn(`preload of "${dir}" failed; continuing without it`, e);
+    }
+    set(1);
+    this.onProgress();
+  }
+
+  loadUI(): Promise<void> {
+    return this.preloadFolder(UI_FOLDER, (f) => {
+      this.uiProgress = f;
+    });
+  }
+
+  loadGameRes(): Promise<void> {
+    return this.preloadFolder(RES_FOLDER, (f) => {
+      this.resProgress = f;
+    });
+  }
+
+  async loadGameScene(): Promise<boolean> {
+    try {
+      await director.preloadScene(GAME_SCENE, (done, total) => {
+        this.sceneProgress = fraction(done, total);
+        this.onProgress();
+      });
+    } catch (e) {
+      console.warn('game scene preload failed; the switch will load it', e);
+    }
+    this.sceneProgress = 1;
+    this.scenePro = 1;
+    this.onProgress();
+    return true;
+  }
+
+  onProgress(): void {
+    if (this.entering) return;
+    this.allProgress =
+      WEIGHT_UI * this.uiProgress + WEIGHT_RES * this.resProgress + WEIGHT_SCENE * this.sceneProgress;
+  }
+
+  /** One easing step: a tenth of the remaining gap. */
+  updateProgress1 = (): void => {
+    this.nowProgress += (this.allProgress - this.nowProgress) / 10;
+    this.showProgress(this.nowProgress);
+  };
+
+  /** One final-stage step toward 1. */
+  updateProgress2 = (): void => {
+    this.allProgress += randomRange(0.02, 0.05);
+    if (this.allProgress >= 1) {
+      this.allProgress = 1;
+      this.unschedule(this.updateProgress2);
+    }
+  };
+
+  showProgress(v: number): void {
+    const view = this.LoadingView?.getComponent(LoadingView);
+    const bar = view?.progressBar;
+    if (!view || !bar) return;
+    view.setProgress(v);
+    const barNode = (bar as unknown as { node?: Node }).node;
+    const label = barNode?.getChildByName('text')?.getComponent('Label') as
+      | { string: string }
+      | null
+      | undefined;
+    if (label) label.string = percentText(v);
+  }
+
+  /** Switches to the game scene and starts the final stage of the bar. */
+  enterGame(): void {
+    this.entering = true;
+    this.schedule(this.updateProgress2, 0.05);
+    director.loadScene(GAME_SCENE).then(
+      () => App.AudioManager.init(),
+      (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),
+    );
+  }
+
+  /** Advances the platform's loading percentage by step, or by about half the rest. */
+  addPreloadCount(step?: number): void {
+    const rest = 100 - this.preloadCount;
+    const inc = step ? step : 0.5 * rest + this.randomBetween(-0.05, 0.05) * rest;
+    this.preloadCount += inc;
+    globalThis.FBSDK?.setLoading(this.preloadCount);
+  }
+
+  randomBetween(a: number, b: number): number {
+    return a + Math.random() * (b - a);
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Writes every SVG texture under assets/textures/<group>/ from the drawing modules.
+ * Run: npx tsx tools/art/generate.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { carsArt } from './cars';
+import { hudArt } from './hud';
+import { loadingArt } from './loading';
+import { terrainArt } from './terrain';
+import { uiArt } from './ui';
+
+const ROOT = resolve(import.meta.dirname, '../../assets/textures');
+
+const groups: Record<string, () => Record<string, string>> = {
+  loading: loadingArt,
+  cars: carsArt,
+  terrain: terrainArt,
+  hud: hudArt,
+  ui: uiArt,
+};
+
+for (const [group, make] of Object.entries(groups)) {
+  const dir = join(ROOT, group);
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(make())) {
+    const file = join(dir, name.endsWith('.json') ? name : `${name}.svg`);
+    writeFileSync(file, text);
+  }
+}
