@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
+import { Manager } from '../core/Manager';
 import { localKeyPrefix, offlinePlayerId, recordKey } from './LoadData';
+import type { PlatFormSDK } from './PlatFormSDK';
 import { PlatformGlobals } from './PlatformGlobals';
 import { registerPlatform } from './registerPlatform';
 import { InstantSdkStandIn } from './standins/InstantSdkStandIn';
@@ -93,5 +96,31 @@ describe('the player record across starts', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sdk.callsOf('player.setDataAsync')).toHaveLength(0);
     expect(sdk.playerStore()[recordKey]).toBe(cloudText);
+  });
+
+  it('works as the launch loader builds it: the registered class, the page SDK, the game bus', async () => {
+    const standIn = new InstantSdkStandIn({ playerId: PLAYER });
+    standIn.playerStore()[recordKey] = JSON.stringify(
+      buildPlayerRecordFixture({ NumGoldTTs: 610, timestamp: 5 }),
+    );
+    const scope = globalThis as Record<string, unknown>;
+    PlatformGlobals.FBSDK = null;
+    scope.FBInstant = standIn;
+    try {
+      globalThis.FBSDK = new (Manager.require('PlatFormSDK'))();
+      const ready = (async () => {
+        await globalThis.FBSDK!.bootPlatform();
+        await globalThis.FBSDK!.startGame();
+      })();
+      await vi.advanceTimersByTimeAsync(0);
+      await ready;
+      expect(globalThis.isFBinstant).toBe(true);
+      expect(App.connect.obtainData()).toMatchObject({ NumGoldTTs: 610 });
+      expect(App.EventMgr.hasEventListener('LoadData.DataLoaded')).toBe(false);
+    } finally {
+      (globalThis.FBSDK as unknown as PlatFormSDK | undefined)?.ads.stopKeepers();
+      delete scope.FBInstant;
+      globalThis.FBSDK = undefined;
+    }
   });
 });
