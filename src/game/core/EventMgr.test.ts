@@ -15,8 +15,8 @@ describe('EventMgr', () => {
       },
       target,
     );
-    bus.emit(EventCfg.UpdateTools, 1, 2, 3, 4, 5);
-    expect(target.seen[0]?.slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    bus.emit(EventCfg.UpdateTools, 1, 2, 3, 4, 5, 6);
+    expect(target.seen[0]).toEqual([1, 2, 3, 4, 5]);
     bus.targetOff(target);
   });
 
@@ -48,7 +48,7 @@ describe('EventMgr', () => {
     bus.emit('load-done', 'x');
     bus.emit('load-done', 'y');
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(cb).toHaveBeenCalledWith('x', undefined, undefined, undefined, undefined);
+    expect(cb).toHaveBeenCalledWith('x');
     expect(bus.hasEventListener('load-done')).toBe(false);
   });
 

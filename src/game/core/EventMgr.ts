@@ -40,8 +40,9 @@ export class EventMgr extends Singleton {
     return this._eventTarget.once(type, cb, target);
   }
 
-  emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
-    this._eventTarget.emit(type, a1, a2, a3, a4, a5);
+  /** Calls every listener of the type with up to five arguments, before returning. */
+  emit(type: string, ...args: unknown[]): void {
+    this._eventTarget.emit(type, ...args.slice(0, 5));
   }
 
   dispatchEvent(event: BusEvent): void {

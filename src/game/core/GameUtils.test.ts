@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetManager } from '../../engine/assets/AssetManager';
+import { MemoryBackend } from '../../engine/assets/MemoryBackend';
 import { Vec2 } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
+import { PolygonCollider } from '../../engine/physics/PolygonCollider';
+import { PrefabRegistry } from '../../engine/prefab/Prefab';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
 import { FBGameConfig } from './FBGameConfig';
-import { GameUtils, REWARDED_WAIT_MS } from './GameUtils';
+import { type ConfirmCallbacks, GameUtils, REWARDED_WAIT_MS } from './GameUtils';
 import { Manager } from './Manager';
+import { Orientation } from './Orientation';
 import type { PlatFormSDKService } from './PlatformServices';
 import { cloneDefaults } from './PlayerRecord';
+import { ResHelper } from './ResHelper';
+import { Singleton } from './Singleton';
 import { FakeConnect } from './testing/FakeConnect';
 
 Manager.provide({ GameConnect: FakeConnect });
@@ -184,6 +192,34 @@ describe('ad wrappers', () => {
     expect(GameUtils.isRewardedPending).toBe(false);
   });
 
+  it('with the confirm popup on, attaches the popup with its callbacks to the canvas', async () => {
+    const game = createTestGame();
+    const canvas = new Node('Canvas');
+    game.scene.addChild(canvas);
+    const reg = new PrefabRegistry();
+    reg.register('Prefab/game/Confirm', () => new Node('Confirm'));
+    Singleton.removeInstance(ResHelper);
+    ResHelper.getInstance().use(new AssetManager(new MemoryBackend(), { bundles: {} }, reg));
+    GameUtils.skipAdConfirm = false;
+    const success = vi.fn();
+    try {
+      await GameUtils.showConfirm(success);
+      const popup = canvas.getChildByName('Confirm');
+      expect(popup).toBe(GameUtils.ConfirmNode);
+      expect((popup!.userData as ConfirmCallbacks).successCallback).toBe(success);
+      expect(connect.videoCalls).toBe(0);
+      // a popup prefab that fails to load opens nothing
+      Singleton.removeInstance(ResHelper);
+      ResHelper.getInstance().use(new AssetManager(new MemoryBackend(), { bundles: {} }));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await GameUtils.showConfirm(success);
+      expect(canvas.children).toHaveLength(1);
+      expect(success).not.toHaveBeenCalled();
+    } finally {
+      GameUtils.skipAdConfirm = true;
+    }
+  });
+
   it('without the platform layer the readiness check passes', async () => {
     globalThis.FBSDK = undefined;
     await expect(GameUtils.requestAd(0)).resolves.toBe('rewarded');
@@ -241,5 +277,31 @@ describe('scene helpers', () => {
     expect(world.gravity).toMatchObject({ x: 1, y: 1 });
     GameUtils.setPhysicsMode(7);
     expect(world.enabled).toBe(false);
+  });
+
+  it.each([
+    [1200, 600, true, 0],
+    [600, 1200, true, 1],
+    [640, 640, true, 1],
+    [640, 640, false, 1],
+    [600, 1200, false, 0],
+  ])('switchOrientation on a %ix%i screen to landscape %s sets it %i times', (w, h, landscape, times) => {
+    view.setFrameSize(w, h);
+    const before = Orientation.requests.length;
+    GameUtils.switchOrientation(landscape);
+    expect(Orientation.requests.length - before).toBe(times);
+    view.setFrameSize(1136, 640);
+  });
+
+  it('isPointInCollider tests a world point against the polygon', () => {
+    const game = createTestGame();
+    const node = new Node('shape');
+    game.scene.addChild(node);
+    node.setPosition(100, 100);
+    const poly = node.addComponent(PolygonCollider);
+    poly.points = [new Vec2(0, 0), new Vec2(40, 0), new Vec2(0, 40)];
+    expect(GameUtils.isPointInCollider(node, new Vec2(110, 110))).toBe(true);
+    expect(GameUtils.isPointInCollider(node, new Vec2(135, 135))).toBe(false);
+    expect(GameUtils.isPointInCollider(new Node('bare'), new Vec2(0, 0))).toBe(false);
   });
 });

@@ -2,10 +2,12 @@ import { Vec2, type Vec2Like } from '../../engine/core/math';
 import { view } from '../../engine/core/View';
 import { director } from '../../engine/director/current';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
+import { PolygonCollider } from '../../engine/physics/PolygonCollider';
 import { instantiate } from '../../engine/prefab/instantiate';
 import type { Node } from '../../engine/scene/Node';
 import { App } from './App';
 import { FBGameConfig } from './FBGameConfig';
+import { Orientation } from './Orientation';
 import {
   type CarRecord,
   cloneDefaults,
@@ -32,8 +34,6 @@ export interface ConfirmCallbacks {
 export const REPLACED_RECORD_KEY = 'user_info11_replaced';
 /** How long a rewarded request may stay unanswered before it is given up. */
 export const REWARDED_WAIT_MS = 120_000;
-
-const NEVER: Promise<never> = new Promise<never>(() => {});
 
 /**
  * The running game's state and its rules: the player record, prices and
@@ -285,7 +285,8 @@ export class GameUtils {
           if (type === AdType.Interstitial) return false;
           throw false;
         default:
-          return NEVER;
+          // a fresh promise that never settles: dropped with its continuations
+          return new Promise<boolean>(() => {});
       }
     });
   }
@@ -404,5 +405,35 @@ export class GameUtils {
   /** Signed angle (-180 to 180) of the direction from a to b against the x axis. */
   static getDirAngle(a: Vec2Like, b: Vec2Like): number {
     return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+  }
+
+  /** Whether a world point lies inside the node's polygon collider (offset included). */
+  static isPointInCollider(node: Node, worldPoint: Vec2Like): boolean {
+    const collider = node.getComponent(PolygonCollider);
+    if (!collider) return false;
+    const p = node.convertToNodeSpaceAR(worldPoint);
+    const ox = collider.offset.x;
+    const oy = collider.offset.y;
+    const pts = collider.points;
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const a = pts[i]!;
+      const b = pts[j]!;
+      const ay = a.y + oy;
+      const by = b.y + oy;
+      if (ay > p.y !== by > p.y) {
+        const x = ((b.x - a.x) * (p.y - ay)) / (by - ay) + a.x + ox;
+        if (p.x < x) inside = !inside;
+      }
+    }
+    return inside;
+  }
+
+  /** Requests landscape or portrait unless the screen already has that shape. */
+  static switchOrientation(landscape: boolean): void {
+    const w = view.frameWidth;
+    const h = view.frameHeight;
+    if (landscape ? w > h : h > w) return;
+    Orientation.set(landscape ? 'landscape' : 'portrait');
   }
 }

@@ -1,0 +1,35 @@
+import type { AssetBackend } from '../../engine/assets/AssetManager';
+import type { AssetKind, ManifestEntry } from '../../engine/assets/Manifest';
+
+/** An asset backend that runs at most `limit` downloads at once (no limit by default). */
+export class LimitedBackend implements AssetBackend {
+  limit = Number.POSITIVE_INFINITY;
+  private running = 0;
+  private queue: Array<() => void> = [];
+
+  constructor(private readonly inner: AssetBackend) {}
+
+  /** How many downloads run right now. */
+  get active(): number {
+    return this.running;
+  }
+
+  load(entry: ManifestEntry, path: string): Promise<unknown> {
+    return this.run(() => this.inner.load(entry, path));
+  }
+
+  loadUrl(url: string, kind: AssetKind): Promise<unknown> {
+    return this.run(() => this.inner.loadUrl(url, kind));
+  }
+
+  private async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((resolve) => this.queue.push(resolve));
+    this.running++;
+    try {
+      return await task();
+    } finally {
+      this.running--;
+      this.queue.shift()?.();
+    }
+  }
+}
