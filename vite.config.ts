@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
@@ -6,6 +7,12 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      input: {
+        index: resolve(__dirname, 'index.html'),
+        'render-check': resolve(__dirname, 'render-check.html'),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 });

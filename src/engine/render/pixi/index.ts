@@ -1,0 +1,12 @@
+// The browser render backend. Only the page imports this (it pulls in pixi.js); the game and the
+// engine's headless parts never do. Start-up, in the page entry:
+//
+//   await loadFonts();
+//   director.renderer = await PixiRenderer.create(); // draws into #GameCanvas, fills the window
+//   runFrameLoop(director);
+//
+// and give the browser asset backend `loadTexture(url)` for textures.
+export * from './fonts';
+export * from './FrameLoop';
+export * from './PixiRenderer';
+export * from './textures';
