@@ -6,7 +6,8 @@
 //   runFrameLoop(director);
 //
 // and give the browser asset backend `loadTexture(url)` for textures.
-export * from './fonts';
+
 export * from './FrameLoop';
+export * from './fonts';
 export * from './PixiRenderer';
 export * from './textures';
