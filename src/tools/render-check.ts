@@ -27,7 +27,8 @@ import {
   view,
   Widget,
 } from '../engine';
-import { loadFonts, loadTexture, PixiRenderer, runFrameLoop } from '../engine/render/pixi';
+import { BrowserLoop } from '../engine/director/BrowserLoop';
+import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
 
 const svg = (w: number, h: number, body: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -319,7 +320,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < frames; i++) director.step();
     renderer.render(scene);
   } else {
-    runFrameLoop(director);
+    new BrowserLoop(director).start();
   }
   state.ready = true;
 }

@@ -21,6 +21,7 @@ export class BrowserLoop {
     document.addEventListener('visibilitychange', this.onVisibility);
     const tick = (t: number) => {
       if (!this.running) return;
+      // Ask for the next frame first, so an error in this one cannot stop the game.
       this.handle = requestAnimationFrame(tick);
       this.director.frame(t);
     };

@@ -13,6 +13,7 @@ import {
 import { groups } from '../core/Groups';
 import { Mat23, Vec2, type Vec2Like } from '../core/math';
 import type { Director, StepSystem } from '../director/Director';
+import type { DebugShape } from '../render/DebugDraw';
 import type { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
 import type { Collider, ShapeFrame } from './Collider';
@@ -25,7 +26,7 @@ import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, S
 export const PHYSICS_ORDER = 100;
 
 /** An outline for debug drawing, in world space (px). */
-export type DebugShape =
+export type PhysicsOutline =
   | { kind: 'polyline'; points: Vec2[]; closed: boolean; sensor: boolean }
   | { kind: 'circle'; center: Vec2; radius: number; angle: number; sensor: boolean };
 
@@ -130,6 +131,20 @@ export class PhysicsSystem implements StepSystem {
     }
     return sys;
   }
+
+  /**
+   * The outlines in the debug renderer's form (green shapes, yellow sensors),
+   * while the debug flag is on. The page hands this to the debug renderer.
+   */
+  readonly debugProvider = (): DebugShape[] => {
+    if (!this.debugDraw) return [];
+    return this.debugShapes().map((o): DebugShape => {
+      const color = o.sensor ? 0xffd23f : 0x39ff7a;
+      if (o.kind === 'circle')
+        return { kind: 'circle', x: o.center.x, y: o.center.y, radius: o.radius, color };
+      return { kind: 'poly', points: o.points.flatMap((p) => [p.x, p.y]), closed: o.closed, color };
+    });
+  };
 
   /** The physics system of a director, if installed. */
   static of(director: Director | null | undefined): PhysicsSystem | null {
@@ -559,8 +574,8 @@ export class PhysicsSystem implements StepSystem {
   // ---- debug -----------------------------------------------------------------
 
   /** World-space outlines (px) of every shape, for a renderer to draw. */
-  debugShapes(): DebugShape[] {
-    const out: DebugShape[] = [];
+  debugShapes(): PhysicsOutline[] {
+    const out: PhysicsOutline[] = [];
     for (let b = this.world.getBodyList(); b; b = b.getNext()) {
       const xf = b.getTransform();
       const toWorld = (v: Vec2Like): Vec2 =>

@@ -3,10 +3,9 @@
 //
 //   await loadFonts();
 //   director.renderer = await PixiRenderer.create(); // draws into #GameCanvas, fills the window
-//   runFrameLoop(director);
 //
 // and give the browser asset backend `loadTexture(url)` for textures.
+
 export * from './fonts';
-export * from './FrameLoop';
 export * from './PixiRenderer';
 export * from './textures';

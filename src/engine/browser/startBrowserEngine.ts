@@ -1,0 +1,74 @@
+import { AssetManager } from '../assets/AssetManager';
+import { BrowserBackend } from '../assets/BrowserBackend';
+import type { Manifest } from '../assets/Manifest';
+import { setAudioEngine } from '../audio/current';
+import { HowlerAudio, loadHowlClip } from '../audio/HowlerAudio';
+import { type FitPolicy, view } from '../core/View';
+import { BrowserLoop } from '../director/BrowserLoop';
+import { setDirector } from '../director/current';
+import { Director } from '../director/Director';
+import { setInputSystem } from '../input/current';
+import { InputSystem } from '../input/InputSystem';
+import { PhysicsSystem, type PhysicsSystemOptions } from '../physics/PhysicsSystem';
+import type { PrefabRegistry } from '../prefab/Prefab';
+import { debugDraw } from '../render/DebugDraw';
+import { loadFonts } from '../render/pixi/fonts';
+import { PixiRenderer } from '../render/pixi/PixiRenderer';
+import { loadTexture } from '../render/pixi/textures';
+
+export interface BrowserEngineOptions {
+  canvas?: HTMLCanvasElement;
+  /** How the design area fits the window; fit height by default. */
+  fit?: FitPolicy;
+  physics?: PhysicsSystemOptions;
+  /** Draw physics outlines on top. */
+  debugPhysics?: boolean;
+}
+
+export interface BrowserEngine {
+  director: Director;
+  renderer: PixiRenderer;
+  input: InputSystem;
+  audio: HowlerAudio;
+  physics: PhysicsSystem;
+  loop: BrowserLoop;
+}
+
+/**
+ * The browser asset manager: textures through pixi, sounds through howler,
+ * data through fetch. `maxConcurrent` limits parallel downloads.
+ */
+export function createBrowserAssets(
+  manifest: Manifest,
+  prefabs?: PrefabRegistry,
+  maxConcurrent?: number,
+): { assets: AssetManager; backend: BrowserBackend } {
+  const backend = new BrowserBackend({ loadTexture, loadAudio: loadHowlClip, maxConcurrent });
+  return { assets: new AssetManager(backend, manifest, prefabs), backend };
+}
+
+/**
+ * Starts the engine on the page's canvas: a director on the system clock,
+ * the pixi renderer, pointer and key input, howler sound, the physics
+ * system (off until the game switches it on) and the display-frame loop.
+ */
+export async function startBrowserEngine(opts: BrowserEngineOptions = {}): Promise<BrowserEngine> {
+  const canvas = opts.canvas ?? (document.getElementById('GameCanvas') as HTMLCanvasElement);
+  if (opts.fit) view.setDesignResolution(view.designWidth, view.designHeight, opts.fit);
+  const director = setDirector(new Director());
+  await loadFonts().catch((e) => console.warn('fonts not loaded', e));
+  const renderer = await PixiRenderer.create({ canvas });
+  director.renderer = renderer;
+  const input = new InputSystem();
+  setInputSystem(input);
+  input.attach(canvas);
+  const audio = new HowlerAudio();
+  setAudioEngine(audio);
+  audio.attach();
+  const physics = PhysicsSystem.install(director, { ...opts.physics, debugDraw: opts.debugPhysics });
+  debugDraw.addProvider(physics.debugProvider);
+  debugDraw.enabled = !!opts.debugPhysics;
+  const loop = new BrowserLoop(director);
+  loop.start();
+  return { director, renderer, input, audio, physics, loop };
+}

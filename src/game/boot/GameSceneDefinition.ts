@@ -1,0 +1,57 @@
+import { groups } from '../../engine/core/Groups';
+import { color } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
+import type { SceneDefinition } from '../../engine/director/Director';
+import { Scene } from '../../engine/director/Scene';
+import { Camera, ClearFlags } from '../../engine/render/Camera';
+import { Widget } from '../../engine/render/Widget';
+import type { Component, ComponentClass } from '../../engine/scene/Component';
+import { Node } from '../../engine/scene/Node';
+
+export const GAME_SCENE_NAME = 'GameScene';
+
+export interface GameSceneOptions {
+  /** The scene root component on "Canvas". */
+  root?: ComponentClass<Component>;
+  /** Loads what the scene needs before it is built. */
+  preload?: SceneDefinition['preload'];
+}
+
+function camera(canvas: Node, name: string, depth: number, drawn: string[], zoom = 1): Camera {
+  const node = new Node({ name, parent: canvas });
+  const cam = node.addComponent(Camera);
+  cam.depth = depth;
+  cam.zoomRatio = zoom;
+  cam.cullingMask = drawn.reduce((m, g) => m | groups.bit(g), 0);
+  return cam;
+}
+
+/**
+ * "GameScene": a canvas that fits the height, with the scene root and four
+ * cameras: "Main Camera" (depth 1, zoom 0.9, the play world in "default"),
+ * "UICamera" (depth 2, "UI"), "RenderCamera" (depth -1, "UI", flipped,
+ * for render-to-texture captures; off until a capture uses it) and
+ * "Home Camera" (depth 3, "Home").
+ */
+export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinition {
+  return {
+    preload: opts.preload,
+    build() {
+      view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
+      const scene = new Scene(GAME_SCENE_NAME);
+      const canvas = new Node({ name: 'Canvas', x: 568, y: 320, width: 1136, height: 640, parent: scene });
+      canvas.addComponent(Widget).alignFullScreen();
+      camera(canvas, 'Main Camera', 1, ['default'], 0.9);
+      camera(canvas, 'UICamera', 2, ['UI']);
+      const render = camera(canvas, 'RenderCamera', -1, ['UI']);
+      render.node.setContentSize(640, 1136);
+      render.node.scaleY = -1;
+      render.clearFlags = ClearFlags.COLOR | ClearFlags.DEPTH | ClearFlags.STENCIL;
+      render.backgroundColor = color(0, 0, 0, 0);
+      render.enabled = false;
+      camera(canvas, 'Home Camera', 3, ['Home']);
+      if (opts.root) canvas.addComponent(opts.root);
+      return scene;
+    },
+  };
+}

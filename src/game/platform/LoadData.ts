@@ -1,0 +1,332 @@
+import { App } from '../core/App';
+import { errorJson, findInstantSdk, type InstantSdk } from './InstantSdk';
+import { isPlainRecord, newestRecord, type PlayerRecord, parseRecord, stampOf } from './newestRecord';
+import { PlatformGlobals } from './PlatformGlobals';
+import { defaultSleep, type Sleep, withTimeout } from './PlatformTiming';
+import { SafeStorage } from './SafeStorage';
+
+/** Key of the cloud copy (and, off the platform, of its stand-in in web storage). */
+export const recordKey = 'user_info11';
+/** Prefix of the local copy's key; the player id follows directly. */
+export const localKeyPrefix = 'local_user_info_11';
+/** Field with the save time, in both copies. */
+export const localStampField = 'timestamp';
+/** Player id off the platform. */
+export const offlinePlayerId = 'offline';
+/** Event on the bus that releases callers waiting for a load in flight. */
+export const DataLoaded = 'LoadData.DataLoaded';
+/**
+ * Field of a local copy written while the cloud copy could not be read: the
+ * save time of the newest cloud record that copy is known to include (0: none).
+ * A cloud record newer than that was never seen by the session that wrote it.
+ */
+export const cloudBaseField = 'cloudBase';
+
+/** Cloud reads: attempts, pauses between them (growing) and the wait for one answer. */
+const READ_ATTEMPTS = 5;
+const READ_BACKOFF_MS = [250, 500, 1000, 2000];
+const READ_TIMEOUT_MS = 8000;
+/** Cloud writes: attempts per snapshot, pauses between them, the wait for one answer. */
+const WRITE_ATTEMPTS = 3;
+const WRITE_BACKOFF_MS = [1000, 3000];
+const WRITE_TIMEOUT_MS = 10000;
+
+/** What the store needs of the event bus. */
+export interface StoreBus {
+  on(type: string, cb: (...args: any[]) => void, target?: unknown): unknown;
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void;
+  emit(type: string, ...args: unknown[]): void;
+}
+
+export interface LoadDataOptions {
+  /** Whether the instant-games platform is present (default: the platform flag). */
+  online?: () => boolean;
+  sdk?: () => InstantSdk | null;
+  /** The player id on the platform (default: the platform layer's current player). */
+  playerId?: () => string;
+  storage?: SafeStorage;
+  bus?: () => StoreBus;
+  sleep?: Sleep;
+  now?: () => number;
+}
+
+/** A local copy and the newest cloud save it is known to include. */
+interface LocalCopy {
+  record: PlayerRecord;
+  base: number;
+}
+
+interface SaveJob {
+  text: string;
+  flush: boolean;
+  waiters: { resolve: () => void; reject: (err: unknown) => void }[];
+}
+
+/**
+ * The player record with two copies: the cloud copy in the platform's
+ * per-player data and the local copy in web storage; the newer one wins at
+ * load. Saves write the local copy at once and queue the cloud write, so the
+ * newest snapshot is always the last one written. The cloud copy is never
+ * replaced by a record built without having read it.
+ */
+export class LoadData {
+  record: PlayerRecord | null = null;
+  isLoaded = false;
+  isLoading = false;
+  /** True once the cloud copy has been read (always true off the platform). */
+  cloudRead = false;
+  /** True when the cloud holds a newer record than the one this session runs on. */
+  cloudConflict = false;
+  /** Save time of the newest cloud record the held record is known to include. */
+  private knownCloudStamp = 0;
+  /** The cloud copy as the load read it (none when absent or unreadable). */
+  private loadedCloud: PlayerRecord | null = null;
+  private pending: SaveJob | null = null;
+  private writing = false;
+  private readonly opts: Required<Omit<LoadDataOptions, 'bus'>> & { bus: () => StoreBus };
+
+  constructor(options: LoadDataOptions = {}) {
+    this.opts = {
+      online: options.online ?? (() => PlatformGlobals.isFBinstant),
+      sdk: options.sdk ?? (() => PlatformGlobals.sdkHandle ?? findInstantSdk()),
+      playerId: options.playerId ?? (() => PlatformGlobals.FBSDK?.currentPlayer.id ?? offlinePlayerId),
+      storage: options.storage ?? new SafeStorage(),
+      bus: options.bus ?? (() => App.EventMgr),
+      sleep: options.sleep ?? defaultSleep,
+      now: options.now ?? Date.now,
+    };
+  }
+
+  get playerData(): PlayerRecord | null {
+    return this.record;
+  }
+
+  set playerData(value: PlayerRecord | null) {
+    this.record = value;
+  }
+
+  currentPlayerId(): string {
+    return this.opts.online() ? this.opts.playerId() : offlinePlayerId;
+  }
+
+  /** Completes when the record is loaded or the running load has ended; never fails. */
+  ensureLoaded(): Promise<void> {
+    if (this.isLoaded) return Promise.resolve();
+    const bus = this.opts.bus();
+    if (this.isLoading) {
+      return new Promise((resolve) => {
+        const done = () => {
+          bus.off(DataLoaded, done, this);
+          resolve();
+        };
+        bus.on(DataLoaded, done, this);
+      });
+    }
+    this.isLoading = true;
+    return this.initUserDate().then(
+      () => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        bus.emit(DataLoaded);
+      },
+      (err) => {
+        console.warn('player data load failed:', err);
+        this.isLoading = false;
+        bus.emit(DataLoaded);
+      },
+    );
+  }
+
+  /** Reads both copies and keeps the newer one. */
+  async initUserDate(): Promise<void> {
+    let cloud: PlayerRecord | null = null;
+    try {
+      const fetched = await this.fetchKeys([recordKey]);
+      cloud = parseRecord(fetched[recordKey]);
+      this.cloudRead = true;
+    } catch (err) {
+      console.warn('cloud player data unreadable, using the local copy:', err);
+      this.cloudRead = false;
+    }
+    this.adopt(cloud, this.readLocal());
+  }
+
+  /**
+   * Looks for the local copy again under the current player id (on the
+   * platform the id is known only after the start) and runs newest-wins
+   * again against the cloud copy that the load read.
+   */
+  rereadLocal(): void {
+    if (!this.isLoaded) return;
+    const local = this.readLocal();
+    if (local) this.adopt(this.loadedCloud, local);
+  }
+
+  /** Mapping of each key to its stored value. On the platform the read is retried with growing pauses. */
+  async fetchKeys(keys: string[]): Promise<Record<string, unknown>> {
+    if (!this.opts.online()) {
+      const out: Record<string, unknown> = {};
+      for (const key of keys) out[key] = this.opts.storage.getItem(key) ?? undefined;
+      return out;
+    }
+    let lastError: unknown = new Error('no answer');
+    for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
+      if (attempt > 0) await this.opts.sleep(READ_BACKOFF_MS[attempt - 1] ?? 2000);
+      try {
+        const sdk = this.requireSdk();
+        const result = await withTimeout(
+          sdk.player.getDataAsync(keys),
+          READ_TIMEOUT_MS,
+          this.opts.sleep,
+          'getDataAsync',
+        );
+        if (isPlainRecord(result)) return result;
+        lastError = new Error('player data read gave no mapping');
+      } catch (err) {
+        lastError = err;
+        console.warn('player data read failed:', errorJson(err));
+      }
+    }
+    throw lastError;
+  }
+
+  /** Writes the entries (on the platform: its player data, then a flush when asked). */
+  async assignData(entries: Record<string, string>, flush = false): Promise<void> {
+    if (!this.opts.online()) {
+      for (const [key, value] of Object.entries(entries)) this.opts.storage.setItem(key, String(value));
+      return;
+    }
+    const sdk = this.requireSdk();
+    await sdk.player.setDataAsync(entries);
+    if (flush) await sdk.player.flushDataAsync();
+  }
+
+  /**
+   * Saves the held record: stamps it, writes the local copy at once, then
+   * queues the cloud write. Completes when this snapshot (or a newer one) is
+   * in the cloud; fails when it could not be written there.
+   */
+  RemoteData(flush = false): Promise<void> {
+    if (!this.record) return Promise.reject(new Error('no player record to save'));
+    this.record[localStampField] = this.opts.now();
+    const text = JSON.stringify(this.record);
+    this.writeLocal(text);
+    return this.queueCloud(text, flush);
+  }
+
+  /** Writes a text to web storage under the prefix and the current player id. */
+  keepAside(prefix: string, text: string): void {
+    this.opts.storage.setItem(prefix + this.currentPlayerId(), text);
+  }
+
+  /** Empties the record and saves it with flush. */
+  async cr(): Promise<void> {
+    this.record = {};
+    await this.RemoteData(true);
+  }
+
+  private adopt(cloud: PlayerRecord | null, local: LocalCopy | null): void {
+    this.loadedCloud = cloud;
+    let choice = newestRecord(cloud, local?.record ?? null);
+    // A local copy made while the cloud was unreadable loses to a cloud record it never saw.
+    if (choice.source === 'local' && cloud && local && stampOf(cloud, 0) > local.base) {
+      choice = { record: cloud, source: 'cloud' };
+    }
+    this.record = choice.record ?? {};
+    if (choice.source === 'cloud') this.knownCloudStamp = stampOf(cloud, 0);
+    else if (choice.source === 'local' && local) this.knownCloudStamp = local.base;
+    else this.knownCloudStamp = 0;
+  }
+
+  private readLocal(): LocalCopy | null {
+    const record = parseRecord(this.opts.storage.getItem(localKeyPrefix + this.currentPlayerId()));
+    if (!record) return null;
+    const note = record[cloudBaseField];
+    delete record[cloudBaseField];
+    return { record, base: typeof note === 'number' ? note : stampOf(record, 0) };
+  }
+
+  private writeLocal(text: string): void {
+    let out = text;
+    if (this.opts.online() && !this.cloudRead) {
+      const noted = JSON.parse(text) as PlayerRecord;
+      noted[cloudBaseField] = this.knownCloudStamp;
+      out = JSON.stringify(noted);
+    }
+    this.opts.storage.setItem(localKeyPrefix + this.currentPlayerId(), out);
+  }
+
+  private queueCloud(text: string, flush: boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.pending) {
+        this.pending.text = text;
+        this.pending.flush ||= flush;
+        this.pending.waiters.push({ resolve, reject });
+      } else {
+        this.pending = { text, flush, waiters: [{ resolve, reject }] };
+      }
+      if (!this.writing) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    this.writing = true;
+    while (this.pending) {
+      const job = this.pending;
+      this.pending = null;
+      try {
+        await this.writeCloud(job.text, job.flush);
+        for (const w of job.waiters) w.resolve();
+      } catch (err) {
+        for (const w of job.waiters) w.reject(err);
+      }
+    }
+    this.writing = false;
+  }
+
+  private async writeCloud(text: string, flush: boolean): Promise<void> {
+    if (this.opts.online() && !(await this.cloudWritable())) {
+      throw new Error('cloud copy not written: it has not been read yet; the save is kept locally');
+    }
+    let lastError: unknown;
+    for (let attempt = 0; attempt < WRITE_ATTEMPTS; attempt++) {
+      if (attempt > 0) await this.opts.sleep(WRITE_BACKOFF_MS[attempt - 1] ?? 3000);
+      try {
+        const write = this.assignData({ [recordKey]: text }, flush);
+        await (this.opts.online()
+          ? withTimeout(write, WRITE_TIMEOUT_MS, this.opts.sleep, 'setDataAsync')
+          : write);
+        return;
+      } catch (err) {
+        lastError = err;
+        console.warn('player data write failed:', errorJson(err));
+      }
+    }
+    throw lastError;
+  }
+
+  /** Whether the cloud copy may be written: read once now if the load could not read it. */
+  private async cloudWritable(): Promise<boolean> {
+    if (this.cloudRead) return true;
+    if (this.cloudConflict) return false;
+    let cloud: PlayerRecord | null;
+    try {
+      cloud = parseRecord((await this.fetchKeys([recordKey]))[recordKey]);
+    } catch {
+      return false;
+    }
+    if (cloud && stampOf(cloud, 0) > this.knownCloudStamp) {
+      this.cloudConflict = true;
+      console.warn('cloud holds newer player data than this session; it is left in place');
+      return false;
+    }
+    this.cloudRead = true;
+    return true;
+  }
+
+  private requireSdk(): InstantSdk {
+    const sdk = this.opts.sdk();
+    if (!sdk) throw new Error('instant-games SDK missing');
+    return sdk;
+  }
+}

@@ -1,0 +1,20 @@
+/**
+ * What the game connector needs of the phone build's ad manager, which that
+ * build publishes as the global `adManager` once the device is ready.
+ */
+export interface PhoneAdManager {
+  /** Shows a rewarded ad; `done` gets true when the reward was earned. */
+  showRewardedAd(done: (rewarded: boolean) => void): void;
+  /** Shows an interstitial or declines; `done` is called once the request is over. */
+  showInterstitial(done?: () => void): void;
+}
+
+/** The phone ad manager when present at this moment, else null. */
+export function findPhoneAdManager(scope: object = globalThis): PhoneAdManager | null {
+  const manager = (scope as { adManager?: unknown }).adManager;
+  if (!manager || typeof manager !== 'object') return null;
+  const m = manager as Partial<PhoneAdManager>;
+  return typeof m.showRewardedAd === 'function' && typeof m.showInterstitial === 'function'
+    ? (manager as PhoneAdManager)
+    : null;
+}
