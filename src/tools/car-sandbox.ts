@@ -24,7 +24,8 @@ import {
   view,
   Widget,
 } from '../engine';
-import { loadFonts, loadTexture, PixiRenderer, runFrameLoop } from '../engine/render/pixi';
+import { BrowserLoop } from '../engine/director/BrowserLoop';
+import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
 import { App } from '../game/core/App';
 import { EventCfg } from '../game/core/EventCfg';
 import { FBGame } from '../game/core/FBGame';
@@ -185,7 +186,7 @@ async function main(): Promise<void> {
   physics.debugDraw = params.get('debug') === '1';
   const frames = num('frames', 0);
   if (frames > 0) state.step(frames);
-  else runFrameLoop(director);
+  else new BrowserLoop(director).start();
   state.ready = true;
 }
 
