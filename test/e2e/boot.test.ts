@@ -76,12 +76,17 @@ describe('the boot', () => {
   });
 
   it('still enters the game when a folder preload fails', async () => {
-    served.failing.add('soundpress');
+    served.failing.add('soundwin');
     try {
       const { page } = await newGamePage(browser);
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
       await page.goto(`${served.url}?testhook`);
       await waitForScene(page, 'GameScene');
-      expect(served.requests.some((r) => r.includes('soundpress'))).toBe(true);
+      expect(warnings.some((w) => w.includes('preload of "sounds" failed'))).toBe(true);
+      expect(served.requests.some((r) => r.includes('soundwin'))).toBe(true);
       expect(await page.locator('#boot-error').count()).toBe(0);
       await page.close();
     } finally {
