@@ -1,3 +1,5 @@
-// Page entry: starts the game once the document is ready.
-const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
-if (canvas) canvas.dataset.ready = '1';
+// Page entry: starts the game.
+import { startPage } from './game/boot/startPage';
+import { registerPlatform } from './game/platform/registerPlatform';
+
+startPage({ register: registerPlatform });

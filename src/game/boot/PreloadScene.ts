@@ -13,7 +13,7 @@ import { LoadingView } from './LoadingView';
 export const GAME_SCENE = 'GameScene';
 /** The two folders the loader preloads to warm the asset caches. */
 export const UI_FOLDER = 'view';
-export const RES_FOLDER = 'Prefab';
+export const RES_FOLDER = 'sounds';
 
 const WEIGHT_UI = 0.3;
 const WEIGHT_RES = 0.4;

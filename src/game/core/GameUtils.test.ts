@@ -6,6 +6,7 @@ import { view } from '../../engine/core/View';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
 import { PolygonCollider } from '../../engine/physics/PolygonCollider';
 import { PrefabRegistry } from '../../engine/prefab/Prefab';
+import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
@@ -303,5 +304,21 @@ describe('scene helpers', () => {
     expect(GameUtils.isPointInCollider(node, new Vec2(110, 110))).toBe(true);
     expect(GameUtils.isPointInCollider(node, new Vec2(135, 135))).toBe(false);
     expect(GameUtils.isPointInCollider(new Node('bare'), new Vec2(0, 0))).toBe(false);
+  });
+
+  it('loadRemoteSprite sets the loaded picture, or an empty frame when the load fails', async () => {
+    const backend = new MemoryBackend({ failing: ['https://cdn.test/bad.png'] });
+    Singleton.removeInstance(ResHelper);
+    ResHelper.getInstance().use(new AssetManager(backend, { bundles: {} }));
+    const sprite = new Node('photo').addComponent(Sprite);
+    await GameUtils.loadRemoteSprite(sprite, 'https://cdn.test/me.png');
+    expect(sprite.spriteFrame).toMatchObject({ path: 'https://cdn.test/me.png' });
+    await GameUtils.loadRemoteSprite(sprite, 'https://cdn.test/bad.png');
+    expect(sprite.spriteFrame).toBeNull();
+  });
+
+  it('captures reject where nothing draws', async () => {
+    await expect(GameUtils.captureNode(new Node('n'), true)).rejects.toThrow(/no render backend/);
+    await expect(GameUtils.captureScreen()).rejects.toThrow(/no render backend/);
   });
 });

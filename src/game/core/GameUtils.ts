@@ -4,6 +4,9 @@ import { director } from '../../engine/director/current';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
 import { PolygonCollider } from '../../engine/physics/PolygonCollider';
 import { instantiate } from '../../engine/prefab/instantiate';
+import { RenderCapture } from '../../engine/render/RenderCapture';
+import type { Sprite } from '../../engine/render/Sprite';
+import type { TextureLike } from '../../engine/render/TextureLike';
 import type { Node } from '../../engine/scene/Node';
 import { App } from './App';
 import { FBGameConfig } from './FBGameConfig';
@@ -435,5 +438,33 @@ export class GameUtils {
     const h = view.frameHeight;
     if (landscape ? w > h : h > w) return;
     Orientation.set(landscape ? 'landscape' : 'portrait');
+  }
+
+  /** Gives the sprite the image at the URL; a failed load leaves it with an empty frame. */
+  static async loadRemoteSprite(sprite: Sprite, url: string): Promise<void> {
+    try {
+      sprite.spriteFrame = await App.resManager.loadRemoteAsset<TextureLike>(url);
+    } catch {
+      sprite.spriteFrame = null;
+    }
+  }
+
+  /**
+   * The node as drawn on screen: an image data URL when asked for, else a
+   * texture made from it. Rejects where nothing draws (headless runs).
+   */
+  static async captureNode(node: Node, asDataUrl = false, _stencil = true): Promise<TextureLike | string> {
+    const url = await RenderCapture.captureNode(node);
+    return asDataUrl ? url : App.resManager.loadRemoteAsset<TextureLike>(url);
+  }
+
+  static async refromCapture(node: Node, asDataUrl = false, stencil = true): Promise<TextureLike | string> {
+    return GameUtils.captureNode(node, asDataUrl, stencil);
+  }
+
+  /** The whole screen, or one node of it, as a texture. */
+  static async captureScreen(node?: Node | null): Promise<TextureLike> {
+    const url = node ? await RenderCapture.captureNode(node) : await RenderCapture.captureScreen();
+    return App.resManager.loadRemoteAsset<TextureLike>(url);
   }
 }

@@ -1,0 +1,108 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newGamePage, type Served, SHOTS, serveDist } from './kit';
+
+interface Hook {
+  scene(): string | null;
+  text(name: string): string | null;
+  readings: Record<string, () => unknown>;
+}
+
+const sceneOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __game?: Hook }).__game?.scene() ?? null);
+
+async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __game?: Hook }).__game?.scene() === n, name, {
+    timeout: 20_000,
+  });
+}
+
+describe('the boot', () => {
+  let served: Served;
+  let browser: Browser;
+  beforeAll(async () => {
+    served = await serveDist();
+    browser = await launchBrowser();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it('goes through "ProloadScene" to the game scene, saves a first record, and a reload finds it', async () => {
+    const { page, errors } = await newGamePage(browser);
+    const labels: string[] = [];
+    await page.exposeFunction('__label', (t: string) => labels.push(t));
+    await page.addInitScript(() => {
+      const poll = () => {
+        const hook = (window as unknown as { __game?: Hook }).__game;
+        const t = hook?.scene() === 'ProloadScene' ? hook.text('text') : null;
+        if (t) (window as unknown as { __label(t: string): void }).__label(t);
+        if (hook?.scene() !== 'GameScene') requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.goto(`${served.url}?testhook`);
+    await waitForScene(page, 'GameScene');
+    expect(labels[0]).toBe('0%');
+    const numbers = labels.map((t) => Number.parseInt(t, 10));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    const first = await page.evaluate(() => {
+      const r = (window as unknown as { __game: Hook }).__game.readings;
+      return { firstRun: r.firstRun!(), coins: r.coins!() };
+    });
+    expect(first).toEqual({ firstRun: 1, coins: 100 });
+    const stored = await page.evaluate(() => localStorage.getItem('user_info11'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ NowGateTTs1: 1, NumGoldTTs: 100 });
+
+    // A later start reads the saved record: no first-run marker.
+    await page.evaluate(() => {
+      const rec = JSON.parse(localStorage.getItem('user_info11')!);
+      rec.NumGoldTTs = 4321;
+      localStorage.setItem('user_info11', JSON.stringify(rec));
+    });
+    await page.reload();
+    await waitForScene(page, 'GameScene');
+    const again = await page.evaluate(() => {
+      const r = (window as unknown as { __game: Hook }).__game.readings;
+      return { firstRun: r.firstRun!(), coins: r.coins!() };
+    });
+    expect(again).toEqual({ firstRun: null, coins: 4321 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('still enters the game when a folder preload fails', async () => {
+    served.failing.add('soundwin');
+    try {
+      const { page } = await newGamePage(browser);
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(m.text());
+      });
+      await page.goto(`${served.url}?testhook`);
+      await waitForScene(page, 'GameScene');
+      expect(warnings.some((w) => w.includes('preload of "sounds" failed'))).toBe(true);
+      expect(served.requests.some((r) => r.includes('soundwin'))).toBe(true);
+      expect(await page.locator('#boot-error').count()).toBe(0);
+      await page.close();
+    } finally {
+      served.failing.clear();
+    }
+  });
+
+  it('shows the error screen when the game scene cannot be loaded, and its retry enters the game', async () => {
+    const { page } = await newGamePage(browser);
+    await page.goto(`${served.url}?testhook&failscene=GameScene:1`);
+    await page.waitForSelector('#boot-error', { timeout: 20_000 });
+    await page.screenshot({ path: join(SHOTS, 'boot-error.png') });
+    expect(await sceneOf(page)).toBe('ProloadScene');
+    await page.click('#boot-error button');
+    await waitForScene(page, 'GameScene');
+    expect(await page.locator('#boot-error').count()).toBe(0);
+    await page.close();
+  });
+});
