@@ -42,13 +42,7 @@ export * from './prefab/NodePool';
 export * from './prefab/Prefab';
 export * from './render/Camera';
 // ---- drawing (headless data components; the pixi backend is imported separately from render/pixi) ----
-// The physics world has its own DebugShape; the drawing one is exported as DrawDebugShape.
-export {
-  DebugDraw,
-  type DebugShape as DrawDebugShape,
-  type DebugShapeProvider,
-  debugDraw,
-} from './render/DebugDraw';
+export * from './render/DebugDraw';
 export * from './render/FillGeometry';
 export * from './render/Graphics';
 export * from './render/Label';
