@@ -1,6 +1,7 @@
-// A dev page: one car on a hilly road, driven with D / A or the arrow keys
-// (?car=1..6, ?engine=, ?wheel=, ?suspension=, ?balance= levels, ?drive=1
-// holds the accelerator, ?frames=N runs N steps and draws once for screenshots).
+// A dev page: one car on a textured hilly road, driven with D / A or the arrow keys
+// (?car=1..6, ?theme=1..3, ?engine=, ?wheel=, ?suspension=, ?balance= levels,
+// ?drive=1 holds the accelerator, ?debug=1 draws the physics outlines,
+// ?frames=N runs N steps and draws once for screenshots).
 import {
   Camera,
   ChainCollider,
@@ -13,11 +14,14 @@ import {
   InputSystem,
   instantiate,
   Label,
+  MeshRenderer,
   Node,
   PhysicsSystem,
   prefabs,
   RigidBody,
   Scene,
+  Sprite,
+  SpriteType,
   seededRandom,
   setDirector,
   setInputSystem,
@@ -45,6 +49,38 @@ const carPictures = import.meta.glob('../../assets/textures/cars/*.svg', {
   import: 'default',
   eager: true,
 }) as Record<string, string>;
+const scenery = import.meta.glob(
+  ['../../assets/textures/terrain/t?_ground.svg', '../../assets/textures/ui/panel.svg'],
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  },
+) as Record<string, string>;
+
+/** Ground texture size and how deep the textured band reaches below the road line. */
+const GROUND_TEX = 512;
+const EARTH = [
+  [160, 103, 46],
+  [206, 122, 58],
+  [128, 130, 142],
+] as const;
+
+/** A strip under the road line, textured so the surface band follows the hills. */
+function groundStrip(points: readonly { x: number; y: number }[]): [number[], number[], number[]] {
+  const verts: number[] = [];
+  const uvs: number[] = [];
+  const idx: number[] = [];
+  points.forEach((p, i) => {
+    verts.push(p.x, p.y + 6, p.x, p.y + 6 - GROUND_TEX);
+    uvs.push(p.x / GROUND_TEX, 0, p.x / GROUND_TEX, 1);
+    if (i > 0) {
+      const a = (i - 1) * 2;
+      idx.push(a, a + 1, a + 2, a + 1, a + 3, a + 2);
+    }
+  });
+  return [verts, uvs, idx];
+}
 
 interface SandboxState {
   ready: boolean;
@@ -93,6 +129,11 @@ async function main(): Promise<void> {
     }),
   );
 
+  const theme = Math.min(3, Math.max(1, num('theme', 1)));
+  const pic = (name: string) =>
+    loadTexture(Object.entries(scenery).find(([f]) => f.endsWith(`/${name}.svg`))![1]);
+  const [groundTex, panelTex] = await Promise.all([pic(`t${theme}_ground`), pic('panel')]);
+
   provideVehicle();
   registerCarPrefabs();
   const n = Math.min(6, Math.max(1, num('car', 1)));
@@ -124,24 +165,32 @@ async function main(): Promise<void> {
   const chain = road.addComponent(ChainCollider);
   chain.points = points;
   chain.friction = 100;
+  // Solid earth far below, then the textured band along the road line.
+  const [r, g, b] = EARTH[theme - 1];
   const earth = road.addComponent(Graphics);
-  earth.fillColor = color(160, 103, 46, 255);
+  earth.fillColor = color(r, g, b, 255);
   earth.moveTo(points[0]!.x, -3000);
-  for (const p of points) earth.lineTo(p.x, p.y);
+  for (const p of points) earth.lineTo(p.x, p.y - GROUND_TEX + 40);
   earth.lineTo(points[points.length - 1]!.x, -3000);
   earth.close();
   earth.fill();
-  earth.strokeColor = color(108, 191, 58, 255);
-  earth.lineWidth = 14;
-  earth.moveTo(points[0]!.x, points[0]!.y - 7);
-  for (const p of points.slice(1)) earth.lineTo(p.x, p.y - 7);
-  earth.stroke();
+  const band = new Node({ name: 'ground', parent: road });
+  const mesh = band.addComponent(MeshRenderer);
+  mesh.texture = groundTex;
+  mesh.wrapU = 'repeat';
+  mesh.setGeometry(...groundStrip(points));
 
   const uiCamNode = new Node({ name: 'UICamera', parent: canvas });
   const uiCam = uiCamNode.addComponent(Camera);
   uiCam.depth = 2;
   uiCam.cullingMask = groups.bit('UI');
   const ui = new Node({ name: 'UI', parent: canvas, width: 1136, height: 640, group: 'UI' });
+  const panel = new Node({ name: 'panel', parent: ui, x: 0, y: 276, width: 760, height: 64 });
+  const panelSprite = panel.addComponent(Sprite);
+  panelSprite.spriteFrame = panelTex;
+  panelSprite.type = SpriteType.SLICED;
+  panelSprite.setInsets(40, 40, 30, 30);
+  panel.opacity = 230;
   const info = new Node({ name: 'info', parent: ui, x: 0, y: 280 });
   const label = info.addComponent(Label);
   label.fontSize = 28;

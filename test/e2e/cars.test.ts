@@ -56,4 +56,27 @@ describe('the six cars in the sandbox', () => {
       await page.close();
     },
   );
+
+  it('drives forward under the D key held down, as a player would', async () => {
+    const { page, errors } = await newGamePage(browser);
+    await page.goto(`${served.url}car-sandbox.html?car=1`);
+    await page.waitForFunction(
+      () => (window as unknown as { __carSandbox?: { ready: boolean } }).__carSandbox?.ready,
+    );
+    const x = () =>
+      page.evaluate(() => (window as unknown as { __carSandbox: { probe(): Probe } }).__carSandbox.probe().x);
+    const start = await x();
+    await page.locator('canvas#GameCanvas').click({ position: { x: 20, y: 20 } });
+    await page.keyboard.down('d');
+    await page.waitForFunction(
+      (from) =>
+        (window as unknown as { __carSandbox: { probe(): Probe } }).__carSandbox.probe().x > from + 300,
+      start,
+      { timeout: 20_000 },
+    );
+    await page.keyboard.up('d');
+    writeFileSync(join(SHOTS, 'sandbox-keys.png'), await page.locator('canvas#GameCanvas').screenshot());
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
