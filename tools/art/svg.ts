@@ -1,3 +1,4 @@
+import { seededRandom } from '../../src/engine/director/Clock';
 /** Small helpers for writing hand-made SVG pictures. 1 unit = 1 design pixel. */
 
 export const OUTLINE = '#2d2433';
@@ -130,16 +131,9 @@ export function vgrad(id: string, top: string, bottom: string): string {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 }
 
-/** Deterministic pseudo-random numbers (mulberry32), so regenerating gives identical files. */
+/** Deterministic pseudo-random numbers (the engine's seeded generator), so regenerating gives identical files. */
 export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return seededRandom(seed);
 }
 
 /** A periodic 1-D profile: a sum of sines whose periods divide `period`, so f(0) = f(period). */
