@@ -11,6 +11,7 @@ export default defineConfig({
       input: {
         index: resolve(__dirname, 'index.html'),
         'render-check': resolve(__dirname, 'render-check.html'),
+        'car-sandbox': resolve(__dirname, 'car-sandbox.html'),
       },
     },
   },

@@ -1,0 +1,423 @@
+import { hexColor, Vec2 } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
+import { KeyCode, type KeyEvent } from '../../engine/input/KeyEvent';
+import { SystemEventType, systemEvent } from '../../engine/input/systemEvent';
+import type { BoxCollider } from '../../engine/physics/BoxCollider';
+import { RigidBody } from '../../engine/physics/RigidBody';
+import { WheelJoint } from '../../engine/physics/WheelJoint';
+import { Camera } from '../../engine/render/Camera';
+import { Sprite } from '../../engine/render/Sprite';
+import { Component } from '../../engine/scene/Component';
+import type { Node } from '../../engine/scene/Node';
+import { App } from '../core/App';
+import { EventCfg } from '../core/EventCfg';
+import { FBGame } from '../core/FBGame';
+import { GameState } from '../core/GameState';
+import { GameUtils } from '../core/GameUtils';
+import { MathUtils } from '../core/MathUtils';
+import type { CarScreen } from './CarScreen';
+import { engineNeedleTarget, fuelBarColor, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
+import { isOverturned, OVERTURN_LIMIT } from './OverturnRule';
+import { smoothZoomSpeed, targetZoom, ZOOM_FOLLOW } from './SpeedZoom';
+import { WheelControl } from './WheelControl';
+
+/** Camera lead as a share of the screen width. */
+const CAMERA_LEAD = 0.16;
+/** The camera starts this far below the car's start height. */
+const CAMERA_DROP = 30;
+/** Share of the remaining distance the camera covers per frame. */
+const CAMERA_FOLLOW = 0.3;
+/** Smallest camera x. */
+const CAMERA_MIN_X = -1350;
+/** The finish limit lies this far right of the finish piece. */
+const FINISH_BEYOND = 300;
+/** Seconds from a run's end to the result or fail screen. */
+const HAND_OFF_DELAY = 1.5;
+/**
+ * Length of the assist push, applied as an impulse each moving frame: as a
+ * force it would be 100 / 32 N on a car of 25 to 100 kg, which changes
+ * nothing anywhere; as an impulse it is worth about 190 N at 60 Hz, a part
+ * of the slope's pull, that gets a stalled car up a steeper climb (car 1 on
+ * a 50° ramp: 319 px up instead of 198) while the wheel motors still set
+ * the braking distance (car 1 from 421 px/s: 502 px either way).
+ */
+const PUSH = 100;
+/** Engine-needle blend per frame. */
+const NEEDLE_FOLLOW = 0.05;
+/** Collider raise per suspension level. */
+const SUSPENSION_RAISE = 2;
+
+/**
+ * The car: applies the tuning record to the physics parts, turns pedals and
+ * keys into gear flags for the wheels, starts the run on the first input,
+ * and each frame moves the camera and the gauges, pushes the body against
+ * the motion and applies the finish, fuel and overturn rules.
+ */
+export class CarMove extends Component {
+  static override componentName = 'CarMove';
+
+  /** The car of the current run. */
+  static mInstance: CarMove | null = null;
+
+  /** The run's car, or a bare controller with every flag off when none has started. */
+  static get instance(): CarMove {
+    if (!CarMove.mInstance) CarMove.mInstance = new CarMove();
+    return CarMove.mInstance;
+  }
+
+  car: Node | null = null;
+  carBody: RigidBody | null = null;
+  carBodyCollider: BoxCollider | null = null;
+
+  isAcc = false;
+  isBrake = false;
+  isLeft = false;
+  isRight = false;
+  isGoing = false;
+  isBack = false;
+  cameraMoveX = 0;
+  cameraMoveY = 0;
+  gasRatio = 0.5;
+  _lastCarPosx = 0;
+  minTargetSpeed = 200;
+  maxTargetSpeed = 400;
+  smoothSpeed = 200;
+  cameraZoomRatioAS = 0.02;
+  maxZoomRatio = 1.3;
+  minZoomRatio = 0.8;
+  baseZoom = 0;
+  flipTime = 0;
+
+  /** The body collider's offset as the prefab made it; the suspension raise is measured from it. */
+  private baseOffsetY: number | null = null;
+  private listening = false;
+
+  override onLoad(): void {
+    if (this.carBodyCollider) this.baseOffsetY = this.carBodyCollider.offset.y;
+  }
+
+  override start(): void {
+    if (FBGame.GameState === GameState.HomeScreen) return;
+    CarMove.mInstance = this;
+    this.placeCamera();
+    this.initCar();
+    this.keepAwake();
+    this.addEvent();
+  }
+
+  override update(dt: number): void {
+    this.updateCamera(dt);
+  }
+
+  override onDestroy(): void {
+    this.offEvent();
+    if (CarMove.mInstance === this) CarMove.mInstance = null;
+  }
+
+  private get screen(): CarScreen | null {
+    return App.GameUI as unknown as CarScreen | null;
+  }
+
+  // ---- set-up ----
+
+  /** Applies the loaded tuning record to the body, its collider and the wheels. */
+  initCar(): void {
+    const data = App.CarData;
+    const body = this.carBody;
+    if (body) {
+      body.gravityScale = data.body_gravityScale;
+      body.linearDamping = data.body_linearDamping;
+      body.angularDamping = data.body_angularDamping;
+    }
+    const col = this.carBodyCollider;
+    if (col) {
+      col.density = data.body_density;
+      col.friction = data.body_friction;
+      col.restitution = data.body_restitution;
+      if (this.baseOffsetY === null) this.baseOffsetY = col.offset.y;
+      const record = GameUtils.GameDataInfo[GameUtils.NowHeroTT - 1];
+      const level = record?.suspensionLevel ?? 0;
+      col.offset = new Vec2(col.offset.x, this.baseOffsetY + SUSPENSION_RAISE * level);
+      col.apply();
+    }
+    const holder = this.node.getChildByName('wheel');
+    const bodyNode = this.car;
+    if (!holder || !bodyNode) return;
+    holder.setSiblingIndex(2);
+    const joints = bodyNode.getComponents(WheelJoint);
+    holder.children.forEach((w, i) => {
+      const enabled = i === 0 ? data.wheel_isWheel1Enable : data.wheel_isWheel2Enable;
+      w.getComponent(WheelControl)?.initWheel(i, enabled, joints[i] ?? null);
+    });
+    holder.setSiblingIndex(2);
+    bodyNode.setSiblingIndex(3);
+  }
+
+  /** Another name for `initCar`, as the screens know it. */
+  applyCarData(): void {
+    this.initCar();
+  }
+
+  /**
+   * A car resting still would fall asleep, stop moving and stop its frame
+   * step; a run's car stays awake so the end rules keep running.
+   */
+  private keepAwake(): void {
+    const bodies: (RigidBody | null)[] = [this.carBody, this.node.getComponent(RigidBody)];
+    for (const w of this.node.getChildByName('wheel')?.children ?? []) {
+      bodies.push(w.getComponent(WheelControl)?.wheelBody ?? null);
+    }
+    for (const b of bodies) if (b) b.allowSleep = false;
+  }
+
+  // ---- input ----
+
+  addEvent(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const bus = App.EventMgr;
+    bus.on(EventCfg.AccDown, this.onAcceDown, this);
+    bus.on(EventCfg.AccCancel, this.onAcceCancel, this);
+    bus.on(EventCfg.BrakePress, this.onBrakeDown, this);
+    bus.on(EventCfg.BrakeCancel, this.onBrakeCancel, this);
+    systemEvent.on(SystemEventType.KEY_DOWN, this.onKeyDown, this);
+    systemEvent.on(SystemEventType.KEY_UP, this.onKeyUp, this);
+  }
+
+  offEvent(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    const bus = App.EventMgr;
+    bus.off(EventCfg.AccDown, this.onAcceDown, this);
+    bus.off(EventCfg.AccCancel, this.onAcceCancel, this);
+    bus.off(EventCfg.BrakePress, this.onBrakeDown, this);
+    bus.off(EventCfg.BrakeCancel, this.onBrakeCancel, this);
+    systemEvent.off(SystemEventType.KEY_DOWN, this.onKeyDown, this);
+    systemEvent.off(SystemEventType.KEY_UP, this.onKeyUp, this);
+  }
+
+  private static pedalsIgnored(): boolean {
+    return FBGame.GameState === GameState.Fail || FBGame.GameState === GameState.Successed;
+  }
+
+  onAcceDown(): void {
+    if (CarMove.pedalsIgnored()) return;
+    this.gasRatio = 1;
+    this.isRight = true;
+    this.setGear('D');
+  }
+
+  onAcceCancel(): void {
+    this.isAcc = false;
+    this.gasRatio = 0.5;
+    this.isRight = false;
+    this.showGear('D', false);
+  }
+
+  onBrakeDown(): void {
+    if (CarMove.pedalsIgnored()) return;
+    this.gasRatio = 1;
+    this.isLeft = true;
+    this.setGear('R');
+  }
+
+  onBrakeCancel(): void {
+    this.isBrake = false;
+    this.gasRatio = 0.5;
+    this.isLeft = false;
+    this.showGear('R', false);
+  }
+
+  setGear(gear: string): void {
+    if (gear === 'D') {
+      this.isAcc = true;
+      this.showGear('D', true);
+    } else if (gear === 'R') {
+      this.isBrake = true;
+      this.showGear('R', true);
+    }
+    if (FBGame.GameState === GameState.None) FBGame.GameState = GameState.Gameing;
+  }
+
+  onKeyDown(e: KeyEvent): void {
+    const gear = CarMove.gearOfKey(e.keyCode);
+    if (gear) this.setGear(gear);
+  }
+
+  onKeyUp(e: KeyEvent): void {
+    const gear = CarMove.gearOfKey(e.keyCode);
+    if (gear === 'R') {
+      this.isBrake = false;
+      this.showGear('R', false);
+    } else if (gear === 'D') {
+      this.isAcc = false;
+      this.showGear('D', false);
+    }
+  }
+
+  /** D and the right arrow drive forward, A and the left arrow reverse. */
+  private static gearOfKey(code: number): 'D' | 'R' | null {
+    if (code === KeyCode.d || code === KeyCode.right) return 'D';
+    if (code === KeyCode.a || code === KeyCode.left) return 'R';
+    return null;
+  }
+
+  private showGear(gear: 'D' | 'R', on: boolean): void {
+    const node = gear === 'D' ? this.screen?.gearD : this.screen?.gearR;
+    if (node) node.active = on;
+  }
+
+  // ---- camera, zoom and finish ----
+
+  private cameraNode(): Node | null {
+    return this.screen?.GameCamera ?? null;
+  }
+
+  /** Puts the camera on the car, lead ahead and just below its start height. */
+  placeCamera(): void {
+    this.baseZoom = this.minZoomRatio * this.maxZoomRatio;
+    this._lastCarPosx = this.node.x;
+    const cam = this.cameraNode();
+    this.showGear('D', false);
+    this.showGear('R', false);
+    if (!cam) return;
+    cam.setPosition(0, 0);
+    const p = this.inCameraSpace(cam);
+    this.cameraMoveX = Math.floor(CAMERA_LEAD * view.visibleSize.width);
+    this.cameraMoveY = cam.y - p.y - CAMERA_DROP;
+    const camera = cam.getComponent(Camera);
+    if (camera) camera.zoomRatio = this.maxZoomRatio;
+    cam.setPosition(p.x + this.cameraMoveX, p.y + this.cameraMoveY);
+  }
+
+  /** The car's position in the camera's parent space. */
+  private inCameraSpace(cam: Node): { x: number; y: number } {
+    const from = this.node.parent;
+    const to = cam.parent;
+    if (!from || !to) return { x: this.node.x, y: this.node.y };
+    return GameUtils.nodeToWorldToNode(this.node.position, from, to);
+  }
+
+  /** The frame step: camera, backgrounds, zoom, then gauges, progress, push and end rules. */
+  updateCamera(dt: number): void {
+    if (FBGame.GameState === GameState.HomeScreen || !this.node) return;
+    const dx = this.node.x - this._lastCarPosx;
+    if (dx === 0) {
+      // Standing still: nothing moves on screen, but the run's clocks go on.
+      this.updateFuel(dt);
+      this.updateFail(dt);
+      return;
+    }
+    const screen = this.screen;
+    const cam = this.cameraNode();
+    if (cam) {
+      const p = this.inCameraSpace(cam);
+      let tx = cam.x + (p.x + this.cameraMoveX - cam.x) * CAMERA_FOLLOW;
+      const ty = cam.y + (p.y + this.cameraMoveY - cam.y) * CAMERA_FOLLOW;
+      if (tx < CAMERA_MIN_X) tx = CAMERA_MIN_X;
+      const over = screen?.OverNode;
+      if (over && tx > over.x + FINISH_BEYOND) {
+        if (FBGame.GameState === GameState.Gameing) this.finish();
+      } else {
+        cam.setPosition(tx, ty);
+        screen?.bgFarView?.move(-dx);
+        screen?.bgNear1View?.move(-dx);
+        screen?.bgNear2View?.move(-dx);
+      }
+      this.updateZoom(cam);
+    }
+    this.updateGauges(dt);
+    screen?.updateProgress();
+    this._lastCarPosx = this.node.x;
+    this.updateCar();
+    this.updateFail(dt);
+  }
+
+  private updateZoom(cam: Node): void {
+    const camera = cam.getComponent(Camera);
+    if (!camera || !this.carBody) return;
+    const v = this.carBody.linearVelocity;
+    this.smoothSpeed = smoothZoomSpeed(this.smoothSpeed, Math.hypot(v.x, v.y), this);
+    camera.zoomRatio = MathUtils.lerp(camera.zoomRatio, targetZoom(this.smoothSpeed, this), ZOOM_FOLLOW);
+  }
+
+  private finish(): void {
+    App.AudioManager.stopEnginBg();
+    App.AudioManager.playEngineStop();
+    this.scheduleOnce(() => this.screen?.ShowResult(), HAND_OFF_DELAY);
+    FBGame.GameState = GameState.Successed;
+  }
+
+  // ---- gauges, fuel and overturn ----
+
+  updateGauges(dt: number): void {
+    const screen = this.screen;
+    if (screen?.boostPointer && this.carBody) {
+      screen.boostPointer.angle = speedNeedleAngle(this.carBody.linearVelocity.x);
+    }
+    if (screen?.rPMPointer) {
+      const target = engineNeedleTarget(screen.engineTorque, App.CarData.wheel_motorSpeedMax);
+      screen.rPMPointer.angle = MathUtils.lerpAngle(screen.rPMPointer.angle, target, NEEDLE_FOLLOW);
+    }
+    this.updateFuel(dt);
+  }
+
+  /** Burns fuel while the run is on, shows what is left and ends the run on an empty tank. */
+  private updateFuel(dt: number): void {
+    const screen = this.screen;
+    if (!screen || FBGame.GameState !== GameState.Gameing) return;
+    screen.currentGas -= dt * this.gasRatio;
+    if (screen.currentGas < 0) {
+      screen.currentGas = 0;
+      this.fail();
+    }
+    const r = fuelRatio(screen.currentGas, screen.totalGas);
+    const bar = screen.fuelProgress;
+    if (bar) {
+      bar.color = hexColor(fuelBarColor(r));
+      const sprite = bar.getComponent(Sprite);
+      if (sprite) sprite.fillRange = r;
+    }
+    if (screen.fuelLabel) screen.fuelLabel.string = fuelLabelText(r);
+  }
+
+  updateFail(dt: number): void {
+    if (FBGame.GameState !== GameState.Gameing) return;
+    if (!isOverturned(this.node.angle) || FBGame.colliNum <= 0) return;
+    this.flipTime += dt;
+    if (this.flipTime > OVERTURN_LIMIT) this.fail();
+  }
+
+  private fail(): void {
+    App.AudioManager.stopEnginBg();
+    App.AudioManager.playEngineStop();
+    this.scheduleOnce(() => this.screen?.ShowFail(), HAND_OFF_DELAY);
+    FBGame.GameState = GameState.Fail2;
+  }
+
+  // ---- assist push ----
+
+  /** Pushes the body along its own axis when a held pedal works against the motion. */
+  updateCar(): void {
+    // Only while the run is on: after an empty tank or an overturn the pedals no longer push.
+    if (FBGame.GameState !== GameState.Gameing || !this.carBody) return;
+    const vx = this.carBody.linearVelocity.x;
+    this.isGoing = vx > 0;
+    this.isBack = !this.isGoing;
+    const against = (this.isLeft && this.isGoing) || (this.isRight && this.isBack);
+    if (!(this.isLeft || this.isRight) || !against) return;
+    const s = this.isLeft ? -1 : 1;
+    const th = (this.node.angle * Math.PI) / 180;
+    this.carBody.applyLinearImpulseToCenter({ x: PUSH * s * Math.cos(th), y: PUSH * s * Math.sin(th) }, true);
+  }
+
+  // ---- showroom ----
+
+  /** Showroom drive-off: every wheel spins itself up. */
+  speed_Home(): void {
+    for (const w of this.node.getChildByName('wheel')?.children ?? []) {
+      const wc = w.getComponent(WheelControl);
+      if (wc) wc.isAcc = true;
+    }
+  }
+}
