@@ -75,6 +75,29 @@ describe('the boot', () => {
     await page.close();
   });
 
+  it('on the instant-games host feeds its loading screen and starts the game there', async () => {
+    const { page } = await newGamePage(browser);
+    await page.goto(`${served.url}?testhook&host=instant`);
+    await waitForScene(page, 'GameScene');
+    const host = await page.evaluate(() => {
+      const s = (
+        window as unknown as {
+          __instantStandIn: { loadingProgress: number; callsOf(n: string): unknown[] };
+        }
+      ).__instantStandIn;
+      return {
+        progress: s.loadingProgress,
+        init: s.callsOf('initializeAsync').length,
+        start: s.callsOf('startGameAsync').length,
+      };
+    });
+    expect(host.init).toBeGreaterThanOrEqual(1);
+    expect(host.start).toBe(1);
+    expect(host.progress).toBeGreaterThanOrEqual(1);
+    expect(host.progress).toBeLessThanOrEqual(99);
+    await page.close();
+  });
+
   it('still enters the game when a folder preload fails', async () => {
     served.failing.add('soundwin');
     try {

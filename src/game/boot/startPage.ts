@@ -75,6 +75,7 @@ export function startPage(parts: PageParts = {}): void {
   parts.register?.();
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
   installDevHost();
+  document.getElementById('GameCanvas')?.addEventListener('contextmenu', (e) => e.preventDefault());
 
   const manifest = manifestFromGlob(assetFiles, { svgSources });
   manifest.bundles.internal ??= {};
