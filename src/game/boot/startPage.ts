@@ -107,6 +107,7 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.gameState = () => FBGame.GameState;
         hook.readings.coins = () => GameUtils.NumGoldTT;
         hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
+        hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
         (window as unknown as { __game: unknown }).__game = hook;
       }
       return director;
