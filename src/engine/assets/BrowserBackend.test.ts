@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '../testing/TestGame';
 import { AssetLoadError, AssetManager } from './AssetManager';
 import { BrowserBackend, type HttpError } from './BrowserBackend';
 import { manifestFromGlob, svgSize } from './manifestFromGlob';
@@ -58,49 +57,6 @@ describe('BrowserBackend', () => {
     expect(err.path).toBe('levels/Level2');
     expect(String(err.cause.message)).toMatch(message);
     if (answer[0] !== 200) expect((err.cause as HttpError).status).toBe(answer[0]);
-  });
-
-  it('keeps at most maxConcurrent downloads in flight and runs the rest as slots free', async () => {
-    const pending: (() => void)[] = [];
-    let peak = 0;
-    const backend = new BrowserBackend({
-      maxConcurrent: 2,
-      loadTexture: (url) =>
-        new Promise((resolve) => {
-          peak = Math.max(peak, backend.inFlight);
-          pending.push(() => resolve(url));
-        }),
-    });
-    const urls = ['a.svg', 'b.svg', 'c.svg', 'd.svg', 'e.svg'];
-    const all = Promise.all(urls.map((u) => backend.loadUrl(u, 'texture')));
-    await flushPromises();
-    expect(pending).toHaveLength(2);
-    pending.shift()?.();
-    await flushPromises();
-    expect(pending).toHaveLength(2);
-    while (pending.length) {
-      pending.shift()?.();
-      await flushPromises();
-    }
-    expect(await all).toEqual(urls);
-    expect(peak).toBe(2);
-    expect(backend.inFlight).toBe(0);
-  });
-
-  it('a failing download frees its slot', async () => {
-    const backend = new BrowserBackend({
-      maxConcurrent: 1,
-      loadTexture: async (url) => {
-        if (url === 'bad.svg') throw new Error('decode failed');
-        return url;
-      },
-    });
-    const [bad, good] = await Promise.allSettled([
-      backend.loadUrl('bad.svg', 'texture'),
-      backend.loadUrl('good.svg', 'texture'),
-    ]);
-    expect(bad.status).toBe('rejected');
-    expect(good).toEqual({ status: 'fulfilled', value: 'good.svg' });
   });
 });
 

@@ -21,8 +21,6 @@ export interface BrowserBackendOptions {
   /** Loads a font face; by default through the FontFace API, added to `document.fonts`. */
   loadFont?: FontLoader;
   fetch?: typeof fetch;
-  /** Most downloads in flight at once (unlimited when absent or not positive). */
-  maxConcurrent?: number;
 }
 
 /** A download that came back with an error status. */
@@ -40,8 +38,6 @@ export class HttpError extends Error {
 /** Loads assets in the browser: JSON and text by fetch, textures, sounds and fonts by their loaders. */
 export class BrowserBackend implements AssetBackend {
   private readonly opts: BrowserBackendOptions;
-  private running = 0;
-  private readonly queue: (() => void)[] = [];
 
   constructor(opts: BrowserBackendOptions = {}) {
     this.opts = opts;
@@ -49,16 +45,11 @@ export class BrowserBackend implements AssetBackend {
 
   load(entry: ManifestEntry, path: string): Promise<unknown> {
     if (!entry.url) return Promise.reject(new Error(`no URL for "${path}"`));
-    return this.limited(() => this.decode(entry.kind, entry.url as string, path, entry));
+    return this.decode(entry.kind, entry.url, path, entry);
   }
 
   loadUrl(url: string, kind: AssetKind): Promise<unknown> {
-    return this.limited(() => this.decode(kind, url, url, { kind, url }));
-  }
-
-  /** Downloads running now (for diagnostics and tests). */
-  get inFlight(): number {
-    return this.running;
+    return this.decode(kind, url, url, { kind, url });
   }
 
   private async decode(kind: AssetKind, url: string, path: string, entry: ManifestEntry): Promise<unknown> {
@@ -89,28 +80,6 @@ export class BrowserBackend implements AssetBackend {
     const res = await f(url);
     if (!res.ok) throw new HttpError(url, res.status, res.statusText);
     return res.text();
-  }
-
-  /** Runs a download when a slot is free. */
-  private limited<T>(task: () => Promise<T>): Promise<T> {
-    const max = this.opts.maxConcurrent ?? 0;
-    const run = (): Promise<T> => {
-      this.running++;
-      let p: Promise<T>;
-      try {
-        p = task();
-      } catch (e) {
-        p = Promise.reject(e);
-      }
-      return p.finally(() => {
-        this.running--;
-        this.queue.shift()?.();
-      });
-    };
-    if (max <= 0 || this.running < max) return run();
-    return new Promise<T>((resolve, reject) => {
-      this.queue.push(() => run().then(resolve, reject));
-    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { AssetManager } from '../assets/AssetManager';
 import { BrowserBackend } from '../assets/BrowserBackend';
+import { LimitedBackend } from '../assets/LimitedBackend';
 import type { Manifest } from '../assets/Manifest';
 import { setAudioEngine } from '../audio/current';
 import { HowlerAudio, loadHowlClip } from '../audio/HowlerAudio';
@@ -36,15 +37,14 @@ export interface BrowserEngine {
 
 /**
  * The browser asset manager: textures through pixi, sounds through howler,
- * data through fetch. `maxConcurrent` limits parallel downloads.
+ * data through fetch, behind a download limit.
  */
 export function createBrowserAssets(
   manifest: Manifest,
   prefabs?: PrefabRegistry,
-  maxConcurrent?: number,
-): { assets: AssetManager; backend: BrowserBackend } {
-  const backend = new BrowserBackend({ loadTexture, loadAudio: loadHowlClip, maxConcurrent });
-  return { assets: new AssetManager(backend, manifest, prefabs), backend };
+): { assets: AssetManager; downloader: LimitedBackend } {
+  const downloader = new LimitedBackend(new BrowserBackend({ loadTexture, loadAudio: loadHowlClip }));
+  return { assets: new AssetManager(downloader, manifest, prefabs), downloader };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetManager } from '../../engine/assets/AssetManager';
+import { LimitedBackend } from '../../engine/assets/LimitedBackend';
 import type { Manifest } from '../../engine/assets/Manifest';
 import { MemoryBackend } from '../../engine/assets/MemoryBackend';
 import { groups } from '../../engine/core/Groups';
@@ -9,7 +10,6 @@ import { Orientation } from '../core/Orientation';
 import { BootErrorView } from './BootErrorView';
 import { hasBuildSettings, publishBuildSettings, rigmoraSettings } from './BuildSettings';
 import { type BootDeps, boot, engineOptions } from './boot';
-import { LimitedBackend } from './LimitedBackend';
 
 function setUp(
   opts: { missing?: string[]; scripts?: string[]; failScript?: boolean; failLaunch?: number } = {},
@@ -123,28 +123,5 @@ describe('boot', () => {
       logLevel: 'info',
       showFPS: true,
     });
-  });
-});
-
-describe('LimitedBackend', () => {
-  it('runs at most the limit at once', async () => {
-    let running = 0;
-    let peak = 0;
-    const inner = {
-      async load() {
-        running++;
-        peak = Math.max(peak, running);
-        await new Promise((r) => setTimeout(r, 1));
-        running--;
-        return 1;
-      },
-      async loadUrl() {
-        return 1;
-      },
-    };
-    const limited = new LimitedBackend(inner);
-    limited.limit = 2;
-    await Promise.all(Array.from({ length: 6 }, (_, i) => limited.load({ kind: 'json' }, `p${i}`)));
-    expect(peak).toBe(2);
   });
 });

@@ -1,10 +1,10 @@
 import type { AssetManager } from '../../engine/assets/AssetManager';
+import type { LimitedBackend } from '../../engine/assets/LimitedBackend';
 import { groups } from '../../engine/core/Groups';
 import type { Director } from '../../engine/director/Director';
 import { Orientation } from '../core/Orientation';
 import { BootErrorView } from './BootErrorView';
 import { type BuildSettings, takeBuildSettings } from './BuildSettings';
-import type { LimitedBackend } from './LimitedBackend';
 
 /** What the engine is started with. */
 export interface EngineOptions {

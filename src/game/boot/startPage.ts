@@ -1,11 +1,7 @@
-import { AssetManager } from '../../engine/assets/AssetManager';
-import { BrowserBackend } from '../../engine/assets/BrowserBackend';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
-import { loadHowlClip } from '../../engine/audio/HowlerAudio';
-import { startBrowserEngine } from '../../engine/browser/startBrowserEngine';
+import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
-import { loadTexture } from '../../engine/render/pixi/textures';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { createPageHook } from '../../engine/testing/PageHook';
@@ -20,7 +16,6 @@ import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
-import { LimitedBackend } from './LimitedBackend';
 import { loadScript } from './ScriptLoader';
 
 /** What the other subsystems plug into the page. */
@@ -41,11 +36,6 @@ export interface PageParts {
 
 const assetFiles = import.meta.glob('/assets/**/*.{svg,png,wav,mp3,json}', {
   query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const svgSources = import.meta.glob('/assets/**/*.svg', {
-  query: '?raw',
   import: 'default',
   eager: true,
 }) as Record<string, string>;
@@ -77,11 +67,11 @@ export function startPage(parts: PageParts = {}): void {
   installDevHost();
   document.getElementById('GameCanvas')?.addEventListener('contextmenu', (e) => e.preventDefault());
 
-  const manifest = manifestFromGlob(assetFiles, { svgSources });
+  // Picture sizes come from the pictures themselves when they load.
+  const manifest = manifestFromGlob(assetFiles);
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
-  const downloader = new LimitedBackend(new BrowserBackend({ loadTexture, loadAudio: loadHowlClip }));
-  const assets = new AssetManager(downloader, manifest, prefabs);
+  const { assets, downloader } = createBrowserAssets(manifest, prefabs);
   ResHelper.getInstance().use(assets);
 
   const ua = navigator.userAgent;

@@ -1,7 +1,11 @@
-import type { AssetBackend } from '../../engine/assets/AssetManager';
-import type { AssetKind, ManifestEntry } from '../../engine/assets/Manifest';
+import type { AssetBackend } from './AssetManager';
+import type { AssetKind, ManifestEntry } from './Manifest';
 
-/** An asset backend that runs at most `limit` downloads at once (no limit by default). */
+/**
+ * Wraps a backend so that at most `limit` downloads run at once (no limit by
+ * default); the rest wait their turn. The limit can change at any time (the
+ * boot lowers it to 2 on Android browsers once it knows where it runs).
+ */
 export class LimitedBackend implements AssetBackend {
   limit = Number.POSITIVE_INFINITY;
   private running = 0;
