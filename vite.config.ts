@@ -9,9 +9,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       input: {
-        index: resolve(__dirname, 'index.html'),
-        'render-check': resolve(__dirname, 'render-check.html'),
-        'car-sandbox': resolve(__dirname, 'car-sandbox.html'),
+        index: resolve(import.meta.dirname, 'index.html'),
+        'render-check': resolve(import.meta.dirname, 'render-check.html'),
+        'car-sandbox': resolve(import.meta.dirname, 'car-sandbox.html'),
       },
     },
   },
