@@ -229,7 +229,7 @@ export class LoadData {
     this.loadedCloud = cloud;
     let choice = newestRecord(cloud, local?.record ?? null);
     // A local copy made while the cloud was unreadable loses to a cloud record it never saw.
-    if (choice.source === 'local' && cloud && local && stampOf(cloud, 0) > local.base) {
+    if (choice.source === 'local' && local && unseenCloud(cloud, local.base)) {
       choice = { record: cloud, source: 'cloud' };
     }
     this.record = choice.record ?? {};
@@ -315,7 +315,7 @@ export class LoadData {
     } catch {
       return false;
     }
-    if (cloud && stampOf(cloud, 0) > this.knownCloudStamp) {
+    if (unseenCloud(cloud, this.knownCloudStamp)) {
       this.cloudConflict = true;
       console.warn('cloud holds newer player data than this session; it is left in place');
       return false;
@@ -329,4 +329,15 @@ export class LoadData {
     if (!sdk) throw new Error('instant-games SDK missing');
     return sdk;
   }
+}
+
+/**
+ * Whether the cloud holds a record that a record built on the cloud saves up
+ * to `base` cannot include: a newer one, or (when it includes no cloud save
+ * at all) any record with content, also one whose time is missing.
+ */
+function unseenCloud(cloud: PlayerRecord | null, base: number): boolean {
+  if (!cloud) return false;
+  if (stampOf(cloud, 0) > base) return true;
+  return base <= 0 && Object.keys(cloud).length > 0;
 }
