@@ -245,6 +245,20 @@ describe('LoadData on the platform', () => {
     expect(store.playerData).toEqual({ NumGoldTTs: 650, timestamp: 2000 });
   });
 
+  it('drops a copy found under the placeholder id when the real player has none', async () => {
+    const raw = new MapStorage();
+    raw.setItem(`${localKeyPrefix}guest`, rec(9000, 3000));
+    const { sdk, store, setId } = online(undefined, raw);
+    sdk.playerStore()[recordKey] = rec(600, 1500);
+    setId('guest');
+    const load = store.ensureLoaded();
+    await vi.runAllTimersAsync();
+    await load;
+    setId('real-id');
+    store.rereadLocal();
+    expect(store.playerData).toEqual({ NumGoldTTs: 600, timestamp: 1500 });
+  });
+
   it('two quick saves leave the newer snapshot in both copies, also when a write fails once', async () => {
     const { sdk, store, raw } = online();
     const load = store.ensureLoaded();

@@ -81,6 +81,8 @@ export class LoadData {
   private knownCloudStamp = 0;
   /** The cloud copy as the load read it (none when absent or unreadable). */
   private loadedCloud: PlayerRecord | null = null;
+  /** The player id under which the load looked for the local copy. */
+  private loadedLocalId: string | null = null;
   private pending: SaveJob | null = null;
   private writing = false;
   private readonly opts: Required<Omit<LoadDataOptions, 'bus'>> & { bus: () => StoreBus };
@@ -148,18 +150,22 @@ export class LoadData {
       console.warn('cloud player data unreadable, using the local copy:', err);
       this.cloudRead = false;
     }
+    this.loadedLocalId = this.currentPlayerId();
     this.adopt(cloud, this.readLocal());
   }
 
   /**
    * Looks for the local copy again under the current player id (on the
    * platform the id is known only after the start) and runs newest-wins
-   * again against the cloud copy that the load read.
+   * again against the cloud copy that the load read. A copy found under an
+   * earlier id is not this player's and takes no part.
    */
   rereadLocal(): void {
     if (!this.isLoaded) return;
-    const local = this.readLocal();
-    if (local) this.adopt(this.loadedCloud, local);
+    const id = this.currentPlayerId();
+    if (id === this.loadedLocalId) return;
+    this.loadedLocalId = id;
+    this.adopt(this.loadedCloud, this.readLocal());
   }
 
   /** Mapping of each key to its stored value. On the platform the read is retried with growing pauses. */
