@@ -182,6 +182,36 @@ describe('LoadData on the platform', () => {
     expect(next.store.playerData).toEqual({ NumGoldTTs: 800, timestamp: 1000 });
   });
 
+  it.each([
+    ['without a time', rec(800)],
+    ['with a time that is not a number', rec(800, 'soon')],
+  ])(
+    'a cloud record %s, unseen while the cloud was unreadable, is never replaced',
+    async (_name, cloudText) => {
+      const { sdk, store, raw } = online();
+      sdk.playerStore()[recordKey] = cloudText;
+      sdk.failNext('player.getDataAsync', 5);
+      const load = store.ensureLoaded();
+      await vi.runAllTimersAsync();
+      await load;
+      expect(store.playerData).toEqual({});
+
+      store.playerData = { NumGoldTTs: 100, NowGateTTs1: 1 };
+      const first = store.RemoteData().catch((e: unknown) => e);
+      await vi.runAllTimersAsync();
+      expect(await first).toBeInstanceOf(Error);
+      expect(sdk.callsOf('player.setDataAsync')).toHaveLength(0);
+
+      // next start reads the cloud: the first-run copy, which never saw it, loses and is not written
+      const next = online(sdk, raw);
+      const reload = next.store.ensureLoaded();
+      await vi.runAllTimersAsync();
+      await reload;
+      expect(next.store.playerData).toEqual(JSON.parse(cloudText));
+      expect(sdk.playerStore()[recordKey]).toBe(cloudText);
+    },
+  );
+
   it('writes the cloud once a later read shows nothing newer than what the session holds', async () => {
     const raw = new MapStorage();
     raw.setItem(localKeyPrefix + PLAYER, rec(500, 900));
@@ -213,6 +243,20 @@ describe('LoadData on the platform', () => {
     setId('real-id');
     store.rereadLocal();
     expect(store.playerData).toEqual({ NumGoldTTs: 650, timestamp: 2000 });
+  });
+
+  it('drops a copy found under the placeholder id when the real player has none', async () => {
+    const raw = new MapStorage();
+    raw.setItem(`${localKeyPrefix}guest`, rec(9000, 3000));
+    const { sdk, store, setId } = online(undefined, raw);
+    sdk.playerStore()[recordKey] = rec(600, 1500);
+    setId('guest');
+    const load = store.ensureLoaded();
+    await vi.runAllTimersAsync();
+    await load;
+    setId('real-id');
+    store.rereadLocal();
+    expect(store.playerData).toEqual({ NumGoldTTs: 600, timestamp: 1500 });
   });
 
   it('two quick saves leave the newer snapshot in both copies, also when a write fails once', async () => {

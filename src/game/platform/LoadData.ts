@@ -81,6 +81,8 @@ export class LoadData {
   private knownCloudStamp = 0;
   /** The cloud copy as the load read it (none when absent or unreadable). */
   private loadedCloud: PlayerRecord | null = null;
+  /** The player id under which the load looked for the local copy. */
+  private loadedLocalId: string | null = null;
   private pending: SaveJob | null = null;
   private writing = false;
   private readonly opts: Required<Omit<LoadDataOptions, 'bus'>> & { bus: () => StoreBus };
@@ -148,18 +150,22 @@ export class LoadData {
       console.warn('cloud player data unreadable, using the local copy:', err);
       this.cloudRead = false;
     }
+    this.loadedLocalId = this.currentPlayerId();
     this.adopt(cloud, this.readLocal());
   }
 
   /**
    * Looks for the local copy again under the current player id (on the
    * platform the id is known only after the start) and runs newest-wins
-   * again against the cloud copy that the load read.
+   * again against the cloud copy that the load read. A copy found under an
+   * earlier id is not this player's and takes no part.
    */
   rereadLocal(): void {
     if (!this.isLoaded) return;
-    const local = this.readLocal();
-    if (local) this.adopt(this.loadedCloud, local);
+    const id = this.currentPlayerId();
+    if (id === this.loadedLocalId) return;
+    this.loadedLocalId = id;
+    this.adopt(this.loadedCloud, this.readLocal());
   }
 
   /** Mapping of each key to its stored value. On the platform the read is retried with growing pauses. */
@@ -229,7 +235,7 @@ export class LoadData {
     this.loadedCloud = cloud;
     let choice = newestRecord(cloud, local?.record ?? null);
     // A local copy made while the cloud was unreadable loses to a cloud record it never saw.
-    if (choice.source === 'local' && cloud && local && stampOf(cloud, 0) > local.base) {
+    if (choice.source === 'local' && local && unseenCloud(cloud, local.base)) {
       choice = { record: cloud, source: 'cloud' };
     }
     this.record = choice.record ?? {};
@@ -315,7 +321,7 @@ export class LoadData {
     } catch {
       return false;
     }
-    if (cloud && stampOf(cloud, 0) > this.knownCloudStamp) {
+    if (unseenCloud(cloud, this.knownCloudStamp)) {
       this.cloudConflict = true;
       console.warn('cloud holds newer player data than this session; it is left in place');
       return false;
@@ -329,4 +335,15 @@ export class LoadData {
     if (!sdk) throw new Error('instant-games SDK missing');
     return sdk;
   }
+}
+
+/**
+ * Whether the cloud holds a record that a record built on the cloud saves up
+ * to `base` cannot include: a newer one, or (when it includes no cloud save
+ * at all) any record with content, also one whose time is missing.
+ */
+function unseenCloud(cloud: PlayerRecord | null, base: number): boolean {
+  if (!cloud) return false;
+  if (stampOf(cloud, 0) > base) return true;
+  return base <= 0 && Object.keys(cloud).length > 0;
 }
