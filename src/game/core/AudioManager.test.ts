@@ -168,6 +168,19 @@ describe('AudioManager', () => {
     expect(engine.mute).toBe(false);
   });
 
+  it('sound off in the pause screen, then home: the engine stops and stays silent in the garage', () => {
+    FBGame.GameState = GameState.Gameing;
+    audio.playEngineLoop();
+    FBGame.GameState = GameState.Paused;
+    audio.muteEngine();
+    audio.toggleState(); // off in the pause screen
+    FBGame.GameState = GameState.HomeScreen;
+    audio.closePause(); // the home button; nothing else stops the loop
+    expect(engine.isPlaying).toBe(false);
+    audio.toggleState(); // on in the garage
+    expect(engine.isPlaying).toBe(false);
+  });
+
   it('stops sources even while the sound is off', () => {
     audio.playGameBg();
     audio.playEngineLoop();

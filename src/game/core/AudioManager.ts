@@ -132,9 +132,14 @@ export class AudioManager extends Singleton {
     if (this.active && this.soundEngine) this.soundEngine.mute = true;
   }
 
+  /**
+   * Unmutes the engine after the pause screen. Going home stops it even
+   * with the sound off, so a loop muted in the pause screen does not play
+   * on in the garage once the sound is switched on again.
+   */
   closePause(): void {
-    if (!this.active || !this.soundEngine) return;
-    this.soundEngine.mute = false;
+    if (!this.soundEngine) return;
+    if (this.active) this.soundEngine.mute = false;
     if (FBGame.GameState === GameState.HomeScreen) this.stopEnginBg();
   }
 

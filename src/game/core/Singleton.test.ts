@@ -32,6 +32,12 @@ describe('Singleton', () => {
     expect(Singleton.getInstanceOrCreate(Beta)).toBe(Beta.getInstance());
   });
 
+  it('getInstance hands out an instance that getInstanceOrCreate made first', () => {
+    class Delta extends Singleton {}
+    const d = Singleton.getInstanceOrCreate(Delta);
+    expect(Delta.getInstance()).toBe(d);
+  });
+
   it('unregisters on destroy so the next getInstance makes a fresh one', () => {
     class Gamma extends Singleton {
       released = 0;

@@ -18,7 +18,10 @@ export class Singleton {
   /** The subclass's single instance, created with no arguments on the first call. */
   static getInstance<T>(this: new () => T): T {
     const cls = this as (new () => T) & { instance?: T };
-    if (!Object.hasOwn(cls, 'instance') || cls.instance === undefined) cls.instance = new cls();
+    if (!Object.hasOwn(cls, 'instance') || cls.instance === undefined) {
+      // An instance registered another way (getInstanceOrCreate) is the one to hand out.
+      cls.instance = Singleton.getFunValue(cls) ?? new cls();
+    }
     return cls.instance;
   }
 
