@@ -97,7 +97,7 @@ describe('AudioManager', () => {
     expect(SOUNDS.filter((s) => !loaded.has(`sounds/${s}`))).toEqual(['soundbg']);
   });
 
-  it.each([1, 2, 3, 4])('playCollision(%i) plays collision clip %i', (n) => {
+  it.each([1, 2, 3, 4])('playCollision(%i) plays the matching collision clip', (n) => {
     audio.playCollision(n);
     expect(rec.played('effect')).toEqual([`sounds/soundcollision${n}`]);
   });

@@ -150,7 +150,7 @@ describe('ad wrappers', () => {
     expect(success).toHaveBeenCalledTimes(2);
   });
 
-  it('gives up a rewarded request that never gets an answer', async () => {
+  it('an unanswered rewarded request stops blocking new ones after the wait, and a late reward still pays', async () => {
     vi.useFakeTimers();
     connect.rewarded = 'pending';
     const success = vi.fn();
@@ -159,11 +159,19 @@ describe('ad wrappers', () => {
     expect(GameUtils.isRewardedPending).toBe(true);
     await vi.advanceTimersByTimeAsync(REWARDED_WAIT_MS);
     expect(GameUtils.isRewardedPending).toBe(false);
-    // a late answer runs nothing
+    // the ad answers after all: the player watched it, so it pays once
+    // a second request meanwhile holds the lock; the first one ending does not free it
+    await GameUtils.showConfirm(success, fail);
+    expect(GameUtils.isRewardedPending).toBe(true);
     connect.settleAd(true);
     await flush();
-    expect(success).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalled();
+    expect(GameUtils.isRewardedPending).toBe(true);
+    connect.settleAd(false);
+    await flush();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(GameUtils.isRewardedPending).toBe(false);
   });
 
   it('ShowADNow: rewarded resolves true, dismissed rejects false', async () => {

@@ -35,7 +35,7 @@ export interface ConfirmCallbacks {
 
 /** Web-storage key of the copy of a record that a first run replaced. */
 export const REPLACED_RECORD_KEY = 'user_info11_replaced';
-/** How long a rewarded request may stay unanswered before it is given up. */
+/** How long an unanswered rewarded request blocks new ones. */
 export const REWARDED_WAIT_MS = 120_000;
 
 /**
@@ -77,6 +77,7 @@ export class GameUtils {
   static NowGate = 0;
 
   private static rewardedPending = false;
+  private static rewardedToken = 0;
 
   // ---- player record ------------------------------------------------------
 
@@ -215,8 +216,9 @@ export class GameUtils {
   /**
    * Plays an ad and reports how it ended; always settles. One rewarded
    * request runs at a time: another one meanwhile ends as 'busy'. With no
-   * rewarded ad ready the toast "No ads!" shows and it ends 'unavailable';
-   * so does a rewarded request that gets no answer within REWARDED_WAIT_MS.
+   * rewarded ad ready the toast "No ads!" shows and it ends 'unavailable'.
+   * A rewarded request with no answer within REWARDED_WAIT_MS stops
+   * blocking new requests but still ends with its ad's outcome.
    */
   static async requestAd(type: number): Promise<AdOutcome> {
     if (type === AdType.Interstitial) {
@@ -240,24 +242,26 @@ export class GameUtils {
       GameUtils.showNoAds();
       return 'unavailable';
     }
+    // The lock keeps a second request from running the success path twice.
+    // An ad that never answers (the phone ad manager keeps it pending when
+    // it has nothing to show) frees the lock after REWARDED_WAIT_MS, but its
+    // outcome still counts: a reward that arrives late is paid, not lost.
+    const token = ++GameUtils.rewardedToken;
     GameUtils.rewardedPending = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      if (GameUtils.rewardedToken === token) GameUtils.rewardedPending = false;
+    };
+    const timer = setTimeout(release, REWARDED_WAIT_MS);
     try {
       const ad = App.connect.ShowADVideo();
       GameUtils.adVideoState = -1;
-      const outcome = ad.then(
-        () => 'rewarded' as const,
-        () => 'failed' as const,
-      );
-      const timeout = new Promise<AdOutcome>((resolve) => {
-        timer = setTimeout(() => resolve('unavailable'), REWARDED_WAIT_MS);
-      });
-      return await Promise.race([outcome, timeout]);
+      await ad;
+      return 'rewarded';
     } catch {
       return 'failed';
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      GameUtils.rewardedPending = false;
+      clearTimeout(timer);
+      release();
     }
   }
 
