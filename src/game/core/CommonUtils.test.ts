@@ -88,6 +88,16 @@ describe('number formatting', () => {
     expect(CommonUtils.formatNumber(n)).toBe(text);
   });
 
+  it('formatBigNumber and getExponent answer for the infinities instead of dividing for ever', () => {
+    expect(CommonUtils.getExponent(Infinity)).toBe(Infinity);
+    expect(CommonUtils.getExponent(-Infinity)).toBe(0);
+    expect([Infinity, -Infinity, Number.NaN].map(CommonUtils.formatBigNumber)).toEqual([
+      'Infinity',
+      '-Infinity',
+      'NaN',
+    ]);
+  });
+
   it.each([
     [0, ''],
     [11, 'B'],

@@ -171,6 +171,7 @@ export class CommonUtils {
   static formatBigNumber(n: number): string {
     if (n > 0 && n < 1) return '1';
     const whole = Math.floor(n);
+    if (!Number.isFinite(whole)) return String(whole);
     const e = CommonUtils.getExponent(whole);
     if (e < 4) return String(whole);
     if (e < CommonUtils.unitSuffixes.length * CommonUtils.constNum) {
@@ -182,8 +183,9 @@ export class CommonUtils {
     return `${(whole / 10 ** e).toFixed(3)}e${e}`;
   }
 
-  /** How often n can be divided by 10 while it is at least 10. */
+  /** How often n can be divided by 10 while it is at least 10 (without end for Infinity). */
   static getExponent(n: number): number {
+    if (n === Infinity) return Infinity;
     let e = 0;
     let v = n;
     while (v >= 10) {
