@@ -380,6 +380,7 @@ describe('text, labels, input and view', () => {
     ['abcdefghijklmnop', 14, 'abcdefghijklmn...'],
     ['汉字汉字', 5, '汉字...'],
     ['ab😀', 3, 'ab...'],
+    ['abc', -1, '...'],
   ])('truncateText(%j, %d) = %j', (text, max, out) => {
     expect(CommonUtils.truncateText(text, max)).toBe(out);
   });

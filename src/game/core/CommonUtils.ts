@@ -535,7 +535,8 @@ export class CommonUtils {
   /** Drops characters from the end until the display width fits, then appends the truncation mark. */
   static truncateText(text: string, maxWidth = 14): string {
     let out = text;
-    while (CommonUtils.strlen(out) > maxWidth) {
+    // An empty text is as short as it gets, whatever maxWidth asks for.
+    while (out.length > 0 && CommonUtils.strlen(out) > maxWidth) {
       const last = out.charCodeAt(out.length - 1);
       // A character outside the basic plane is two code units; drop both halves together.
       const cut = out.length > 1 && last >= 0xdc00 && last <= 0xdfff ? 2 : 1;
