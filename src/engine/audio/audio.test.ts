@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { instantiate } from '../prefab/instantiate';
 import { Node } from '../scene/Node';
 import { createTestGame } from '../testing/TestGame';
 import { AudioSource } from './AudioSource';
@@ -92,6 +93,19 @@ describe('AudioSource', () => {
     src.node.destroy();
     await game.tick();
     expect(audio.playing()).toEqual([]);
+  });
+
+  it('a copy of a playing source starts silent and leaves the original playing', async () => {
+    const { game, src } = source();
+    src.play();
+    const copy = instantiate(src.node);
+    game.scene.addChild(copy);
+    const other = copy.getComponent(AudioSource)!;
+    expect(other.isPlaying).toBe(false);
+    other.stop();
+    copy.destroy();
+    await game.tick();
+    expect(src.isPlaying).toBe(true);
   });
 });
 
