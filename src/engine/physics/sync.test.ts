@@ -21,6 +21,22 @@ describe('node and body sync', () => {
     expect(body.linearVelocity.x).toBeCloseTo(60);
   });
 
+  it('moving a node between two active parents keeps its body and its velocity', async () => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const a = new Node({ name: 'a', parent: game.scene });
+    const b = new Node({ name: 'b', x: 100, parent: game.scene });
+    const { node, body } = ball(a, 'ball', 0, 0, 10);
+    body.linearVelocity = new Vec2(60, 0);
+    await game.tick(2);
+    const planckBody = body.planckBody;
+    b.addChild(node);
+    await game.tick(1);
+    expect(body.planckBody).toBe(planckBody);
+    expect(body.linearVelocity.x).toBeCloseTo(60);
+    expect(node.worldPosition.x).toBeCloseTo(body.getWorldCenter().x, 6);
+  });
+
   it('a body under a transformed parent sits at its world position and writes back local values', async () => {
     const game = createPhysicsGame();
     game.physics.gravity = { x: 0, y: 0 };
