@@ -126,4 +126,24 @@ describe('component lifecycle', () => {
       expect(b.children).toEqual([m]);
     },
   );
+
+  it('a node destroyed by an onLoad runs no more hooks of its own components or its children', async () => {
+    const game = createTestGame();
+    Probe.log = [];
+    class Quitter extends Probe {
+      override onLoad() {
+        super.onLoad();
+        this.node.destroy();
+      }
+    }
+    const n = new Node('n');
+    const q = n.addComponent(Quitter);
+    q.tag = 'q';
+    probe(n, 'sibling');
+    probe(new Node({ name: 'kid', parent: n }), 'kid');
+    game.scene.addChild(n);
+    await game.tick(2);
+    expect(Probe.log).toEqual(['q:onLoad', 'q:onDestroy']);
+    expect(n.isValid).toBe(false);
+  });
 });
