@@ -135,7 +135,7 @@ describe('effects and global state (recording engine)', () => {
 class FakeHowl implements HowlLike {
   private next = 100;
   readonly sounds = new Map<number, { paused: boolean; loop: boolean; volume: number }>();
-  private ends = new Map<number, (id: number) => void>();
+  readonly ends = new Map<number, (id: number) => void>();
   play(id?: number): number {
     if (id !== undefined) {
       const s = this.sounds.get(id);
@@ -210,6 +210,8 @@ describe('HowlerAudio', () => {
     howl.end(loopId);
     expect(engine.isPlaying(once)).toBe(false);
     expect(engine.isPlaying(loop)).toBe(true);
+    // The finished sound's listener is gone from the howl; the loop's stays.
+    expect([...howl.ends.keys()]).toEqual([loopId]);
   });
 
   it('background pauses what plays; coming back resumes it and restarts a loop that died', () => {
