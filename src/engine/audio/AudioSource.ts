@@ -101,6 +101,13 @@ export class AudioSource extends Component {
     this.stop();
   }
 
+  /** A copy starts silent: the sound the original plays stays the original's. */
+  override onCloned(): void {
+    this.handle = 0;
+    this.engine = null;
+    this.pausedByDisable = false;
+  }
+
   private effectiveVolume(): number {
     return this._mute ? 0 : this._volume;
   }

@@ -180,7 +180,10 @@ export class HowlerAudio implements AudioEngine {
       state: 'playing',
       pausedByHide: false,
       onEnd: () => {
-        if (!s.loop && this.sounds.get(handle) === s) this.sounds.delete(handle);
+        if (s.loop) return;
+        // Howler keeps 'end' listeners until they are removed: one per finished effect would pile up.
+        s.howl.off('end', s.onEnd, s.id);
+        if (this.sounds.get(handle) === s) this.sounds.delete(handle);
       },
     };
     const id = clip.howl.play();

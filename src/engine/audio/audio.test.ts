@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { instantiate } from '../prefab/instantiate';
 import { Node } from '../scene/Node';
 import { createTestGame } from '../testing/TestGame';
 import { AudioSource } from './AudioSource';
@@ -93,6 +94,19 @@ describe('AudioSource', () => {
     await game.tick();
     expect(audio.playing()).toEqual([]);
   });
+
+  it('a copy of a playing source starts silent and leaves the original playing', async () => {
+    const { game, src } = source();
+    src.play();
+    const copy = instantiate(src.node);
+    game.scene.addChild(copy);
+    const other = copy.getComponent(AudioSource)!;
+    expect(other.isPlaying).toBe(false);
+    other.stop();
+    copy.destroy();
+    await game.tick();
+    expect(src.isPlaying).toBe(true);
+  });
 });
 
 describe('effects and global state (recording engine)', () => {
@@ -121,7 +135,7 @@ describe('effects and global state (recording engine)', () => {
 class FakeHowl implements HowlLike {
   private next = 100;
   readonly sounds = new Map<number, { paused: boolean; loop: boolean; volume: number }>();
-  private ends = new Map<number, (id: number) => void>();
+  readonly ends = new Map<number, (id: number) => void>();
   play(id?: number): number {
     if (id !== undefined) {
       const s = this.sounds.get(id);
@@ -196,6 +210,8 @@ describe('HowlerAudio', () => {
     howl.end(loopId);
     expect(engine.isPlaying(once)).toBe(false);
     expect(engine.isPlaying(loop)).toBe(true);
+    // The finished sound's listener is gone from the howl; the loop's stays.
+    expect([...howl.ends.keys()]).toEqual([loopId]);
   });
 
   it('background pauses what plays; coming back resumes it and restarts a loop that died', () => {

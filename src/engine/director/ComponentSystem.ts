@@ -29,7 +29,8 @@ export class ComponentSystem {
       for (const ch of n.children) visit(ch);
     };
     visit(node);
-    for (const c of comps) this.load(c);
+    // An onLoad may destroy or deactivate nodes of this subtree: theirs wait until they are active again.
+    for (const c of comps) if (c.node._activeInHierarchy) this.load(c);
     for (const c of comps) {
       if (c._enabled && !c._destroyQueued && c.node._activeInHierarchy && !c._enabledInHierarchy)
         this.enable(c);

@@ -101,6 +101,7 @@ export class Director extends EventTarget {
         for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
         return false;
       },
+      (t) => (t instanceof Node || t instanceof Component) && !t.isValid,
     );
   }
 

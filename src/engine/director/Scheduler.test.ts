@@ -63,4 +63,16 @@ describe('component schedules', () => {
     expect(fired).toEqual(['a', 'b', 'b']);
     expect(game.director.scheduler.count).toBe(0);
   });
+
+  it('a schedule asked of an already destroyed component (a late promise, say) never runs', async () => {
+    const { game, node, host } = setup();
+    node.destroy();
+    await game.tick();
+    const fired: number[] = [];
+    host.schedule(() => fired.push(1), 0.1);
+    host.scheduleOnce(() => fired.push(2));
+    await game.seconds(1);
+    expect(fired).toEqual([]);
+    expect(game.director.scheduler.count).toBe(0);
+  });
 });

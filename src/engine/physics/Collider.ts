@@ -60,6 +60,12 @@ export abstract class Collider extends Component {
     this.body = null;
   }
 
+  /** A copy builds its own shapes on its own body. */
+  override onCloned(): void {
+    this.body = null;
+    this._fixtures = [];
+  }
+
   /** Rebuilds the physics shapes from the current fields. */
   apply(): void {
     const rb = this.body;

@@ -37,6 +37,12 @@ export abstract class Joint extends Component {
     this._system?._removeJoint(this);
   }
 
+  /** A copy makes its own joint between the copied bodies. */
+  override onCloned(): void {
+    this._joint = null;
+    this._system = null;
+  }
+
   /** Re-creates the joint from the current fields. */
   apply(): void {
     const sys = this._system;

@@ -167,12 +167,31 @@ export class PhysicsSystem implements StepSystem {
   step(dt: number): void {
     if (!this.enabled) return;
     const bodies = this.bodies;
+    this.keepParentsFirst();
     for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     if (this.pendingJoints.length) this.createPendingJoints();
     this.world.step(dt, STEP_SETTINGS.velocityIterations, STEP_SETTINGS.positionIterations);
     this.runDeferred();
     for (let i = 0; i < bodies.length; i++) this.syncOut(bodies[i]);
     this.dispatch();
+  }
+
+  /**
+   * Bodies are written back parents first. A node moved to another parent
+   * keeps its body, so the depths are checked each step and the list put
+   * back in order when one changed.
+   */
+  private keepParentsFirst(): void {
+    const bodies = this.bodies as (RigidBody & { _depth?: number })[];
+    let changed = false;
+    for (let i = 0; i < bodies.length; i++) {
+      const d = depthOf(bodies[i].node);
+      if (d !== bodies[i]._depth) {
+        bodies[i]._depth = d;
+        changed = true;
+      }
+    }
+    if (changed) bodies.sort((a, b) => (a._depth ?? 0) - (b._depth ?? 0));
   }
 
   onSceneSwitch(): void {

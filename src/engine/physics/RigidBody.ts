@@ -62,6 +62,19 @@ export class RigidBody extends Component {
     this._system?._removeBody(this);
   }
 
+  /** A copy gets its own body when it is enabled, not the original's. */
+  override onCloned(): void {
+    this._body = null;
+    this._system = null;
+    this._colliders = [];
+    this._syncVersion = -1;
+    this._bodyX = Number.NaN;
+    this._bodyY = Number.NaN;
+    this._bodyA = Number.NaN;
+    this._pm = [1, 0, 0, 1, 0, 0];
+    this._parentAngle = 0;
+  }
+
   // ---- properties -------------------------------------------------------------
 
   get type(): RigidBodyType {

@@ -21,6 +21,37 @@ describe('node and body sync', () => {
     expect(body.linearVelocity.x).toBeCloseTo(60);
   });
 
+  it('moving a node between two active parents keeps its body and its velocity', async () => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const a = new Node({ name: 'a', parent: game.scene });
+    const b = new Node({ name: 'b', x: 100, parent: game.scene });
+    const { node, body } = ball(a, 'ball', 0, 0, 10);
+    body.linearVelocity = new Vec2(60, 0);
+    await game.tick(2);
+    const planckBody = body.planckBody;
+    b.addChild(node);
+    await game.tick(1);
+    expect(body.planckBody).toBe(planckBody);
+    expect(body.linearVelocity.x).toBeCloseTo(60);
+    expect(node.worldPosition.x).toBeCloseTo(body.getWorldCenter().x, 6);
+  });
+
+  it('a body moved under another body keeps its node where its body is', async () => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const inner = ball(game.scene, 'inner', 0, 0, 5);
+    const outer = box(game.scene, 'outer', 0, 100, 20, 20);
+    outer.body.linearVelocity = new Vec2(120, 0);
+    outer.body.angularVelocity = 90;
+    await game.tick(2);
+    outer.node.addChild(inner.node);
+    await game.tick(30);
+    const w = inner.node.worldPosition;
+    expect(w.x).toBeCloseTo(inner.body.getWorldCenter().x, 6);
+    expect(w.y).toBeCloseTo(inner.body.getWorldCenter().y, 6);
+  });
+
   it('a body under a transformed parent sits at its world position and writes back local values', async () => {
     const game = createPhysicsGame();
     game.physics.gravity = { x: 0, y: 0 };

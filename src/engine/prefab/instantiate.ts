@@ -1,3 +1,4 @@
+import { Vec2 } from '../core/math';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import { Prefab } from './Prefab';
@@ -14,8 +15,10 @@ const LIFECYCLE = new Set([
 /**
  * Makes a fresh copy: a prefab builds a new tree; a node is cloned with its
  * subtree and components. References a component holds to nodes or
- * components of the copied tree point into the copy; other values are
- * shared (assets) or shallow-copied (plain objects and arrays).
+ * components of the copied tree point into the copy; vectors, plain objects
+ * and arrays are copied; other values are shared (assets). Components that
+ * hold run-time handles (physics bodies, playing sounds) drop them in
+ * onCloned.
  */
 export function instantiate(original: Prefab | Node): Node {
   if (original instanceof Prefab) return original.build();
@@ -70,6 +73,7 @@ function copyFields(
   const remap = (v: unknown, depth: number): unknown => {
     if (v instanceof Node) return nodeMap.get(v) ?? v;
     if (v instanceof Component) return compMap.get(v) ?? v;
+    if (v instanceof Vec2) return new Vec2(v.x, v.y);
     if (depth > 2) return v;
     if (Array.isArray(v)) return v.map((x) => remap(x, depth + 1));
     if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {

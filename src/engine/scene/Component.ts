@@ -80,13 +80,16 @@ export class Component {
   /**
    * Calls cb every `interval` seconds (0: every logic step), `repeat` more
    * times after the first (default: for ever), the first call after `delay`
-   * seconds when given. Cancelled when the component is destroyed.
+   * seconds when given. Cancelled when the component is destroyed; asked of
+   * a component already destroyed, it does nothing.
    */
   schedule(cb: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
+    if (this._destroyed) return;
     director.scheduler.schedule(this, cb, interval, repeat, delay);
   }
 
   scheduleOnce(cb: (dt: number) => void, delay = 0): void {
+    if (this._destroyed) return;
     director.scheduler.schedule(this, cb, 0, 0, delay);
   }
 

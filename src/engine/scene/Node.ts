@@ -121,14 +121,22 @@ export class Node extends EventTarget {
     for (let n: Node | null = this; n; n = n._parent) {
       if (n === child) throw new Error(`Adding "${child.name}" under "${this.name}" would make a cycle`);
     }
-    if (child._parent) child.removeFromParent();
+    // Moving between two active parents keeps the node active: no onDisable/onEnable in between.
+    const wasActive = child._activeInHierarchy;
+    const old = child._parent;
+    if (old) {
+      const i = old._children.indexOf(child);
+      if (i >= 0) old._children.splice(i, 1);
+      old.renderVersion++;
+    }
     if (index === undefined || index < 0 || index > this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     child._parent = this;
     child.markTransformDirty();
     this.renderVersion++;
-    if (this._activeInHierarchy && child._active && !child._destroyQueued)
-      director.components.activate(child);
+    const nowActive = this._activeInHierarchy && child._active && !child._destroyQueued;
+    if (wasActive && !nowActive) director.components.deactivate(child);
+    else if (!wasActive && nowActive) director.components.activate(child);
   }
 
   insertChild(child: Node, index: number): void {

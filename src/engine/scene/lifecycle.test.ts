@@ -103,4 +103,47 @@ describe('component lifecycle', () => {
     await game.tick(3);
     expect(Probe.log).toEqual([]);
   });
+
+  it.each([
+    ['active to active', true, true, []],
+    ['active to inactive', true, false, ['m:onDisable']],
+    ['inactive to active', false, true, ['m:onEnable']],
+  ])(
+    'moving a node from an %s parent runs only the hooks its change of activity calls for',
+    async (_l, from, to, hooks) => {
+      const game = createTestGame();
+      const a = new Node({ name: 'a', active: from, parent: game.scene });
+      const b = new Node({ name: 'b', active: to, parent: game.scene });
+      const m = new Node({ name: 'm', parent: game.scene });
+      probe(m, 'm');
+      await game.tick();
+      a.addChild(m);
+      Probe.log = [];
+      b.addChild(m);
+      expect(Probe.log).toEqual(hooks);
+      expect(m.activeInHierarchy).toBe(to);
+      expect(a.children).toEqual([]);
+      expect(b.children).toEqual([m]);
+    },
+  );
+
+  it('a node destroyed by an onLoad runs no more hooks of its own components or its children', async () => {
+    const game = createTestGame();
+    Probe.log = [];
+    class Quitter extends Probe {
+      override onLoad() {
+        super.onLoad();
+        this.node.destroy();
+      }
+    }
+    const n = new Node('n');
+    const q = n.addComponent(Quitter);
+    q.tag = 'q';
+    probe(n, 'sibling');
+    probe(new Node({ name: 'kid', parent: n }), 'kid');
+    game.scene.addChild(n);
+    await game.tick(2);
+    expect(Probe.log).toEqual(['q:onLoad', 'q:onDestroy']);
+    expect(n.isValid).toBe(false);
+  });
 });

@@ -87,4 +87,15 @@ describe('tweens', () => {
     await game.tick(1);
     expect(game.director.tweens.count).toBe(0);
   });
+
+  it('a tween started on an already destroyed node is dropped, not kept for ever', async () => {
+    const game = createTestGame();
+    const n = new Node({ name: 'n', parent: game.scene });
+    n.destroy();
+    await game.tick(1);
+    tween(n).by(1, { x: 10 }).repeatForever().start();
+    await game.tick(30);
+    expect(game.director.tweens.count).toBe(0);
+    expect(n.x).toBe(0);
+  });
 });

@@ -10,6 +10,8 @@ export class TweenManager {
     private readonly isPaused: (target: object) => boolean = () => false,
     /** Whether the target sits in a subtree (a node or a component of a node there). */
     private readonly inSubtree: (target: object, root: object) => boolean = (t, r) => t === r,
+    /** Tweens whose target was destroyed (a tween started on it afterwards, say) are stopped. */
+    private readonly isGone: (target: object) => boolean = () => false,
   ) {}
 
   add(t: Tween): void {
@@ -41,6 +43,10 @@ export class TweenManager {
   update(dt: number): void {
     for (const t of [...this.running]) {
       if (!t._running || !t._root) continue;
+      if (this.isGone(t.target)) {
+        t.stop();
+        continue;
+      }
       if (this.isPaused(t.target)) continue;
       let r: number;
       try {
