@@ -22,27 +22,27 @@ const CHROMA_Q = [
   99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
 ];
 
-/** Huffman table specs: code counts per length 1..16, then the symbols. */
-interface HuffSpec {
+/** Huffman tables: code counts per length 1..16, then the symbols. */
+interface HuffTable {
   bits: number[];
   vals: number[];
 }
 
-const DC_LUMA: HuffSpec = {
+const DC_LUMA: HuffTable = {
   bits: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0],
   vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
 };
-const DC_CHROMA: HuffSpec = {
+const DC_CHROMA: HuffTable = {
   bits: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0],
   vals: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
 };
-const AC_LUMA: HuffSpec = {
+const AC_LUMA: HuffTable = {
   bits: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   vals: hex(
     '01020300041105122131410613516107227114328191a1082342b1c11552d1f02433627282090a161718191a25262728292a3435363738393a434445464748494a535455565758595a636465666768696a737475767778797a838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae1e2e3e4e5e6e7e8e9eaf1f2f3f4f5f6f7f8f9fa',
   ),
 };
-const AC_CHROMA: HuffSpec = {
+const AC_CHROMA: HuffTable = {
   bits: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   vals: hex(
     '000102031104052131061241510761711322328108144291a1b1c109233352f0156272d10a162434e125f11718191a262728292a35363738393a434445464748494a535455565758595a636465666768696a737475767778797a82838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae2e3e4e5e6e7e8e9eaf2f3f4f5f6f7f8f9fa',
@@ -55,15 +55,15 @@ function hex(text: string): number[] {
   return out;
 }
 
-/** Code and length per symbol, built from a table spec. */
-function buildCodes(spec: HuffSpec): { code: number[]; size: number[] } {
+/** Code and length per symbol, built from a table. */
+function buildCodes(table: HuffTable): { code: number[]; size: number[] } {
   const code: number[] = [];
   const size: number[] = [];
   let next = 0;
   let k = 0;
   for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < spec.bits[len - 1]!; i++) {
-      const sym = spec.vals[k++]!;
+    for (let i = 0; i < table.bits[len - 1]!; i++) {
+      const sym = table.vals[k++]!;
       code[sym] = next++;
       size[sym] = len;
     }
@@ -203,17 +203,17 @@ export function encodeJpeg(
     w.byte(q!);
   }
 
-  for (const [cls, id, spec] of [
+  for (const [cls, id, table] of [
     [0, 0, DC_LUMA],
     [1, 0, AC_LUMA],
     [0, 1, DC_CHROMA],
     [1, 1, AC_CHROMA],
   ] as const) {
     w.word(0xffc4);
-    w.word(2 + 1 + 16 + spec.vals.length);
+    w.word(2 + 1 + 16 + table.vals.length);
     w.byte((cls << 4) | id);
-    for (const b of spec.bits) w.byte(b);
-    for (const v of spec.vals) w.byte(v);
+    for (const b of table.bits) w.byte(b);
+    for (const v of table.vals) w.byte(v);
   }
 
   w.word(0xffda);

@@ -11,7 +11,7 @@ export interface AlignBox {
 }
 
 /** Edge settings of a widget; margins in design pixels. */
-export interface AlignSpec {
+export interface Alignment {
   isAlignTop: boolean;
   isAlignBottom: boolean;
   isAlignLeft: boolean;
@@ -43,7 +43,7 @@ export interface AlignTarget {
  * x, y, width, height.
  */
 export function computeAlignment(
-  spec: AlignSpec,
+  align: Alignment,
   node: AlignTarget,
   parent: AlignBox,
 ): { x: number; y: number; width: number; height: number } {
@@ -54,25 +54,25 @@ export function computeAlignment(
   const pBottom = -parent.anchorY * parent.height;
   const pRight = pLeft + parent.width;
   const pTop = pBottom + parent.height;
-  if (spec.isAlignLeft && spec.isAlignRight) {
-    width = Math.max(0, (parent.width - spec.left - spec.right) / sx);
-    x = pLeft + spec.left + node.anchorX * width * sx;
-  } else if (spec.isAlignLeft) {
-    x = pLeft + spec.left + node.anchorX * width * sx;
-  } else if (spec.isAlignRight) {
-    x = pRight - spec.right - (1 - node.anchorX) * width * sx;
-  } else if (spec.isAlignHorizontalCenter) {
-    x = (pLeft + pRight) / 2 + spec.horizontalCenter + (node.anchorX - 0.5) * width * sx;
+  if (align.isAlignLeft && align.isAlignRight) {
+    width = Math.max(0, (parent.width - align.left - align.right) / sx);
+    x = pLeft + align.left + node.anchorX * width * sx;
+  } else if (align.isAlignLeft) {
+    x = pLeft + align.left + node.anchorX * width * sx;
+  } else if (align.isAlignRight) {
+    x = pRight - align.right - (1 - node.anchorX) * width * sx;
+  } else if (align.isAlignHorizontalCenter) {
+    x = (pLeft + pRight) / 2 + align.horizontalCenter + (node.anchorX - 0.5) * width * sx;
   }
-  if (spec.isAlignTop && spec.isAlignBottom) {
-    height = Math.max(0, (parent.height - spec.top - spec.bottom) / sy);
-    y = pBottom + spec.bottom + node.anchorY * height * sy;
-  } else if (spec.isAlignBottom) {
-    y = pBottom + spec.bottom + node.anchorY * height * sy;
-  } else if (spec.isAlignTop) {
-    y = pTop - spec.top - (1 - node.anchorY) * height * sy;
-  } else if (spec.isAlignVerticalCenter) {
-    y = (pBottom + pTop) / 2 + spec.verticalCenter + (node.anchorY - 0.5) * height * sy;
+  if (align.isAlignTop && align.isAlignBottom) {
+    height = Math.max(0, (parent.height - align.top - align.bottom) / sy);
+    y = pBottom + align.bottom + node.anchorY * height * sy;
+  } else if (align.isAlignBottom) {
+    y = pBottom + align.bottom + node.anchorY * height * sy;
+  } else if (align.isAlignTop) {
+    y = pTop - align.top - (1 - node.anchorY) * height * sy;
+  } else if (align.isAlignVerticalCenter) {
+    y = (pBottom + pTop) / 2 + align.verticalCenter + (node.anchorY - 0.5) * height * sy;
   }
   return { x, y, width, height };
 }
@@ -83,7 +83,7 @@ export function computeAlignment(
  * bottom-left. Applies when enabled and again whenever the visible size
  * changes (the render backend calls Widget.alignAll then).
  */
-export class Widget extends Component implements AlignSpec {
+export class Widget extends Component implements Alignment {
   static override componentName = 'Widget';
   /** Enabled widgets, in the order they were enabled (parents before children). */
   static readonly widgets: Widget[] = [];

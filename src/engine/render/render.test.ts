@@ -140,7 +140,7 @@ describe('fillTriangles', () => {
 });
 
 describe('Widget', () => {
-  const spec = {
+  const base = {
     isAlignTop: false,
     isAlignBottom: false,
     isAlignLeft: false,
@@ -182,12 +182,12 @@ describe('Widget', () => {
       { x: 30, y: -5 },
     ],
   ])('%s', (_n, s, want) => {
-    expect(computeAlignment({ ...spec, ...s }, node, parent)).toMatchObject(want);
+    expect(computeAlignment({ ...base, ...s }, node, parent)).toMatchObject(want);
   });
 
   it('takes the anchor and scale of the node into account', () => {
     const r = computeAlignment(
-      { ...spec, isAlignTop: true, top: 298 },
+      { ...base, isAlignTop: true, top: 298 },
       { ...node, anchorY: 0, scaleY: 2 },
       parent,
     );

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from './Node';
 
-type Spec = Partial<
+type Setup = Partial<
   Pick<Node, 'x' | 'y' | 'angle' | 'scaleX' | 'scaleY' | 'width' | 'height' | 'anchorX' | 'anchorY'>
 >;
 
-function chain(...specs: Spec[]): Node[] {
+function chain(...setups: Setup[]): Node[] {
   const nodes: Node[] = [];
-  for (const s of specs) {
+  for (const s of setups) {
     const n = new Node();
     Object.assign(n, s);
     nodes[nodes.length - 1]?.addChild(n);
@@ -22,7 +22,7 @@ const close = (a: { x: number; y: number }, b: { x: number; y: number }) => {
 };
 
 describe('node transforms', () => {
-  it.each<[string, Spec[], { x: number; y: number }, { x: number; y: number }]>([
+  it.each<[string, Setup[], { x: number; y: number }, { x: number; y: number }]>([
     [
       'translated parent and child',
       [
@@ -49,8 +49,8 @@ describe('node transforms', () => {
       { x: 0, y: 0 },
       { x: 3, y: 0 },
     ],
-  ])('%s', (_name, specs, local, world) => {
-    const nodes = chain(...specs);
+  ])('%s', (_name, setups, local, world) => {
+    const nodes = chain(...setups);
     const leaf = nodes[nodes.length - 1];
     const w = leaf.convertToWorldSpaceAR(local);
     close(w, world);
