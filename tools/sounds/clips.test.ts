@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { SOUND_RESOURCES } from '../../src/game/core/AudioManager';
 import { SAMPLE_RATE } from './buffer';
 import { CLIPS, type ClipName } from './clips';
 import { clipWav } from './render';
@@ -31,25 +32,8 @@ function rmsStep(x: Int16Array): number {
 
 describe('sound clips', () => {
   it('are exactly the game resources', () => {
-    expect([...NAMES].sort()).toEqual([
-      'soundaddstar',
-      'soundbg',
-      'soundbuycar',
-      'soundchangcar',
-      'soundcoin',
-      'soundcollision1',
-      'soundcollision2',
-      'soundcollision3',
-      'soundcollision4',
-      'soundengineend',
-      'soundengineplay',
-      'soundenginestart',
-      'soundfail',
-      'soundmoney',
-      'soundpress',
-      'soundupgratde',
-      'soundwin',
-    ]);
+    // The generator makes exactly the clips the game's resources bundle names.
+    expect([...NAMES].sort()).toEqual([...SOUND_RESOURCES].sort());
     expect(LOOPS.sort()).toEqual(['soundbg', 'soundengineplay']);
   });
 

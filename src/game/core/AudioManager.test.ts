@@ -9,32 +9,14 @@ import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
-import { AudioManager } from './AudioManager';
+import { AudioManager, SOUND_RESOURCES } from './AudioManager';
 import { FBGame } from './FBGame';
 import { GameState } from './GameState';
 import { GameUtils } from './GameUtils';
 import { ResHelper } from './ResHelper';
 import { Singleton } from './Singleton';
 
-const SOUNDS = [
-  'soundaddstar',
-  'soundbg',
-  'soundbuycar',
-  'soundchangcar',
-  'soundcoin',
-  'soundcollision1',
-  'soundcollision2',
-  'soundcollision3',
-  'soundcollision4',
-  'soundengineend',
-  'soundengineplay',
-  'soundenginestart',
-  'soundfail',
-  'soundmoney',
-  'soundpress',
-  'soundupgratde',
-  'soundwin',
-];
+const SOUNDS = SOUND_RESOURCES;
 
 class TestStage extends Component {
   static override componentName = 'Stage';

@@ -21,6 +21,30 @@ type ClipSlot =
   | 'addStarSound'
   | 'soundUpgrade';
 
+/**
+ * Every clip resource of the game under "sounds/" (the resources bundle
+ * holds all of them; "soundbg" is never loaded: no source plays it).
+ */
+export const SOUND_RESOURCES: readonly string[] = [
+  'soundaddstar',
+  'soundbg',
+  'soundbuycar',
+  'soundchangcar',
+  'soundcoin',
+  'soundcollision1',
+  'soundcollision2',
+  'soundcollision3',
+  'soundcollision4',
+  'soundengineend',
+  'soundengineplay',
+  'soundenginestart',
+  'soundfail',
+  'soundmoney',
+  'soundpress',
+  'soundupgratde',
+  'soundwin',
+];
+
 /** The one-shot slots and their clips, in loading order. */
 const CLIP_PATHS: ReadonlyArray<[ClipSlot, string]> = [
   ['clickSound', 'sounds/soundpress'],
