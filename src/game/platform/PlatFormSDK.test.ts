@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localKeyPrefix, recordKey } from './LoadData';
 import { PlatformGlobals } from './PlatformGlobals';
 import { MapStorage } from './standins/MapStorage';
-import { platformFixture } from './standins/platformTestKit';
+import {
+  bootFixture,
+  type PlatformFixture,
+  platformFixture,
+  usePlatformTestClock,
+} from './standins/platformTestKit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  PlatformGlobals.FBSDK?.ads.stopKeepers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePlatformTestClock();
 
-async function start(f: ReturnType<typeof platformFixture>) {
-  const boot = f.layer.bootPlatform();
-  await vi.advanceTimersByTimeAsync(0);
-  await boot;
-  const started = f.layer.startGame();
-  await vi.advanceTimersByTimeAsync(0);
-  await started;
-}
+const start = (f: PlatformFixture) => bootFixture(f, true);
 
 describe('PlatFormSDK off the platform', () => {
   it('boots on web storage and answers with fixed results', async () => {

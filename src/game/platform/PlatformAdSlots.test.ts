@@ -1,28 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformErrorCodes as Codes } from './PlatformErrorCodes';
-import { PlatformGlobals } from './PlatformGlobals';
-import { platformFixture } from './standins/platformTestKit';
+import { bootFixture, platformFixture, usePlatformTestClock } from './standins/platformTestKit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_000_000);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  PlatformGlobals.FBSDK?.ads.stopKeepers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePlatformTestClock(1_000_000);
 
 /** An online layer whose boot has run; keepers not started yet. */
-async function booted() {
-  const f = platformFixture();
-  const boot = f.layer.bootPlatform();
-  await vi.advanceTimersByTimeAsync(0);
-  await boot;
-  return f;
-}
+const booted = () => bootFixture(platformFixture());
 
 describe('ad keepers', () => {
   it('keep one interstitial and one rewarded slot loaded', async () => {

@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformErrorCodes as Codes } from './PlatformErrorCodes';
-import { platformFixture } from './standins/platformTestKit';
+import { bootFixture, platformFixture, usePlatformTestClock } from './standins/platformTestKit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePlatformTestClock();
 
-async function online() {
-  const f = platformFixture();
-  const boot = f.layer.bootPlatform();
-  await vi.advanceTimersByTimeAsync(0);
-  await boot;
-  return f;
-}
+const online = () => bootFixture(platformFixture());
 
 describe('postContextUpdate', () => {
   it.each([

@@ -1,30 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { B64Images } from './B64Images';
-import { PlatformGlobals } from './PlatformGlobals';
 import { SHARE_JOIN, ShareHelper, UPDATE_CTA } from './ShareHelper';
-import { platformFixture } from './standins/platformTestKit';
+import { bootFixture, platformFixture, usePlatformTestClock } from './standins/platformTestKit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  PlatformGlobals.FBSDK?.ads.stopKeepers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+usePlatformTestClock();
 
-async function online() {
-  const f = platformFixture();
-  const boot = f.layer.bootPlatform();
-  await vi.advanceTimersByTimeAsync(0);
-  await boot;
-  const start = f.layer.startGame();
-  await vi.advanceTimersByTimeAsync(0);
-  await start;
-  return f;
-}
+const online = () => bootFixture(platformFixture(), true);
 
 describe('ShareHelper', () => {
   it('inviteAsync without arguments sends the share picture, the name text and no payload', async () => {
