@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newGamePage, type Served, SHOTS, serveDist } from './kit';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newGamePage, SHOTS, useServedGame } from './kit';
 
 interface Hook {
   scene(): string | null;
@@ -20,20 +19,10 @@ async function waitForScene(page: Page, name: string): Promise<void> {
 }
 
 describe('the boot', () => {
-  let served: Served;
-  let browser: Browser;
-  beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchBrowser();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const host = useServedGame();
 
   it('goes through "ProloadScene" to the game scene, saves a first record, and a reload finds it', async () => {
-    const { page, errors } = await newGamePage(browser);
+    const { page, errors } = await newGamePage(host.browser);
     const labels: string[] = [];
     await page.exposeFunction('__label', (t: string) => labels.push(t));
     await page.addInitScript(() => {
@@ -45,7 +34,7 @@ describe('the boot', () => {
       };
       requestAnimationFrame(poll);
     });
-    await page.goto(`${served.url}?testhook`);
+    await page.goto(`${host.served.url}?testhook`);
     await waitForScene(page, 'GameScene');
     expect(labels[0]).toBe('0%');
     const numbers = labels.map((t) => Number.parseInt(t, 10));
@@ -76,10 +65,10 @@ describe('the boot', () => {
   });
 
   it('on the instant-games host feeds its loading screen and starts the game there', async () => {
-    const { page } = await newGamePage(browser);
-    await page.goto(`${served.url}?testhook&host=instant`);
+    const { page } = await newGamePage(host.browser);
+    await page.goto(`${host.served.url}?testhook&host=instant`);
     await waitForScene(page, 'GameScene');
-    const host = await page.evaluate(() => {
+    const standIn = await page.evaluate(() => {
       const s = (
         window as unknown as {
           __instantStandIn: { loadingProgress: number; callsOf(n: string): unknown[] };
@@ -91,35 +80,35 @@ describe('the boot', () => {
         start: s.callsOf('startGameAsync').length,
       };
     });
-    expect(host.init).toBeGreaterThanOrEqual(1);
-    expect(host.start).toBe(1);
-    expect(host.progress).toBeGreaterThanOrEqual(1);
-    expect(host.progress).toBeLessThanOrEqual(99);
+    expect(standIn.init).toBeGreaterThanOrEqual(1);
+    expect(standIn.start).toBe(1);
+    expect(standIn.progress).toBeGreaterThanOrEqual(1);
+    expect(standIn.progress).toBeLessThanOrEqual(99);
     await page.close();
   });
 
   it('still enters the game when a folder preload fails', async () => {
-    served.failing.add('soundwin');
+    host.served.failing.add('soundwin');
     try {
-      const { page } = await newGamePage(browser);
+      const { page } = await newGamePage(host.browser);
       const warnings: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'warning') warnings.push(m.text());
       });
-      await page.goto(`${served.url}?testhook`);
+      await page.goto(`${host.served.url}?testhook`);
       await waitForScene(page, 'GameScene');
       expect(warnings.some((w) => w.includes('preload of "sounds" failed'))).toBe(true);
-      expect(served.requests.some((r) => r.includes('soundwin'))).toBe(true);
+      expect(host.served.requests.some((r) => r.includes('soundwin'))).toBe(true);
       expect(await page.locator('#boot-error').count()).toBe(0);
       await page.close();
     } finally {
-      served.failing.clear();
+      host.served.failing.clear();
     }
   });
 
   it('shows the error screen when the game scene cannot be loaded, and its retry enters the game', async () => {
-    const { page } = await newGamePage(browser);
-    await page.goto(`${served.url}?testhook&failscene=GameScene:1`);
+    const { page } = await newGamePage(host.browser);
+    await page.goto(`${host.served.url}?testhook&failscene=GameScene:1`);
     await page.waitForSelector('#boot-error', { timeout: 20_000 });
     await page.screenshot({ path: join(SHOTS, 'boot-error.png') });
     expect(await sceneOf(page)).toBe('ProloadScene');

@@ -1,8 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newGamePage, type Served, SHOTS, serveDist } from './kit';
+import { describe, expect, it } from 'vitest';
+import { newGamePage, SHOTS, useServedGame } from './kit';
 
 interface Probe {
   x: number;
@@ -15,23 +14,13 @@ interface Probe {
 }
 
 describe('the six cars in the sandbox', () => {
-  let served: Served;
-  let browser: Browser;
-  beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchBrowser();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const host = useServedGame();
 
   it.each([1, 2, 3, 4, 5, 6])(
     'car %s drives off with turning wheels, smoke, a following zooming camera',
     async (n) => {
-      const { page, errors } = await newGamePage(browser);
-      await page.goto(`${served.url}car-sandbox.html?car=${n}&drive=1&frames=150`);
+      const { page, errors } = await newGamePage(host.browser);
+      await page.goto(`${host.served.url}car-sandbox.html?car=${n}&drive=1&frames=150`);
       await page.waitForFunction(() => {
         const s = (window as unknown as { __carSandbox?: { ready: boolean; error: string | null } })
           .__carSandbox;
@@ -58,8 +47,8 @@ describe('the six cars in the sandbox', () => {
   );
 
   it('drives forward under the D key held down, as a player would', async () => {
-    const { page, errors } = await newGamePage(browser);
-    await page.goto(`${served.url}car-sandbox.html?car=1`);
+    const { page, errors } = await newGamePage(host.browser);
+    await page.goto(`${host.served.url}car-sandbox.html?car=1`);
     await page.waitForFunction(
       () => (window as unknown as { __carSandbox?: { ready: boolean } }).__carSandbox?.ready,
     );

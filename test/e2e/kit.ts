@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -101,3 +102,26 @@ export async function newGamePage(browser: Browser): Promise<{ page: Page; error
 }
 
 export const SHOTS = resolve('test-results/screens');
+
+export interface GameHost {
+  served: Served;
+  browser: Browser;
+}
+
+/**
+ * For a describe block: serves the build and launches chromium before its
+ * tests, closes both after them. The fields are set once the tests run.
+ */
+export function useServedGame(): GameHost {
+  const host = {} as GameHost;
+  beforeAll(async () => {
+    host.served = await serveDist();
+    host.browser = await launchBrowser();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await host.browser?.close();
+    await host.served?.close();
+  });
+  return host;
+}

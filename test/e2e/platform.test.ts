@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, type Served, serveDist } from './kit';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useServedGame } from './kit';
 
 // On the instant-games dev host the stand-in SDK keeps its player data in
 // web storage under this key; the game's cloud record sits under "user_info11".
@@ -52,26 +52,17 @@ const cloudRecord = (page: Page) =>
   );
 
 describe('player data on the instant-games host', () => {
-  let served: Served;
-  let browser: Browser;
+  const host = useServedGame();
   let context: BrowserContext;
-  beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
 
   it('stores the record in the platform player data, and a reload finds it', async () => {
-    context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+    context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
-    const first = await boot(page, `${served.url}?testhook&host=instant`);
+    const first = await boot(page, `${host.served.url}?testhook&host=instant`);
     expect(first.coins).toBe(100);
     expect(await cloudRecord(page)).toMatchObject({ NumGoldTTs: 100, NowGateTTs1: 1 });
     await setStoredRecord(page, { coins: 2468, unlock: 2 });
-    expect(await boot(page, `${served.url}?testhook&host=instant`)).toEqual({
+    expect(await boot(page, `${host.served.url}?testhook&host=instant`)).toEqual({
       coins: 2468,
       unlockedCars: [1, 2],
     });
@@ -79,13 +70,13 @@ describe('player data on the instant-games host', () => {
   });
 
   it('keeps coins and cars from the local copy when every cloud read fails, and writes no first-run record', async () => {
-    context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+    context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
-    await boot(page, `${served.url}?testhook&host=instant`);
+    await boot(page, `${host.served.url}?testhook&host=instant`);
     await setStoredRecord(page, { coins: 777, unlock: 3 });
     const before = await cloudRecord(page);
 
-    const after = await boot(page, `${served.url}?testhook&host=instant&fail=player.getDataAsync:all`);
+    const after = await boot(page, `${host.served.url}?testhook&host=instant&fail=player.getDataAsync:all`);
     expect(after).toEqual({ coins: 777, unlockedCars: [1, 3] });
     const writes = await page.evaluate(
       () =>

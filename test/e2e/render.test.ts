@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newGamePage, type Served, SHOTS, serveDist } from './kit';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newGamePage, SHOTS, useServedGame } from './kit';
 
 /** Captures the screen in the page and reads pixels back (design pixels, y down from the top). */
 async function captureSample(page: Page, points: [number, number][]) {
@@ -34,20 +34,11 @@ async function captureSample(page: Page, points: [number, number][]) {
 }
 
 describe('the render backend', () => {
-  let served: Served;
-  let browser: Browser;
-  beforeAll(async () => {
-    served = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const host = useServedGame();
 
   it('draws the check scene: panel, fill, labels, mesh, particles, two cameras', async () => {
-    const { page, errors } = await newGamePage(browser);
-    await page.goto(`${served.url}render-check.html?frames=90`);
+    const { page, errors } = await newGamePage(host.browser);
+    await page.goto(`${host.served.url}render-check.html?frames=90`);
     await page.waitForFunction(() => {
       const s = (window as unknown as { __renderCheck?: { ready: boolean; error: string | null } })
         .__renderCheck;
