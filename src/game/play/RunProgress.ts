@@ -1,3 +1,5 @@
+import { MathUtils } from '../core/MathUtils';
+
 /**
  * How far along the track the car is, 0 to 1, by horizontal distance from
  * its start. A track of 0 or less (a revive at or past the finish) has
@@ -5,7 +7,5 @@
  */
 export function runProgress(x: number, startX: number, trackLength: number): number {
   if (!(trackLength > 0)) return 1;
-  const p = (x - startX) / trackLength;
-  if (!(p > 0)) return 0;
-  return p > 1 ? 1 : p;
+  return MathUtils.clamp01((x - startX) / trackLength);
 }
