@@ -18,7 +18,14 @@ describe('MoveCircleTo', () => {
     // 350 + 20 = 370 is brought to 10: a short turn of -10
     [350, 20, 1, 340, 100 + 40 * Math.sin((20 * Math.PI) / 180), 50 + 40 * Math.cos((20 * Math.PI) / 180)],
     // the remainder keeps the sign: -30 stays -30, the turn is -(200 - 30) = -170
-    [-30, 200, 1, -200, 100 + 40 * Math.sin((200 * Math.PI) / 180), 50 + 40 * Math.cos((200 * Math.PI) / 180)],
+    [
+      -30,
+      200,
+      1,
+      -200,
+      100 + 40 * Math.sin((200 * Math.PI) / 180),
+      50 + 40 * Math.cos((200 * Math.PI) / 180),
+    ],
   ])('from %s toward %s at t = %s: angle %s at (%s, %s)', (start, dst, t, angle, x, y) => {
     const target = at(start, 100, 90);
     const move = new MoveCircleTo(1, dst, { x: 100, y: 50 });
@@ -67,7 +74,9 @@ describe('MoveCircleTo', () => {
     const copy = move.clone();
     expect(copy).not.toBe(move);
     expect(copy).toBeInstanceOf(MoveCircleTo);
-    expect([copy.getDuration(), copy._dstAngle, copy.circleCentre.x, copy.circleCentre.y]).toEqual([2, 90, 1, 2]);
+    expect([copy.getDuration(), copy._dstAngle, copy.circleCentre.x, copy.circleCentre.y]).toEqual([
+      2, 90, 1, 2,
+    ]);
     expect([copy.getSpeed(), copy.getRepeatCount(), copy.ease(0.5)]).toEqual([2, 3, 0.25]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(move.reverse()).toBeNull();
@@ -90,7 +99,9 @@ describe('MoveCircleTo', () => {
 
     // Each repetition starts again from where the last one ended.
     const spoke = new Node({ name: 's', parent: game.scene, x: 0, y: 50 });
-    tween(spoke).run(new MoveCircleTo(0.5, -90, 0, 0).repeat(3)).start();
+    tween(spoke)
+      .run(new MoveCircleTo(0.5, -90, 0, 0).repeat(3))
+      .start();
     await game.tick(1 + 30);
     expect(spoke.angle).toBeCloseTo(90, 6);
     await game.tick(60);

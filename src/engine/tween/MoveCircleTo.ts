@@ -43,8 +43,7 @@ export class MoveCircleTo extends IntervalAction {
   ): boolean {
     if (!super.initWithDuration(duration)) return false;
     this._dstAngle = dstAngle;
-    this.circleCentre =
-      typeof centre === 'number' ? new Vec2(centre, y ?? 0) : new Vec2(centre.x, centre.y);
+    this.circleCentre = typeof centre === 'number' ? new Vec2(centre, y ?? 0) : new Vec2(centre.x, centre.y);
     return true;
   }
 
