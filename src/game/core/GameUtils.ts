@@ -60,6 +60,36 @@ export class GameUtils {
   /** Tools held, by tool index (see ToolCounts). */
   static NumPropTT: number[] = cloneDefaults().NumPropTTs;
 
+  // ---- second names of the same values ------------------------------------
+  /** The current car number (1 to 6): `NowHeroTT`. */
+  static get currentCarId(): number {
+    return GameUtils.NowHeroTT;
+  }
+  static set currentCarId(v: number) {
+    GameUtils.NowHeroTT = v;
+  }
+  /** The coin balance: `NumGoldTT`. */
+  static get goldCount(): number {
+    return GameUtils.NumGoldTT;
+  }
+  static set goldCount(v: number) {
+    GameUtils.NumGoldTT = v;
+  }
+  /** The six car records: `GameDataInfo`. */
+  static get carList(): CarRecord[] {
+    return GameUtils.GameDataInfo;
+  }
+  static set carList(v: CarRecord[]) {
+    GameUtils.GameDataInfo = v;
+  }
+  /** The sound switch: `NumSoundTT`. */
+  static get soundOn(): boolean {
+    return GameUtils.NumSoundTT;
+  }
+  static set soundOn(v: boolean) {
+    GameUtils.NumSoundTT = v;
+  }
+
   // ---- run-time state -----------------------------------------------------
   /** Coins earned in the current run. */
   static NumGold = 0;

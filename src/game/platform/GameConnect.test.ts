@@ -5,7 +5,7 @@ import { recordKey } from './LoadData';
 import type { PhoneAdManager } from './PhoneAdManager';
 import { PlatformGlobals } from './PlatformGlobals';
 import { registerPlatform } from './registerPlatform';
-import { platformFixture } from './standins/platformTestKit';
+import { platformFixture } from './testing/platformTestKit';
 
 type Scope = { adManager?: PhoneAdManager };
 

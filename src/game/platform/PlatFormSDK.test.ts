@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { localKeyPrefix, recordKey } from './LoadData';
 import { PlatformGlobals } from './PlatformGlobals';
-import { MapStorage } from './standins/MapStorage';
+import { MapStorage } from './testing/MapStorage';
 import {
   bootFixture,
   type PlatformFixture,
   platformFixture,
   usePlatformTestClock,
-} from './standins/platformTestKit';
+} from './testing/platformTestKit';
 
 usePlatformTestClock();
 
