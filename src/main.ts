@@ -3,13 +3,17 @@ import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
 import { GameScene } from './game/play/GameScene';
 import { buildStage } from './game/play/prefabs/stagePrefab';
+import { registerPlay } from './game/play/registerPlay';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
+import { registerCarPrefabs } from './game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    registerCarPrefabs();
+    registerPlay();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },
