@@ -24,6 +24,8 @@ export interface PageHook {
   frames(): number;
   /** Game-provided readings (game state, coins, ...). */
   readings: Record<string, () => unknown>;
+  /** Game-provided actions that browser tests start (an ad request, ...). */
+  actions: Record<string, (...args: any[]) => unknown>;
 }
 
 function findNode(director: Director, nameOrPath: string): Node | null {
@@ -40,6 +42,7 @@ function findNode(director: Director, nameOrPath: string): Node | null {
 export function createPageHook(director: Director): PageHook {
   return {
     readings: {},
+    actions: {},
     exists(nameOrPath) {
       const n = findNode(director, nameOrPath);
       return !!n && n.activeInHierarchy;
