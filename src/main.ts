@@ -1,7 +1,10 @@
 // Page entry: starts the game.
 import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
+import { GameScene } from './game/play/GameScene';
 import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
+import { buildStage } from './game/play/prefabs/stagePrefab';
+import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 startPage({
@@ -9,5 +12,9 @@ startPage({
     registerPlatform();
     provideVehicle();
     registerLevelPrefabs();
+    // After the screens, so that a registered home view replaces the stand-in.
+    registerSceneFlow();
   },
+  stage: buildStage,
+  gameSceneRoot: GameScene,
 });

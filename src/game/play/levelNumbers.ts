@@ -1,20 +1,31 @@
 /** Number of level prefabs; later levels reuse them in turn. */
-export const LEVEL_PREFAB_COUNT = 20;
-/** Number of scenery themes. */
-export const THEME_COUNT = 3;
+export const LEVEL_PREFABS = 20;
+/** Number of scenery themes; each lasts three levels. */
+export const THEMES = 3;
+const LEVELS_PER_THEME = 3;
 
-/** A level number as the game uses it: a whole number of at least 1 (a bad record gives 1). */
-export function clampLevel(level: number): number {
-  return Number.isFinite(level) && level >= 1 ? Math.floor(level) : 1;
+/**
+ * The level number a run uses: a whole number of at least 1. A stored
+ * record may carry 0, a negative number or a fraction; those would ask for
+ * a prefab that does not exist ("Level0").
+ */
+export function playableLevel(level: number): number {
+  return Number.isFinite(level) ? Math.max(1, Math.floor(level)) : 1;
 }
 
-/** The prefab a level is built from: 1..20, then levels 21..40 reuse 1..20, and so on. */
+/** The level prefab for a level: 1 to 20, then 21 to 40 use 1 to 20 again, and so on. */
 export function levelPrefabNumber(level: number): number {
-  const l = clampLevel(level);
-  return l <= LEVEL_PREFAB_COUNT ? l : ((l - 21) % LEVEL_PREFAB_COUNT) + 1;
+  const l = playableLevel(level);
+  return l <= LEVEL_PREFABS ? l : ((l - LEVEL_PREFABS - 1) % LEVEL_PREFABS) + 1;
 }
 
-/** The scenery theme 1..3 of a level: it changes every 3 levels and repeats every 9. */
+/** Resource path of a level's prefab. */
+export function levelPrefabPath(level: number): string {
+  return `Prefab/game/Level/Level${levelPrefabNumber(level)}`;
+}
+
+/** The level's scenery theme, 1 to 3, from the level number: it changes every three levels. */
 export function levelTheme(level: number): number {
-  return (Math.floor((clampLevel(level) - 1) / 3) % THEME_COUNT) + 1;
+  const l = playableLevel(level);
+  return (Math.floor((l - 1) / LEVELS_PER_THEME) % THEMES) + 1;
 }

@@ -8,8 +8,9 @@ import { PrefabRegistry } from '../../../engine/prefab/Prefab';
 import { Sprite } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import type { Node } from '../../../engine/scene/Node';
+import { levelPrefabPath } from '../levelNumbers';
 import { MeshPolygonSprite } from '../terrain/MeshPolygonSprite';
-import { levelPrefabPath, OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from './registerLevelPrefabs';
+import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from './registerLevelPrefabs';
 import { START_WIDTH } from './trackPieces';
 
 function registry(theme = 1) {
@@ -25,7 +26,7 @@ describe('level prefabs', () => {
   it('registers twenty levels and the two track pieces', () => {
     const r = registry();
     for (let n = 1; n <= 20; n++) expect(r.has(levelPrefabPath(n))).toBe(true);
-    expect(r.has(levelPrefabPath(21))).toBe(false);
+    expect(r.has('Prefab/game/Level/Level21')).toBe(false);
     expect(r.has(START_MAP_PATH) && r.has(OVER_MAP_PATH)).toBe(true);
   });
 

@@ -1,12 +1,10 @@
 import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { GameUtils } from '../../core/GameUtils';
-import { levelTheme } from '../levelNumbers';
+import { levelPrefabPath, levelTheme } from '../levelNumbers';
 import { buildLevel } from './buildLevel';
 import { LEVELS } from './levelFiles';
 import { buildOverMap, buildStartMap } from './trackPieces';
 
-/** Resource path of level prefab n (1..20). */
-export const levelPrefabPath = (n: number): string => `Prefab/game/Level/Level${n}`;
 export const START_MAP_PATH = 'Prefab/game/Map/StartMap';
 export const OVER_MAP_PATH = 'Prefab/game/Map/OverMap';
 
