@@ -3,6 +3,10 @@ import { onDeviceReady } from './game/boot/deviceReady';
 import { initGameAnalytics } from './game/boot/initAnalytics';
 import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
+import { GameScene } from './game/play/GameScene';
+import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
+import { buildStage } from './game/play/prefabs/stagePrefab';
+import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
@@ -10,6 +14,11 @@ startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    registerLevelPrefabs();
+    // After the screens, so that a registered home view replaces the stand-in.
+    registerSceneFlow();
   },
+  stage: buildStage,
+  gameSceneRoot: GameScene,
   onDeviceReady,
 });

@@ -6,6 +6,7 @@ import { randomRange } from '../core/Extension';
 import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
+import { defaultRandom } from '../core/RandomDrawSource';
 import { BootErrorView } from './BootErrorView';
 import { LoadingView } from './LoadingView';
 
@@ -99,6 +100,11 @@ export class PreloadScene extends Component {
     });
   }
 
+  /**
+   * Preloads the game scene, reporting progress. Resolves with true once the
+   * preload has ended, failed or not: a failed preload is logged and the scene
+   * switch loads the scene itself, so the start sequence goes on either way.
+   */
   async loadGameScene(): Promise<boolean> {
     try {
       await director.preloadScene(GAME_SCENE, (done, total) => {
@@ -167,6 +173,6 @@ export class PreloadScene extends Component {
   }
 
   randomBetween(a: number, b: number): number {
-    return a + Math.random() * (b - a);
+    return a + defaultRandom.next01() * (b - a);
   }
 }

@@ -1,9 +1,27 @@
 import { Vec2, type Vec2Like } from '../../engine/core/math';
+import { defaultRandom } from './RandomDrawSource';
 
 function put(out: Vec2Like | undefined, x: number, y: number): void {
   if (!out) return;
   out.x = x;
   out.y = y;
+}
+
+/**
+ * Where the line through a, b meets the line through c, d: the crossing is
+ * a + t (b − a) = c + u (d − c); null for parallel lines.
+ */
+function crossing(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like): { t: number; u: number } | null {
+  const rx = b.x - a.x;
+  const ry = b.y - a.y;
+  const sx = d.x - c.x;
+  const sy = d.y - c.y;
+  const den = rx * sy - ry * sx;
+  if (den === 0) return null;
+  return {
+    t: ((c.x - a.x) * sy - (c.y - a.y) * sx) / den,
+    u: ((c.x - a.x) * ry - (c.y - a.y) * rx) / den,
+  };
 }
 
 /** A value the caller hands in and gets back updated (smoothDamp's velocity). */
@@ -129,30 +147,17 @@ export class MathUtils {
 
   /** Whether the lines through a, b and c, d cross; the crossing goes into `out`. */
   static linesIntersect(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like, out?: Vec2Like): boolean {
-    const rx = b.x - a.x;
-    const ry = b.y - a.y;
-    const sx = d.x - c.x;
-    const sy = d.y - c.y;
-    const den = rx * sy - ry * sx;
-    if (den === 0) return false;
-    const t = ((c.x - a.x) * sy - (c.y - a.y) * sx) / den;
-    put(out, a.x + t * rx, a.y + t * ry);
+    const x = crossing(a, b, c, d);
+    if (!x) return false;
+    put(out, a.x + x.t * (b.x - a.x), a.y + x.t * (b.y - a.y));
     return true;
   }
 
   /** Whether the segments a-b and c-d cross, ends included; the crossing goes into `out`. */
   static segmentsIntersect(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like, out?: Vec2Like): boolean {
-    const rx = b.x - a.x;
-    const ry = b.y - a.y;
-    const sx = d.x - c.x;
-    const sy = d.y - c.y;
-    const den = rx * sy - ry * sx;
-    if (den === 0) return false;
-    const t = ((c.x - a.x) * sy - (c.y - a.y) * sx) / den;
-    if (t < 0 || t > 1) return false;
-    const u = ((c.x - a.x) * ry - (c.y - a.y) * rx) / den;
-    if (u < 0 || u > 1) return false;
-    put(out, a.x + t * rx, a.y + t * ry);
+    const x = crossing(a, b, c, d);
+    if (!x || x.t < 0 || x.t > 1 || x.u < 0 || x.u > 1) return false;
+    put(out, a.x + x.t * (b.x - a.x), a.y + x.t * (b.y - a.y));
     return true;
   }
 
@@ -175,16 +180,16 @@ export class MathUtils {
   static limit(a: number, b: number): number {
     const lo = Math.min(a, b);
     const hi = Math.max(a, b);
-    return lo + Math.random() * (hi - lo);
+    return lo + defaultRandom.next01() * (hi - lo);
   }
 
   /** A whole number from a to b inclusive. */
   static randomIntBetween(a: number, b: number): number {
-    return Math.floor(Math.random() * (b - a + 1) + a);
+    return Math.floor(defaultRandom.next01() * (b - a + 1) + a);
   }
 
   static randomItem<T>(list: readonly T[]): T {
-    return list[Math.floor(Math.random() * list.length)]!;
+    return list[defaultRandom.nextInt(0, list.length)]!;
   }
 
   static randomPick<T>(list: readonly T[]): T {
