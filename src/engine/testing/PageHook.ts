@@ -32,13 +32,8 @@ export interface PageHook {
   resume(): void;
   /** Game-provided readings (game state, coins, ...). */
   readings: Record<string, () => unknown>;
-<<<<<<< HEAD
-  /** Game-provided steps a test may take (put a car somewhere, ...). */
-  actions: Record<string, (...args: never[]) => unknown>;
-=======
   /** Game-provided actions that browser tests start (an ad request, ...). */
   actions: Record<string, (...args: any[]) => unknown>;
->>>>>>> main
 }
 
 /** The running scene and every persistent root that is not (yet) under it. */

@@ -12,11 +12,8 @@ import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
-<<<<<<< HEAD
 import { runHook } from '../play/runHook';
-=======
 import { adTestActions } from './adTestActions';
->>>>>>> main
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
@@ -106,13 +103,10 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.inputBlocked = () =>
           (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
-<<<<<<< HEAD
+        Object.assign(hook.actions, adTestActions());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
-=======
-        Object.assign(hook.actions, adTestActions());
->>>>>>> main
         (window as unknown as { __game: unknown }).__game = hook;
       }
       return director;
