@@ -37,6 +37,8 @@ export class ShopItemView extends Component {
   /** 1 while the affordability check repeats. */
   recheckRunning = 0;
   private shown = false;
+  /** The repeating check's own callback (the scheduler tells callbacks apart by identity). */
+  private recheck = () => this.checkGold();
 
   get index(): number {
     return nodeIndex(this.node);
@@ -61,19 +63,19 @@ export class ShopItemView extends Component {
   }
 
   /** Coin button while the balance covers the price (checked again every 0.1 s), ad button otherwise. */
-  checkGold = (): void => {
+  checkGold(): void {
     if (GameUtils.NumGoldTT >= this.price) {
       this.setButtons(false);
       if (this.recheckRunning === 0) {
         this.recheckRunning = 1;
-        this.schedule(this.checkGold, RECHECK_INTERVAL);
+        this.schedule(this.recheck, RECHECK_INTERVAL);
       }
     } else {
       this.recheckRunning = 0;
       this.setButtons(true);
-      this.unschedule(this.checkGold);
+      this.unschedule(this.recheck);
     }
-  };
+  }
 
   addEvent(): void {
     this.GoldBtn?.on(NodeEvent.TOUCH_END, this.onTapGoldBtn, this);
@@ -101,6 +103,13 @@ export class ShopItemView extends Component {
       App.AudioManager.playMoney();
       GameUtils.SaveGameScore();
     });
+  }
+
+  /** A copy starts with no check of its own running. */
+  override onCloned(): void {
+    this.recheck = () => this.checkGold();
+    this.recheckRunning = 0;
+    this.shown = false;
   }
 
   override onDestroy(): void {

@@ -1,4 +1,4 @@
-import { Node } from '../../../engine/scene/Node';
+import type { Node } from '../../../engine/scene/Node';
 import { setNodeIndex } from '../../core/NodeIndex';
 import { ColorButton } from '../../screens/ColorButton';
 import { PICTURE, picture, TOOL_PICTURES } from '../../screens/prefabs/extrasPictures';

@@ -1,7 +1,12 @@
 import { Node } from '../../../engine/scene/Node';
 import { setNodeIndex } from '../../core/NodeIndex';
 import { type MarkerLine, type MarkerNode, ProgressView } from '../ProgressView';
-import { MARKER_BASE_PICTURES, MARKER_GLOW_PICTURES, MARKER_PASSED_PICTURES, picture } from './extrasPictures';
+import {
+  MARKER_BASE_PICTURES,
+  MARKER_GLOW_PICTURES,
+  MARKER_PASSED_PICTURES,
+  picture,
+} from './extrasPictures';
 import { labelChild, spriteChild } from './layoutParts';
 
 /** Every picture a marker draws. */

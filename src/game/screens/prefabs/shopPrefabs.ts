@@ -5,8 +5,8 @@ import { Layout } from '../../../engine/render/Layout';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { ColorButton } from '../ColorButton';
-import { SHOP_ITEM_PREFAB, ShopView } from '../ShopView';
 import { ITEM_BATCH, ShopItemView } from '../ShopItemView';
+import { SHOP_ITEM_PREFAB, ShopView } from '../ShopView';
 import { PICTURE, picture, TOOL_PICTURES } from './extrasPictures';
 import { GOLD, labelChild, spriteChild } from './layoutParts';
 
@@ -43,7 +43,12 @@ export function buildShop(): Node {
   const root = new Node({ name: 'Shop', width: 1136, height: 640, group: 'UI' });
   root.addComponent(Widget).alignFullScreen();
   const shade = new Node({ name: 'shade', width: 1400, height: 800, parent: root, opacity: 150 });
-  spriteChild(shade, 'fill', PICTURE.panel, { width: 1400, height: 800 }, true).node.color = color(0, 0, 0, 255);
+  spriteChild(shade, 'fill', PICTURE.panel, { width: 1400, height: 800 }, true).node.color = color(
+    0,
+    0,
+    0,
+    255,
+  );
   shade.addComponent(BlockInputEvents);
   const panel = spriteChild(root, 'panel', PICTURE.panel, { y: -10, width: 860, height: 520 }, true).node;
   spriteChild(panel, 'ribbon', PICTURE.ribbon, { y: 250, width: 420, height: 96 });
