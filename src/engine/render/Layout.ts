@@ -25,7 +25,8 @@ export class Layout extends Component {
   updateLayout(): void {
     const items = this.node.children.filter((c) => c.active && !c._destroyQueued);
     const horizontal = this.direction === 'horizontal';
-    const size = (c: (typeof items)[number]) => Math.abs(horizontal ? c.width * c.scaleX : c.height * c.scaleY);
+    const size = (c: (typeof items)[number]) =>
+      Math.abs(horizontal ? c.width * c.scaleX : c.height * c.scaleY);
     const sig = `${this.direction}|${this.spacing}|${items.map((c) => `${c.id}:${size(c)}`).join(',')}`;
     if (sig === this.signature) return;
     this.signature = sig;

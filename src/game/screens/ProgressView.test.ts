@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../engine/render/Sprite';
 import type { Node } from '../../engine/scene/Node';
+import { ProgressView } from './ProgressView';
 import { MARKER_BASE_PICTURES, MARKER_GLOW_PICTURES, MARKER_PASSED_PICTURES } from './prefabs/extrasPictures';
 import { buildProgressMarker } from './prefabs/progressMarker';
-import { ProgressView } from './ProgressView';
 import { toolsWorld } from './testing/toolsKit';
 
 const pictureOf = (n: Node, place: number) => n.children[place]!.getComponent(Sprite)!.spriteFrame?.path;
@@ -12,7 +12,9 @@ const visible = (n: Node) => [n.children[2]!.active, n.children[3]!.active];
 async function line(specs: Array<[kind: number, type: number]>, current: number) {
   const { game } = toolsWorld();
   await game.tick(1); // the stand-in pictures are in the cache from here on
-  const markers = specs.map(([kind, type], i) => buildProgressMarker(i + 1, kind, type, { currentMarker: current }));
+  const markers = specs.map(([kind, type], i) =>
+    buildProgressMarker(i + 1, kind, type, { currentMarker: current }),
+  );
   for (const m of markers) game.scene.addChild(m);
   await game.tick(1);
   return markers;

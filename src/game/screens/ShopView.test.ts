@@ -8,8 +8,8 @@ import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import { ViewControl } from '../play/ViewControl';
 import { buildShop, buildShopItem, registerShopPrefabs } from './prefabs/shopPrefabs';
-import { SHOP_ITEM_PREFAB, ShopView } from './ShopView';
 import { RECHECK_INTERVAL, ShopItemView } from './ShopItemView';
+import { SHOP_ITEM_PREFAB, ShopView } from './ShopView';
 import { toolsWorld } from './testing/toolsKit';
 
 registerShopPrefabs(prefabs);

@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Layout } from '../../../engine/render/Layout';
 import { Node } from '../../../engine/scene/Node';
 import { ICON_SIZE, Recommend } from '../Recommend';
-import { PICTURE, PROMO_PICTURES, picture } from './extrasPictures';
+import { PICTURE, PROMO_PICTURES, picture, RECOMMEND_TEXTURES } from './extrasPictures';
 import { spriteChild } from './layoutParts';
 
 export const RECOMMEND_VIEW_PREFAB = 'view/recommend';
@@ -24,5 +24,5 @@ export function buildRecommend(): Node {
 }
 
 export function registerRecommendPrefab(registry: PrefabRegistry = prefabs): void {
-  registry.register(RECOMMEND_VIEW_PREFAB, buildRecommend);
+  registry.register(RECOMMEND_VIEW_PREFAB, buildRecommend, { textures: RECOMMEND_TEXTURES });
 }

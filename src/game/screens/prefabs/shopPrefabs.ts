@@ -7,7 +7,7 @@ import { Node } from '../../../engine/scene/Node';
 import { ColorButton } from '../ColorButton';
 import { ITEM_BATCH, ShopItemView } from '../ShopItemView';
 import { SHOP_ITEM_PREFAB, ShopView } from '../ShopView';
-import { PICTURE, picture, TOOL_PICTURES } from './extrasPictures';
+import { PICTURE, picture, SHOP_TEXTURES, TOOL_PICTURES } from './extrasPictures';
 import { GOLD, labelChild, spriteChild } from './layoutParts';
 
 export const SHOP_VIEW_PREFAB = 'view/Shop';
@@ -69,6 +69,6 @@ export function buildShop(): Node {
 }
 
 export function registerShopPrefabs(registry: PrefabRegistry = prefabs): void {
-  registry.register(SHOP_VIEW_PREFAB, buildShop);
-  registry.register(SHOP_ITEM_PREFAB, buildShopItem);
+  registry.register(SHOP_VIEW_PREFAB, buildShop, { textures: SHOP_TEXTURES });
+  registry.register(SHOP_ITEM_PREFAB, buildShopItem, { textures: SHOP_TEXTURES });
 }
