@@ -38,11 +38,11 @@ import { GameUtils } from '../game/core/GameUtils';
 import { cloneDefaults } from '../game/core/PlayerRecord';
 import { CarDataJson } from '../game/vehicle/CarDataJson';
 import { CarMove } from '../game/vehicle/CarMove';
+import { carPrefabPath, registerCarPrefabs } from '../game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../game/vehicle/provideVehicle';
 import { hillRoad } from '../game/vehicle/testing/carWorld';
 import { FakePlayScreen } from '../game/vehicle/testing/FakePlayScreen';
 import { WheelControl } from '../game/vehicle/WheelControl';
-import { carPrefabPath, registerCarPrefabs } from '../prefabs/cars/registerCarPrefabs';
 
 const carPictures = import.meta.glob('../../assets/textures/cars/*.svg', {
   query: '?url',

@@ -158,7 +158,7 @@ describe('svg textures', () => {
   });
 
   it('rejects broken markup', () => {
-    expect(() => parseXml('<svg width="1" height="1" viewBox="0 0 1 1"><g/></svg>')).not.toThrow();
+    expect(parseXml('<svg width="1" height="1" viewBox="0 0 1 1"><g/></svg>').attrs.viewBox).toBe('0 0 1 1');
     expect(() => parseXml('<svg><g></svg>')).toThrow();
     expect(() => parseXml('<svg width="1"><path d="M0 0"/></svg><g/>')).toThrow();
   });

@@ -2,7 +2,7 @@ import { EventTarget } from '../core/EventTarget';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import { TweenManager } from '../tween/TweenManager';
-import { type Clock, type RandomSource, systemClock } from './Clock';
+import { type Clock, type RandomFn, systemClock } from './Clock';
 import { ComponentSystem } from './ComponentSystem';
 import type { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
@@ -29,7 +29,7 @@ export interface SceneDefinition {
 
 export interface DirectorOptions {
   clock?: Clock;
-  random?: RandomSource;
+  random?: RandomFn;
   /** Logic step in seconds; 1/60 by default. */
   step?: number;
   /** Most logic steps run for one display frame before time is dropped. */
@@ -57,7 +57,7 @@ export class Director extends EventTarget {
   static readonly EVENT_ERROR = 'error';
 
   readonly clock: Clock;
-  readonly random: RandomSource;
+  readonly random: RandomFn;
   readonly stepTime: number;
   readonly maxStepsPerFrame: number;
   readonly scheduler: Scheduler;

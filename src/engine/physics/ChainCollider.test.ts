@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../core/math';
-import { ball, car, createPhysicsGame, ground, strip } from './testFixtures';
+import { ball, car, createPhysicsGame, ground, strip } from './testing/physicsFixtures';
 
 describe('ChainCollider', () => {
   it.each([

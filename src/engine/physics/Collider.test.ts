@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../core/math';
 import { CircleCollider } from './CircleCollider';
-import { ball, box, createPhysicsGame } from './testFixtures';
+import { ball, box, createPhysicsGame } from './testing/physicsFixtures';
 
 describe('Collider', () => {
   it('density, friction, restitution and sensor reach the live shapes without apply()', async () => {

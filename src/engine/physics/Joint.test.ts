@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../core/math';
 import { Node } from '../scene/Node';
 import { RigidBody } from './RigidBody';
-import { ball, box, createPhysicsGame } from './testFixtures';
+import { ball, box, createPhysicsGame } from './testing/physicsFixtures';
 import { WheelJoint } from './WheelJoint';
 
 describe('joints', () => {

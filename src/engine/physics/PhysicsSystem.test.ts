@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame } from '../testing/TestGame';
 import { PhysicsSystem } from './PhysicsSystem';
-import { ball, box } from './testFixtures';
+import { ball, box } from './testing/physicsFixtures';
 
 describe('PhysicsSystem', () => {
   it('install picks up bodies already in the scene, once per director; the world steps only when enabled', async () => {

@@ -4,7 +4,7 @@ import { instantiate } from '../prefab/instantiate';
 import { Node } from '../scene/Node';
 import { BoxCollider } from './BoxCollider';
 import { RigidBody } from './RigidBody';
-import { car, createPhysicsGame, ground, strip } from './testFixtures';
+import { car, createPhysicsGame, ground, strip } from './testing/physicsFixtures';
 import { WheelJoint } from './WheelJoint';
 
 describe('instantiate of a live physics tree', () => {

@@ -6,7 +6,7 @@ import { Node } from '../scene/Node';
 import type { Collider } from './Collider';
 import type { PhysicsContact } from './PhysicsContact';
 import { RigidBody } from './RigidBody';
-import { ball, box, createPhysicsGame } from './testFixtures';
+import { ball, box, createPhysicsGame } from './testing/physicsFixtures';
 
 /** Records the contacts its node's colliders report. */
 class Recorder extends Component {

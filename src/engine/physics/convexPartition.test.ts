@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Vec2, type Vec2Like } from '../core/math';
 import { convexPartition } from './convexPartition';
 import { PolygonCollider } from './PolygonCollider';
-import { bodyNode, createPhysicsGame } from './testFixtures';
+import { bodyNode, createPhysicsGame } from './testing/physicsFixtures';
 
 const area = (p: Vec2Like[]) => {
   let s = 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../core/math';
 import { Node } from '../scene/Node';
-import { ball, box, createPhysicsGame } from './testFixtures';
+import { ball, box, createPhysicsGame } from './testing/physicsFixtures';
 import { WeldJoint } from './WeldJoint';
 
 describe('node and body sync', () => {

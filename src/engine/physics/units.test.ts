@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ball, box, car, createPhysicsGame, ground, strip } from './testFixtures';
+import { ball, box, car, createPhysicsGame, ground, strip } from './testing/physicsFixtures';
 
 describe('units and signs', () => {
   it.each([1, 0.5, 0])('a body with gravity scale %s falls at -320 px/s^2 times its scale', async (scale) => {

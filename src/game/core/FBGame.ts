@@ -7,6 +7,20 @@ export class FBGame {
   static isBackHome = false;
   /** The current game state. */
   static GameState: GameState = GameState.HomeScreen;
+  /** The back-home flag under its second name: `isBackHome`. */
+  static get homeStarted(): boolean {
+    return FBGame.isBackHome;
+  }
+  static set homeStarted(v: boolean) {
+    FBGame.isBackHome = v;
+  }
+  /** The current game state under its second name: `GameState`. */
+  static get currentState(): GameState {
+    return FBGame.GameState;
+  }
+  static set currentState(v: GameState) {
+    FBGame.GameState = v;
+  }
   static NowScore = 0;
   /** Coins picked up on the current level. */
   static levelGold = 0;

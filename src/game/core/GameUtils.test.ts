@@ -10,7 +10,9 @@ import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import type { StageLike } from './App';
+import { FBGame } from './FBGame';
 import { FBGameConfig } from './FBGameConfig';
+import { GameState } from './GameState';
 import { type ConfirmCallbacks, GameUtils, REWARDED_WAIT_MS } from './GameUtils';
 import { Manager } from './Manager';
 import { Orientation } from './Orientation';
@@ -328,5 +330,27 @@ describe('scene helpers', () => {
   it('captures reject where nothing draws', async () => {
     await expect(GameUtils.captureNode(new Node('n'), true)).rejects.toThrow(/no render backend/);
     await expect(GameUtils.captureScreen()).rejects.toThrow(/no render backend/);
+  });
+});
+
+describe('values under two names', () => {
+  it('each pair reads and writes one value', () => {
+    GameUtils.currentCarId = 3;
+    expect(GameUtils.NowHeroTT).toBe(3);
+    GameUtils.NumGoldTT = 250;
+    expect(GameUtils.goldCount).toBe(250);
+    GameUtils.goldCount -= 50;
+    expect(GameUtils.NumGoldTT).toBe(200);
+    GameUtils.soundOn = false;
+    expect(GameUtils.NumSoundTT).toBe(false);
+    const cars = [...GameUtils.GameDataInfo];
+    GameUtils.carList = cars;
+    expect(GameUtils.GameDataInfo).toBe(cars);
+    FBGame.homeStarted = true;
+    expect(FBGame.isBackHome).toBe(true);
+    FBGame.currentState = GameState.Paused;
+    expect(FBGame.GameState).toBe(GameState.Paused);
+    FBGame.isBackHome = false;
+    FBGame.GameState = GameState.HomeScreen;
   });
 });

@@ -57,6 +57,38 @@ export class GameUtils {
   static starBoxRewardId = 1;
   static lockFlags: number[] = [];
   static upgradeLevels: number[] = [];
+  /** Tools held, by tool index (see ToolCounts). */
+  static NumPropTT: number[] = cloneDefaults().NumPropTTs;
+
+  // ---- second names of the same values ------------------------------------
+  /** The current car number (1 to 6): `NowHeroTT`. */
+  static get currentCarId(): number {
+    return GameUtils.NowHeroTT;
+  }
+  static set currentCarId(v: number) {
+    GameUtils.NowHeroTT = v;
+  }
+  /** The coin balance: `NumGoldTT`. */
+  static get goldCount(): number {
+    return GameUtils.NumGoldTT;
+  }
+  static set goldCount(v: number) {
+    GameUtils.NumGoldTT = v;
+  }
+  /** The six car records: `GameDataInfo`. */
+  static get carList(): CarRecord[] {
+    return GameUtils.GameDataInfo;
+  }
+  static set carList(v: CarRecord[]) {
+    GameUtils.GameDataInfo = v;
+  }
+  /** The sound switch: `NumSoundTT`. */
+  static get soundOn(): boolean {
+    return GameUtils.NumSoundTT;
+  }
+  static set soundOn(v: boolean) {
+    GameUtils.NumSoundTT = v;
+  }
 
   // ---- run-time state -----------------------------------------------------
   /** Coins earned in the current run. */
@@ -111,6 +143,7 @@ export class GameUtils {
       GameUtils.GameDataInfo = defaults.GameInfo;
       GameUtils.upgradeLevels = defaults.NumUpgradeTT;
       GameUtils.lockFlags = defaults.NumLockTTs;
+      GameUtils.NumPropTT = defaults.NumPropTTs;
       GameUtils.SaveGameScore();
       return;
     }
@@ -127,6 +160,7 @@ export class GameUtils {
     GameUtils.upgradeLevels = r.NumUpgradeTT;
     GameUtils.lockFlags = r.NumLockTTs;
     GameUtils.GameDataInfo = r.GameInfo;
+    GameUtils.NumPropTT = r.NumPropTTs;
   }
 
   private static keepReplacedRecord(raw: unknown): void {
@@ -163,6 +197,7 @@ export class GameUtils {
       NumVibrateTTs: GameUtils.NumVibrateTT,
       NumRewardDate: GameUtils.rewardTime ?? 0,
       GameInfo: GameUtils.GameDataInfo.map((c) => ({ ...c })),
+      NumPropTTs: [...GameUtils.NumPropTT],
     };
   }
 

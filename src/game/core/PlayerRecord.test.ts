@@ -48,6 +48,8 @@ function expectValidState(): void {
   expect(typeof GameUtils.NumVibrateTT).toBe('boolean');
   expect(GameUtils.lockFlags).toHaveLength(30);
   expect(GameUtils.upgradeLevels).toHaveLength(4);
+  expect(GameUtils.NumPropTT.every((c) => Number.isInteger(c) && c >= 0)).toBe(true);
+  expect(GameUtils.NumPropTT).toHaveLength(4);
   expect(GameUtils.GameDataInfo.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
   for (const c of GameUtils.GameDataInfo) {
     for (const lv of [c.engineLevel, c.balanceLevel, c.wheelLevel, c.suspensionLevel]) {
@@ -141,8 +143,15 @@ describe('stored records', () => {
     ['negative coins become 0', { NumGoldTTs: -50 }, () => GameUtils.NumGoldTT, 0],
     ['fractional coins round down', { NumGoldTTs: 10.9 }, () => GameUtils.NumGoldTT, 10],
     ['car 0 becomes car 1', { NowHeroTTs: 0 }, () => GameUtils.NowHeroTT, 1],
-    ['car 9 becomes car 6', { NowHeroTTs: 9 }, () => GameUtils.NowHeroTT, 6],
-    ['car "3" is car 3', { NowHeroTTs: '3' }, () => GameUtils.NowHeroTT, 3],
+    ['car 9 becomes car 1', { NowHeroTTs: 9 }, () => GameUtils.NowHeroTT, 1],
+    ['car 2.5 becomes car 1', { NowHeroTTs: 2.5 }, () => GameUtils.NowHeroTT, 1],
+    ['a locked car 6 becomes car 1', { NowHeroTTs: 6 }, () => GameUtils.NowHeroTT, 1],
+    [
+      'car "3", unlocked, is car 3',
+      { NowHeroTTs: '3', GameInfo: [{ id: 3, isUnlock: true }] },
+      () => GameUtils.NowHeroTT,
+      3,
+    ],
     ['negative level becomes 1', { NowGateTTs1: -4 }, () => GameUtils.currentLevel, 1],
     ['level as text', { NowGateTTs1: '12' }, () => GameUtils.currentLevel, 12],
     ['garbage level becomes 1', { NowGateTTs1: 'abc' }, () => GameUtils.currentLevel, 1],
@@ -163,13 +172,16 @@ describe('stored records', () => {
       savedRecord({
         GameInfo: [
           { id: 3, isUnlock: true, engineLevel: 7, wheelLevel: 99 },
+          { id: 4, engineLevel: 20, balanceLevel: 20, wheelLevel: 20, suspensionLevel: 12 },
           { id: 1, isUnlock: true, inUse: true, balanceLevel: 'x' },
         ],
       }),
     );
     const cars = GameUtils.GameDataInfo;
     expect(cars.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(cars[2]).toMatchObject({ isUnlock: true, engineLevel: 7, wheelLevel: MAX_UPGRADE_LEVEL });
+    // each level stops at that car's own count in the car table
+    expect(cars[2]).toMatchObject({ isUnlock: true, engineLevel: 7, wheelLevel: 10 });
+    expect(cars[3]).toMatchObject({ engineLevel: 20, balanceLevel: 10, wheelLevel: 15, suspensionLevel: 10 });
     expect(cars[0]).toMatchObject({ isUnlock: true, balanceLevel: 1 });
     expect(cars[5]).toMatchObject({ isUnlock: false, unlockTotal: 4 });
   });
@@ -178,6 +190,20 @@ describe('stored records', () => {
     load(savedRecord({ GameInfo: undefined }));
     expect(GameUtils.GameDataInfo).toEqual(userDate.GameInfo);
     expect(GameUtils.GameDataInfo[0]).not.toBe(userDate.GameInfo[0]);
+  });
+
+  it.each([
+    ['a record from before tools', undefined, [0, 0, 0, 0]],
+    ['counts kept', [3, 0, 2, 7], [3, 0, 2, 7]],
+    ['short, negative, text and garbage counts', [2, -1, '4', 'x'], [2, 0, 4, 0]],
+    ['not a list', 5, [0, 0, 0, 0]],
+  ])('tool counts: %s', (_name, stored, expected) => {
+    load(savedRecord({ NumPropTTs: stored }));
+    expect(GameUtils.NumPropTT).toEqual(expected);
+    GameUtils.SaveGameScore();
+    const saved = connect.saves.at(-1)!;
+    expect(saved.NumPropTTs).toEqual(expected);
+    expect(Object.keys(saved).at(-1)).toBe('NumPropTTs');
   });
 
   it('does not read the star count back', () => {

@@ -2,6 +2,7 @@
  * The saved form of the player's state: keys, defaults, and the checks a
  * stored record goes through before the game uses it.
  */
+import { CarDataJson } from '../vehicle/CarDataJson';
 
 /** One car's saved state; its place in `GameInfo` is its id minus 1. */
 export interface CarRecord {
@@ -19,7 +20,7 @@ export interface CarRecord {
   tyreId: number;
 }
 
-/** The record as it is saved: 13 keys, in this order. */
+/** The record as it is saved: 14 keys, in this order. */
 export interface PlayerRecord {
   NowHeroTTs: number;
   NumLockTTs: number[];
@@ -34,6 +35,8 @@ export interface PlayerRecord {
   NumVibrateTTs: boolean;
   NumRewardDate: number;
   GameInfo: CarRecord[];
+  /** Tools held, one count per tool index; a record saved before tools existed holds none. */
+  NumPropTTs: number[];
 }
 
 export const PLAYER_RECORD_KEYS = [
@@ -50,9 +53,12 @@ export const PLAYER_RECORD_KEYS = [
   'NumVibrateTTs',
   'NumRewardDate',
   'GameInfo',
+  'NumPropTTs',
 ] as const;
 
 export const CAR_COUNT = 6;
+/** Kinds of tool (boosters) the player can hold. */
+export const TOOL_COUNT = 4;
 /** The highest upgrade level any car's table allows. */
 export const MAX_UPGRADE_LEVEL = 20;
 const CAR_UNLOCK_TOTALS = [1, 1, 1, 2, 2, 4];
@@ -99,14 +105,21 @@ export const userDate = deepFreeze({
   NumUpgradeTT: [1, 1, 1, 1],
   GameInfo: makeDefaultCars(),
   NumLockTTs: [...new Array<number>(12).fill(0), ...[0, 1, 2, 3, 4, 5].flatMap(() => [1, 1, 0])],
+  NumPropTTs: new Array<number>(TOOL_COUNT).fill(0),
 });
 
 /** Fresh, mutable copies of the default lists. */
-export function cloneDefaults(): { GameInfo: CarRecord[]; NumUpgradeTT: number[]; NumLockTTs: number[] } {
+export function cloneDefaults(): {
+  GameInfo: CarRecord[];
+  NumUpgradeTT: number[];
+  NumLockTTs: number[];
+  NumPropTTs: number[];
+} {
   return {
     GameInfo: userDate.GameInfo.map((c) => ({ ...c })),
     NumUpgradeTT: [...userDate.NumUpgradeTT],
     NumLockTTs: [...userDate.NumLockTTs],
+    NumPropTTs: [...userDate.NumPropTTs],
   };
 }
 
@@ -157,10 +170,23 @@ export function isFirstRun(raw: unknown): boolean {
   return isMissing(level) || numeric(level) === 0;
 }
 
+/** Car number id's level count of each upgrade kind, from the car table. */
+function levelCaps(id: number): { engine: number; balance: number; wheel: number; suspension: number } {
+  const row = CarDataJson[id - 1];
+  const cap = (v: number | undefined) => wholeIn(v, MAX_UPGRADE_LEVEL, 1, MAX_UPGRADE_LEVEL);
+  return {
+    engine: cap(row?.engine),
+    balance: cap(row?.balance),
+    wheel: cap(row?.wheel),
+    suspension: cap(row?.suspension),
+  };
+}
+
 function normaliseCar(stored: unknown, def: CarRecord): CarRecord {
   const s = isPlainObject(stored) ? stored : {};
   const unlockTotal = wholeIn(s.unlockTotal, def.unlockTotal, 1);
-  const level = (v: unknown) => wholeIn(v, 1, 1, MAX_UPGRADE_LEVEL);
+  const caps = levelCaps(def.id);
+  const level = (v: unknown, cap: number) => wholeIn(v, 1, 1, cap);
   return {
     id: def.id,
     inUse: flag(s.inUse, def.inUse),
@@ -168,10 +194,10 @@ function normaliseCar(stored: unknown, def: CarRecord): CarRecord {
     unlockcurrent: wholeIn(s.unlockcurrent, def.unlockcurrent, 0, unlockTotal),
     unlockTotal,
     isUnlock: flag(s.isUnlock, def.isUnlock),
-    wheelLevel: level(s.wheelLevel),
-    balanceLevel: level(s.balanceLevel),
-    engineLevel: level(s.engineLevel),
-    suspensionLevel: level(s.suspensionLevel),
+    wheelLevel: level(s.wheelLevel, caps.wheel),
+    balanceLevel: level(s.balanceLevel, caps.balance),
+    engineLevel: level(s.engineLevel, caps.engine),
+    suspensionLevel: level(s.suspensionLevel, caps.suspension),
     paintId: wholeIn(s.paintId, def.paintId, 0),
     tyreId: wholeIn(s.tyreId, def.tyreId, 0),
   };
@@ -198,8 +224,9 @@ export function normaliseCars(v: unknown): CarRecord[] {
 
 /** A stored record made safe to use: every field present, typed and in range. */
 export function normaliseRecord(raw: Record<string, unknown>): PlayerRecord {
+  const cars = normaliseCars(raw.GameInfo);
   return {
-    NowHeroTTs: wholeIn(raw.NowHeroTTs, 1, 1, CAR_COUNT),
+    NowHeroTTs: currentCar(raw.NowHeroTTs, cars),
     NumLockTTs: listOfWhole(raw.NumLockTTs, userDate.NumLockTTs, 0, 1),
     NowGateTTs1: wholeIn(raw.NowGateTTs1, 1, 1),
     NumStarTTs: wholeIn(raw.NumStarTTs, 0, 0),
@@ -211,6 +238,14 @@ export function normaliseRecord(raw: Record<string, unknown>): PlayerRecord {
     NumUpgradeTT: listOfWhole(raw.NumUpgradeTT, userDate.NumUpgradeTT, 1, MAX_UPGRADE_LEVEL),
     NumVibrateTTs: flag(raw.NumVibrateTTs, true),
     NumRewardDate: wholeIn(raw.NumRewardDate, 0, 0),
-    GameInfo: normaliseCars(raw.GameInfo),
+    GameInfo: cars,
+    NumPropTTs: listOfWhole(raw.NumPropTTs, userDate.NumPropTTs, 0, Number.MAX_SAFE_INTEGER),
   };
+}
+
+/** The stored current car when it is a car number of an unlocked car; car 1 otherwise. */
+function currentCar(v: unknown, cars: readonly CarRecord[]): number {
+  const n = numeric(v);
+  if (!Number.isInteger(n) || n < 1 || n > CAR_COUNT) return 1;
+  return cars[n - 1]!.isUnlock ? n : 1;
 }

@@ -3,7 +3,7 @@ import { EventTarget } from '../../engine/core/EventTarget';
 import { cloudBaseField, DataLoaded, LoadData, localKeyPrefix, offlinePlayerId, recordKey } from './LoadData';
 import { SafeStorage } from './SafeStorage';
 import { InstantSdkStandIn } from './standins/InstantSdkStandIn';
-import { MapStorage } from './standins/MapStorage';
+import { MapStorage } from './testing/MapStorage';
 
 const PLAYER = '1000000000000001';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformErrorCodes as Codes } from './PlatformErrorCodes';
-import { bootFixture, platformFixture, usePlatformTestClock } from './standins/platformTestKit';
+import { bootFixture, platformFixture, usePlatformTestClock } from './testing/platformTestKit';
 
 usePlatformTestClock(1_000_000);
 

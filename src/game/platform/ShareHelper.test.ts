@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { B64Images } from './B64Images';
 import { SHARE_JOIN, ShareHelper, UPDATE_CTA } from './ShareHelper';
-import { bootFixture, platformFixture, usePlatformTestClock } from './standins/platformTestKit';
+import { bootFixture, platformFixture, usePlatformTestClock } from './testing/platformTestKit';
 
 usePlatformTestClock();
 

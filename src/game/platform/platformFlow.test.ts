@@ -7,9 +7,9 @@ import type { PlatFormSDK } from './PlatFormSDK';
 import { PlatformGlobals } from './PlatformGlobals';
 import { registerPlatform } from './registerPlatform';
 import { InstantSdkStandIn } from './standins/InstantSdkStandIn';
-import { MapStorage } from './standins/MapStorage';
-import { platformFixture } from './standins/platformTestKit';
-import { buildPlayerRecordFixture } from './standins/recordFixture';
+import { MapStorage } from './testing/MapStorage';
+import { platformFixture } from './testing/platformTestKit';
+import { buildPlayerRecordFixture } from './testing/recordFixture';
 
 const PLAYER = '1000000000000001';
 

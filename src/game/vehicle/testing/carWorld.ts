@@ -8,13 +8,13 @@ import { instantiate } from '../../../engine/prefab/instantiate';
 import { prefabs } from '../../../engine/prefab/Prefab';
 import { Node } from '../../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../../engine/testing/TestGame';
-import { carPrefabPath, registerCarPrefabs } from '../../../prefabs/cars/registerCarPrefabs';
 import { App } from '../../core/App';
 import { FBGame } from '../../core/FBGame';
 import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
 import { cloneDefaults } from '../../core/PlayerRecord';
 import { CarMove } from '../CarMove';
+import { carPrefabPath, registerCarPrefabs } from '../prefabs/registerCarPrefabs';
 import { provideVehicle } from '../provideVehicle';
 import { FakePlayScreen } from './FakePlayScreen';
 

@@ -1,12 +1,12 @@
-import { Vec2 } from '../core/math';
-import { Node } from '../scene/Node';
-import { createTestGame, type TestGame } from '../testing/TestGame';
-import { BoxCollider } from './BoxCollider';
-import { ChainCollider } from './ChainCollider';
-import { CircleCollider } from './CircleCollider';
-import { PhysicsSystem } from './PhysicsSystem';
-import { RigidBody, type RigidBodyType } from './RigidBody';
-import { WheelJoint } from './WheelJoint';
+import { Vec2 } from '../../core/math';
+import { Node } from '../../scene/Node';
+import { createTestGame, type TestGame } from '../../testing/TestGame';
+import { BoxCollider } from '../BoxCollider';
+import { ChainCollider } from '../ChainCollider';
+import { CircleCollider } from '../CircleCollider';
+import { PhysicsSystem } from '../PhysicsSystem';
+import { RigidBody, type RigidBodyType } from '../RigidBody';
+import { WheelJoint } from '../WheelJoint';
 
 /** Test-only builders of small physics scenes. */
 export interface PhysicsTestGame extends TestGame {

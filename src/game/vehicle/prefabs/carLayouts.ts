@@ -1,4 +1,4 @@
-import layout from '../../../assets/textures/cars/layout.json';
+import layout from '../../../../assets/textures/cars/layout.json';
 
 /** One wheel's place (relative to the body's centre) and radius, px. */
 export interface WheelLayout {

@@ -1,17 +1,17 @@
-import { color, Vec2 } from '../../engine/core/math';
-import { BoxCollider } from '../../engine/physics/BoxCollider';
-import { CircleCollider } from '../../engine/physics/CircleCollider';
-import { RigidBody } from '../../engine/physics/RigidBody';
-import { WeldJoint } from '../../engine/physics/WeldJoint';
-import { WheelJoint } from '../../engine/physics/WheelJoint';
-import { ParticleSystem } from '../../engine/render/ParticleSystem';
-import { Sprite } from '../../engine/render/Sprite';
-import type { TextureLike } from '../../engine/render/TextureLike';
-import { Node } from '../../engine/scene/Node';
-import { App } from '../../game/core/App';
-import { CarMove } from '../../game/vehicle/CarMove';
-import { ShellCollide, WHEEL_NODE_NAME } from '../../game/vehicle/ShellCollide';
-import { WHEEL_SENSOR_TAG, WHEEL_SOLID_TAG, WheelControl } from '../../game/vehicle/WheelControl';
+import { color, Vec2 } from '../../../engine/core/math';
+import { BoxCollider } from '../../../engine/physics/BoxCollider';
+import { CircleCollider } from '../../../engine/physics/CircleCollider';
+import { RigidBody } from '../../../engine/physics/RigidBody';
+import { WeldJoint } from '../../../engine/physics/WeldJoint';
+import { WheelJoint } from '../../../engine/physics/WheelJoint';
+import { ParticleSystem } from '../../../engine/render/ParticleSystem';
+import { Sprite } from '../../../engine/render/Sprite';
+import type { TextureLike } from '../../../engine/render/TextureLike';
+import { Node } from '../../../engine/scene/Node';
+import { App } from '../../core/App';
+import { CarMove } from '../CarMove';
+import { ShellCollide, WHEEL_NODE_NAME } from '../ShellCollide';
+import { WHEEL_SENSOR_TAG, WHEEL_SOLID_TAG, WheelControl } from '../WheelControl';
 import { type CarLayout, carLayout, type WheelLayout } from './carLayouts';
 
 /**

@@ -1,4 +1,4 @@
-import { type PrefabRegistry, prefabs } from '../../engine/prefab/Prefab';
+import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { buildCar } from './buildCar';
 
 /** Resource path of car number n's prefab. */

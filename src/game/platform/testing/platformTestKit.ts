@@ -4,7 +4,7 @@ import { PlatFormSDK, type PlatFormSDKOptions } from '../PlatFormSDK';
 import type { PlatformAdConfig } from '../PlatformContext';
 import { PlatformGlobals } from '../PlatformGlobals';
 import { SafeStorage } from '../SafeStorage';
-import { InstantSdkStandIn, type StandInOptions } from './InstantSdkStandIn';
+import { InstantSdkStandIn, type StandInOptions } from '../standins/InstantSdkStandIn';
 import { MapStorage } from './MapStorage';
 
 // Test-only helpers: imported by the platform's tests, never by the game.
