@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../engine/director/Clock';
+import type { RandomFn as RandomSource } from '../../engine/director/Clock';
 
 /** How many times the amount a watched rewarded ad pays on the result and daily reward screens. */
 export const AD_MULTIPLIER = 5;

@@ -1,6 +1,7 @@
 import type { Vec2Like } from '../../engine/core/math';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { ViewControl } from '../play/ViewControl';
 
 /** What the end-of-run screens need of the overlay stage: the coin burst and its layer. */
 export interface CoinStage {
@@ -38,19 +39,9 @@ export interface HomeScreen {
   onRewardClosed(): void;
 }
 
-/** The view registry, as the screens use it. */
-export interface ViewRegistry {
-  HideView(name: string): void;
-}
-
-/**
- * Where the screens find the view registry. The scene-flow module plugs its
- * registry in at start-up; tests plug in a fake.
- */
-export const screenLinks: { views: ViewRegistry | null } = { views: null };
-
+/** Closes the view of that name through the view registry (nothing when none is open). */
 export function hideView(name: string): void {
-  screenLinks.views?.HideView(name);
+  ViewControl.HideView(name);
 }
 
 export function coinStage(): CoinStage | null {
