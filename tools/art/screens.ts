@@ -1,5 +1,22 @@
 /** End-of-run and overlay screens: title ribbons, the reward box, the help card's pictures, round buttons, icons. */
-import { circle, ellipse, g, ink, line, n, OUTLINE, PALETTE as P, path, poly, rect, roundedPath, roundRect, star, svg, vgrad } from './svg';
+import {
+  circle,
+  ellipse,
+  g,
+  ink,
+  line,
+  n,
+  OUTLINE,
+  PALETTE as P,
+  path,
+  poly,
+  rect,
+  roundedPath,
+  roundRect,
+  star,
+  svg,
+  vgrad,
+} from './svg';
 
 /** A title ribbon with folded tails; the title itself is a label drawn over it. */
 function ribbon(base: string, dark: string, light: string): string {
@@ -8,8 +25,24 @@ function ribbon(base: string, dark: string, light: string): string {
   const tail = (flip: boolean) => {
     const x = (v: number) => (flip ? W - v : v);
     return (
-      path(poly([[x(8), 38], [x(86), 38], [x(86), 98], [x(8), 98], [x(34), 68]]), ink(dark, 4)) +
-      path(poly([[x(60), 86], [x(86), 98], [x(86), 80]]), { fill: OUTLINE, opacity: 0.55 })
+      path(
+        poly([
+          [x(8), 38],
+          [x(86), 38],
+          [x(86), 98],
+          [x(8), 98],
+          [x(34), 68],
+        ]),
+        ink(dark, 4),
+      ) +
+      path(
+        poly([
+          [x(60), 86],
+          [x(86), 98],
+          [x(86), 80],
+        ]),
+        { fill: OUTLINE, opacity: 0.55 },
+      )
     );
   };
   return svg(
@@ -18,7 +51,11 @@ function ribbon(base: string, dark: string, light: string): string {
     [
       tail(false),
       tail(true),
-      path(roundRect(60, 14, W - 120, 72, 12), { fill: '#000000', opacity: 0.22, transform: 'translate(0 6)' }),
+      path(roundRect(60, 14, W - 120, 72, 12), {
+        fill: '#000000',
+        opacity: 0.22,
+        transform: 'translate(0 6)',
+      }),
       path(roundRect(60, 12, W - 120, 72, 12), ink(base, 4)),
       path(roundRect(74, 20, W - 148, 10, 5), { fill: light, opacity: 0.85 }),
       path(`M72 74H${W - 72}`, line(4, dark)),
@@ -117,7 +154,14 @@ function helpFlip(): string {
       truck,
       path('M40 70A80 80 0 0 1 150 30', line(14, OUTLINE)),
       path('M40 70A80 80 0 0 1 150 30', line(7, P.gold)),
-      path(poly([[158, 18], [160, 48], [134, 34]]), ink(P.gold, 4)),
+      path(
+        poly([
+          [158, 18],
+          [160, 48],
+          [134, 34],
+        ]),
+        ink(P.gold, 4),
+      ),
       path(
         roundedPath([
           [214, 20, 6],

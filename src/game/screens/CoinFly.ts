@@ -9,7 +9,12 @@ export const COIN_TARGET_OFFSET_X = 26;
  * stage's coin burst: `step` receives each part as it lands, `done` runs
  * once after the last. Without a stage the amount lands at once.
  */
-export function flyCoinsTo(label: Node, amount: number, step: (part: number) => void, done: () => void): void {
+export function flyCoinsTo(
+  label: Node,
+  amount: number,
+  step: (part: number) => void,
+  done: () => void,
+): void {
   const stage = coinStage();
   const layer = stage?.ui_layer;
   const parent = label.parent;

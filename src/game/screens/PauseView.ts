@@ -5,7 +5,7 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
-import { canPause } from './PauseRules';
+import { pauseAllowed } from '../play/HandOffRules';
 import { hideView, openerOf, playScreen } from './ScreenPorts';
 import { popIn } from './ScreenTweens';
 
@@ -45,7 +45,7 @@ export class PauseView extends Component {
   }
 
   override onEnable(): void {
-    if (!canPause(FBGame.GameState)) {
+    if (!pauseAllowed(FBGame.GameState)) {
       this.refused = true;
       this.done = true;
       hideView('Pause');

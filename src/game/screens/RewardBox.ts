@@ -38,10 +38,7 @@ export class RewardBox extends Component {
       rays.opacity = 0;
       rays.setScale(0.4, 0.4);
       this.running.push(
-        tween(rays)
-          .delay(0.6)
-          .to(0.4, { opacity: 255, scaleX: 1, scaleY: 1 }, { easing: 'backOut' })
-          .start(),
+        tween(rays).delay(0.6).to(0.4, { opacity: 255, scaleX: 1, scaleY: 1 }, { easing: 'backOut' }).start(),
       );
     }
     const lidY = lid?.y ?? 0;

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/scene/Node';
-import { AdType, type AdOutcome, GameUtils } from '../core/GameUtils';
+import { type AdOutcome, AdType, GameUtils } from '../core/GameUtils';
 
 /**
  * How a button asks for a rewarded ad: calls `onReward` once when the ad

@@ -1,5 +1,5 @@
-import { tween } from '../../engine/tween/Tween';
 import type { Node } from '../../engine/scene/Node';
+import { tween } from '../../engine/tween/Tween';
 
 /** How long panels and buttons take to pop in. */
 export const POP_IN_SECONDS = 0.2;

@@ -64,7 +64,15 @@ export function picture(node: Node, path: string, sliced?: number): Sprite {
 }
 
 /** A child node with a picture. */
-export function pictureNode(parent: Node, name: string, path: string, x: number, y: number, w: number, h: number): Node {
+export function pictureNode(
+  parent: Node,
+  name: string,
+  path: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Node {
   const n = uiNode(name, parent, x, y, w, h);
   picture(n, path);
   return n;
@@ -91,7 +99,14 @@ export function text(node: Node, value: string, style: TextStyle = {}): Label {
   return l;
 }
 
-export function textNode(parent: Node, name: string, value: string, x: number, y: number, style?: TextStyle): Label {
+export function textNode(
+  parent: Node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  style?: TextStyle,
+): Label {
   return text(uiNode(name, parent, x, y), value, style);
 }
 
@@ -143,7 +158,15 @@ export function button(parent: Node, name: string, spec: ButtonSpec): Node {
 }
 
 /** A round button: its face and an icon. */
-export function roundButton(parent: Node, name: string, icon: string, x: number, y: number, size: number, face = ART.roundBlue): Node {
+export function roundButton(
+  parent: Node,
+  name: string,
+  icon: string,
+  x: number,
+  y: number,
+  size: number,
+  face = ART.roundBlue,
+): Node {
   const b = uiNode(name, parent, x, y, size, size);
   picture(b, face);
   pictureNode(b, 'icon', icon, 0, 3, size * 0.6, size * 0.6);
