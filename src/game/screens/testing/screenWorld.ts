@@ -4,6 +4,7 @@ import { AssetManager } from '../../../engine/assets/AssetManager';
 import { MemoryBackend } from '../../../engine/assets/MemoryBackend';
 import { manifestFromGlob } from '../../../engine/assets/manifestFromGlob';
 import type { Scene } from '../../../engine/director/Scene';
+import { PhysicsSystem } from '../../../engine/physics/PhysicsSystem';
 import { PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Component } from '../../../engine/scene/Component';
@@ -132,7 +133,7 @@ export interface ScreenWorld {
   registry: PrefabRegistry;
   /** Opens a view by name as the scene root does and runs until it is there. */
   open(name: string, data?: unknown): Promise<Node>;
-  /** Opens "Game" with the fake play screen and runs until it is there. */
+  /** Leaves the home view for "Game" with the fake play screen, as Play does, and runs until it is there. */
   openGame(): Promise<FakeGameView>;
   /** Runs until the view is closed. */
   closed(name: string): Promise<void>;
@@ -199,6 +200,7 @@ export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<
   const stageNode = buildStage();
   built.addChild(stageNode);
   game.director.runScene(built);
+  PhysicsSystem.install(game.director).enabled = true;
   const scene = built.getChildByName('Canvas')!.getComponent(GameScene)!;
   await game.tick(3);
 
@@ -214,6 +216,7 @@ export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<
       return ViewControl.getView(name)!;
     },
     async openGame() {
+      ViewControl.HideView('Home');
       const node = await world.open('Game');
       return node.getComponent(FakeGameView)!;
     },
