@@ -1,6 +1,7 @@
 import { EventTarget } from '../core/EventTarget';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
+import type { SceneHost } from '../scene/SceneHost';
 import { TweenManager } from '../tween/TweenManager';
 import { type Clock, type RandomFn, systemClock } from './Clock';
 import { ComponentSystem } from './ComponentSystem';
@@ -50,7 +51,7 @@ class Persistence {
  * systems, deferred destroys) driven by an accumulator, and one render call
  * per display frame.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget implements SceneHost {
   static readonly EVENT_BEFORE_STEP = 'before-step';
   static readonly EVENT_AFTER_STEP = 'after-step';
   static readonly EVENT_SCENE_LAUNCHED = 'scene-launched';
