@@ -20,7 +20,7 @@ async function popup() {
 }
 
 describe('rewarded-ad confirmation popup', () => {
-  it('opens on the scene\'s top UI node, found by name, drawn above the views', async () => {
+  it("opens on the scene's top UI node, found by name, drawn above the views", async () => {
     const { w, node } = await popup();
     expect(node.name).toBe('Confirm');
     expect(node.parent).toBe(w.scene.node);

@@ -27,15 +27,18 @@ describe('fail screen', () => {
   it.each([
     [80, 1080, 'g+1080', 'g+80'],
     [0, 1000, 'g+1000', 'g+0'],
-  ])('a run with %i coins: the balance becomes %i at once and is saved', async (coins, balance, gold, add) => {
-    const { w } = await world();
-    const view = await fail(w, coins);
-    expect(GameUtils.NumGoldTT).toBe(balance);
-    expect(w.saves().at(-1)!.NumGoldTTs).toBe(balance);
-    expect(view.GoldLabel!.string).toBe(gold);
-    expect(view.AddGoldLabel!.string).toBe(add);
-    expect(GameUtils.NumGold).toBe(0);
-  });
+  ])(
+    'a run with %i coins: the balance becomes %i at once and is saved',
+    async (coins, balance, gold, add) => {
+      const { w } = await world();
+      const view = await fail(w, coins);
+      expect(GameUtils.NumGoldTT).toBe(balance);
+      expect(w.saves().at(-1)!.NumGoldTTs).toBe(balance);
+      expect(view.GoldLabel!.string).toBe(gold);
+      expect(view.AddGoldLabel!.string).toBe(add);
+      expect(GameUtils.NumGold).toBe(0);
+    },
+  );
 
   it("pays a run's coins exactly once across fail, retry, fail again, revive and a finish", async () => {
     const { w, play } = await world();

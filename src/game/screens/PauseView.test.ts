@@ -82,22 +82,25 @@ describe('pause overlay', () => {
   it.each([
     [true, 'soundbtn2', 'soundbtn1'],
     [false, 'soundbtn1', 'soundbtn2'],
-  ])('sound %s shows %s; a tap flips and saves the switch and the overlay stays', async (on, shown, other) => {
-    const { w, engine } = await pausedRun(GameState.Gameing, on);
-    expect(w.game.find(shown)!.active).toBe(true);
-    expect(w.game.find(other)!.active).toBe(false);
-    w.game.tap(w.game.find(shown)!);
-    await w.game.tick(2);
-    expect(GameUtils.NumSoundTT).toBe(!on);
-    expect(w.saves().at(-1)!.NumSoundTTs).toBe(!on);
-    expect(w.game.find(other)!.active).toBe(true);
-    expect(w.view('Pause')).not.toBeNull();
-    if (on) {
-      w.game.tap(w.game.find('continuebtn')!);
-      await w.closed('Pause');
-      expect(engine.mute).toBe(true);
-    }
-  });
+  ])(
+    'sound %s shows %s; a tap flips and saves the switch and the overlay stays',
+    async (on, shown, other) => {
+      const { w, engine } = await pausedRun(GameState.Gameing, on);
+      expect(w.game.find(shown)!.active).toBe(true);
+      expect(w.game.find(other)!.active).toBe(false);
+      w.game.tap(w.game.find(shown)!);
+      await w.game.tick(2);
+      expect(GameUtils.NumSoundTT).toBe(!on);
+      expect(w.saves().at(-1)!.NumSoundTTs).toBe(!on);
+      expect(w.game.find(other)!.active).toBe(true);
+      expect(w.view('Pause')).not.toBeNull();
+      if (on) {
+        w.game.tap(w.game.find('continuebtn')!);
+        await w.closed('Pause');
+        expect(engine.mute).toBe(true);
+      }
+    },
+  );
 
   it('takes every touch: nothing under it can be pressed', async () => {
     const { w, play } = await pausedRun();

@@ -24,28 +24,31 @@ describe('daily reward screen', () => {
   it.each([
     ['No', 1],
     ['Claim', 5],
-  ] as const)('%s pays %i times the offer, saves the coins and the claim time once they land, then closes', async (button, times) => {
-    const { w, home, view, golds } = await openReward(21);
-    const offer = 300 + drawUpTo(DAILY_BONUS_MAX, seededRandom(21));
-    await w.game.tick(1);
-    expect(view.offer).toBe(offer);
-    await w.game.seconds(3);
-    expect(view.AddGoldLabel!.string).toBe(`g+${offer}`);
-    const before = w.saves().length;
-    const tapped = Date.now();
-    w.game.tap(button === 'No' ? view.noBtn! : view.ClaimBtn!);
-    await w.game.tick(2);
-    expect(w.saves().length).toBe(before);
-    await w.closed('Reward');
-    expect(GameUtils.NumGoldTT).toBe(1000 + times * offer);
-    expect(view.GoldLabel!.string).toBe(`g${1000 + times * offer}`);
-    const saved = w.saves().at(-1)!;
-    expect(saved.NumGoldTTs).toBe(1000 + times * offer);
-    expect(saved.NumRewardDate).toBeGreaterThanOrEqual(tapped);
-    expect(saved.NumRewardDate).toBeLessThanOrEqual(Date.now());
-    expect(home.rewardClosed).toBe(1);
-    expect(golds()).toBe(1);
-  });
+  ] as const)(
+    '%s pays %i times the offer, saves the coins and the claim time once they land, then closes',
+    async (button, times) => {
+      const { w, home, view, golds } = await openReward(21);
+      const offer = 300 + drawUpTo(DAILY_BONUS_MAX, seededRandom(21));
+      await w.game.tick(1);
+      expect(view.offer).toBe(offer);
+      await w.game.seconds(3);
+      expect(view.AddGoldLabel!.string).toBe(`g+${offer}`);
+      const before = w.saves().length;
+      const tapped = Date.now();
+      w.game.tap(button === 'No' ? view.noBtn! : view.ClaimBtn!);
+      await w.game.tick(2);
+      expect(w.saves().length).toBe(before);
+      await w.closed('Reward');
+      expect(GameUtils.NumGoldTT).toBe(1000 + times * offer);
+      expect(view.GoldLabel!.string).toBe(`g${1000 + times * offer}`);
+      const saved = w.saves().at(-1)!;
+      expect(saved.NumGoldTTs).toBe(1000 + times * offer);
+      expect(saved.NumRewardDate).toBeGreaterThanOrEqual(tapped);
+      expect(saved.NumRewardDate).toBeLessThanOrEqual(Date.now());
+      expect(home.rewardClosed).toBe(1);
+      expect(golds()).toBe(1);
+    },
+  );
 
   it('neither button reacts during the first 2.5 s', async () => {
     const { w, view } = await openReward(2);
