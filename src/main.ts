@@ -7,6 +7,7 @@ import { GameScene } from './game/play/GameScene';
 import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
 import { buildStage } from './game/play/prefabs/stagePrefab';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
+import { registerEndRunPrefabs } from './game/screens/prefabs/registerEndRunPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
@@ -15,6 +16,7 @@ startPage({
     registerPlatform();
     provideVehicle();
     registerLevelPrefabs();
+    registerEndRunPrefabs();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },
