@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
+import { screensArt } from './screens';
 import { stageArt } from './stage';
 import { terrainArt } from './terrain';
 import { uiArt } from './ui';
@@ -19,6 +20,7 @@ const groups: Record<string, () => Record<string, string>> = {
   terrain: terrainArt,
   hud: hudArt,
   ui: uiArt,
+  screens: screensArt,
   stage: stageArt,
 };
 
