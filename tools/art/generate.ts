@@ -8,6 +8,7 @@ import { carsArt } from './cars';
 import { hudArt } from './hud';
 import { levelPiecesArt } from './levelPieces';
 import { loadingArt } from './loading';
+import { screensArt } from './screens';
 import { stageArt } from './stage';
 import { terrainArt } from './terrain';
 import { uiArt } from './ui';
@@ -20,6 +21,7 @@ const groups: Record<string, () => Record<string, string>> = {
   terrain: () => ({ ...terrainArt(), ...levelPiecesArt() }),
   hud: hudArt,
   ui: uiArt,
+  screens: screensArt,
   stage: stageArt,
 };
 
