@@ -160,6 +160,19 @@ describe('adManager interstitials', () => {
     expect(await interstitial(p)).toBe(true);
   });
 
+  it('a failed display while a cool-down runs leaves the gate to the cool-down', async () => {
+    const p = await phone({ remote: { interstitial: 'not json' } });
+    p.bridge.next('applovin.showInterstitial', 'displayFail');
+    const done = vi.fn();
+    p.ads.showInterstitial(done);
+    p.ads.coolTime(); // a rewarded ad closing meanwhile
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(p.ads.cloudShowInterstitial).toBe(false);
+    await settle(50_000);
+    expect(await interstitial(p)).toBe(true);
+  });
+
   it('the interstitial is loaded again 30 s after a failed load', async () => {
     const p = await phone({ init: false });
     p.bridge.next('applovin.loadInterstitial', 'noFill');

@@ -103,8 +103,7 @@ export class AdManager {
     this.on('OnInterstitialDisplayedEvent', () => this.countImpression());
     this.on('OnInterstitialAdFailedToDisplayEvent', () => {
       this.loadInterstitial();
-      // Nobody saw an ad: the gate opens again instead of staying shut.
-      this.cloudShowInterstitial = true;
+      this.reopenGate();
       this.finishInterstitial();
     });
     this.on('OnInterstitialHiddenEvent', () => {
@@ -140,7 +139,7 @@ export class AdManager {
       this.deps.max.showInterstitial(this.INTER_AD_UNIT_ID);
     } catch (err) {
       this.log('interstitial not shown', err);
-      this.cloudShowInterstitial = true;
+      this.reopenGate();
       this.finishInterstitial();
     }
   }
@@ -292,6 +291,11 @@ export class AdManager {
     const id = this.retryTimers[kind];
     if (id !== null) this.timers.clearTimeout(id);
     this.retryTimers[kind] = null;
+  }
+
+  /** Nobody saw an interstitial: the gate opens again, unless a cool-down is running. */
+  private reopenGate(): void {
+    if (this.coolTimer === -1) this.cloudShowInterstitial = true;
   }
 
   /** Answers the interstitial request in progress, once. */
