@@ -1,11 +1,18 @@
 // Page entry: starts the game.
 import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
+import { GameScene } from './game/play/GameScene';
+import { buildStage } from './game/play/prefabs/stagePrefab';
+import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    // After the screens, so that a registered home view replaces the stand-in.
+    registerSceneFlow();
   },
+  stage: buildStage,
+  gameSceneRoot: GameScene,
 });

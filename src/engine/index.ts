@@ -61,4 +61,6 @@ export * from './render/Widget';
 export * from './scene/Component';
 export * from './scene/Node';
 export * from './tween/Easing';
+export * from './tween/IntervalAction';
+export * from './tween/MoveCircleTo';
 export * from './tween/Tween';

@@ -57,12 +57,15 @@ const SIZES: Record<string, [number, number]> = {
   'cars/wheel_spare': [60, 60],
 };
 Object.assign(SIZES, {
-  'hud/pedal_gas': [150, 190],
-  'hud/pedal_gas_down': [150, 190],
-  'hud/pedal_brake': [150, 190],
-  'hud/pedal_brake_down': [150, 190],
+  'hud/pedal_up': [150, 190],
+  'hud/pedal_down': [150, 190],
+  'hud/pedal_gas_badge': [72, 72],
+  'hud/pedal_brake_badge': [72, 72],
   'hud/gauge': [240, 240],
   'hud/needle': [20, 110],
+  'hud/needle_small': [12, 40],
+  'hud/pause_button': [96, 96],
+  'hud/label_plate': [200, 60],
   'hud/fuel_bar_bg': [300, 36],
   'hud/fuel_bar_fill': [300, 36],
   'hud/progress_bg': [600, 24],
@@ -158,7 +161,7 @@ describe('svg textures', () => {
   });
 
   it('rejects broken markup', () => {
-    expect(() => parseXml('<svg width="1" height="1" viewBox="0 0 1 1"><g/></svg>')).not.toThrow();
+    expect(parseXml('<svg width="1" height="1" viewBox="0 0 1 1"><g/></svg>').attrs.viewBox).toBe('0 0 1 1');
     expect(() => parseXml('<svg><g></svg>')).toThrow();
     expect(() => parseXml('<svg width="1"><path d="M0 0"/></svg><g/>')).toThrow();
   });

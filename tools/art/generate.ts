@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
+import { stageArt } from './stage';
 import { terrainArt } from './terrain';
 import { uiArt } from './ui';
 
@@ -18,6 +19,7 @@ const groups: Record<string, () => Record<string, string>> = {
   terrain: terrainArt,
   hud: hudArt,
   ui: uiArt,
+  stage: stageArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {

@@ -16,18 +16,24 @@ import {
   vgrad,
 } from './svg';
 
-function pedal(kind: 'gas' | 'brake', down: boolean): string {
-  const W = 150;
-  const H = 190;
-  const accent = kind === 'gas' ? P.green : P.red;
-  const accentDark = kind === 'gas' ? P.greenDark : P.redDark;
-  const accentLight = kind === 'gas' ? P.greenLight : P.redLight;
-  // Released: the plate stands tall with a thick lower edge; pressed: lower, shorter, thin edge.
-  const top = down ? 30 : 8;
+/** Size of a pedal picture. */
+const PEDAL_W = 150;
+const PEDAL_H = 190;
+/** Centre of the pedal's badge, the same in both plates so the sign stays put. */
+const BADGE_Y = 88;
+
+/**
+ * The pedal plate, shared by both pedals: released it stands tall on a thick
+ * lower edge; pressed it sinks, shrinks about the badge and darkens.
+ */
+function pedalPlate(down: boolean): string {
+  const W = PEDAL_W;
+  const H = PEDAL_H;
+  const plateH = down ? 140 : 156;
+  const top = BADGE_Y - plateH / 2;
   const side = down ? 5 : 16;
-  const plateH = down ? 138 : 152;
-  const x = down ? 19 : 15;
-  const w = down ? 112 : 120;
+  const w = down ? 112 : 122;
+  const x = (W - w) / 2;
   const parts = [
     ellipse(W / 2, H - 9, 62, 7, { fill: '#000000', opacity: down ? 0.35 : 0.22 }),
     path(roundRect(W / 2 - 14, H - 26, 28, 18, 5), ink('#4a4654', 3)),
@@ -35,44 +41,35 @@ function pedal(kind: 'gas' | 'brake', down: boolean): string {
     path(roundRect(x, top, w, plateH, 20), ink(down ? '#a7afc0' : '#c3cad8', 3)),
     path(roundRect(x + 8, top + 6, w - 16, 10, 5), { fill: '#ffffff', opacity: down ? 0.25 : 0.55 }),
   ];
-  const ridgeTop = top + 24;
-  const ridgeBottom = top + plateH - 18;
   const ridges: string[] = [];
-  for (let y = ridgeTop; y <= ridgeBottom; y += 16) {
-    ridges.push(path(roundRect(x + 16, y, w - 32, 8, 4), { fill: '#3c3f4d' }));
+  for (let y = top + 24; y <= top + plateH - 18; y += 16) {
+    ridges.push(roundRect(x + 16, y, w - 32, 8, 4));
   }
-  parts.push(...ridges);
-  // The pedal's sign sits in a coloured badge in the middle.
-  const cx = W / 2;
-  const cy = top + plateH / 2;
-  parts.push(circle(cx, cy, 30, ink(down ? accentDark : accent, 3.5)));
-  parts.push(
-    path(`M${n(cx - 20)} ${n(cy - 12)}A24 24 0 0 1 ${n(cx + 10)} ${n(cy - 22)}`, line(4, accentLight)),
-  );
-  if (kind === 'gas') {
-    parts.push(
-      path(
-        `M${n(cx - 10)} ${n(cy + 6)}L${n(cx)} ${n(cy - 6)}L${n(cx + 10)} ${n(cy + 6)}`,
-        line(6, '#ffffff'),
-      ),
-    );
-    parts.push(
-      path(
-        `M${n(cx - 10)} ${n(cy + 16)}L${n(cx)} ${n(cy + 4)}L${n(cx + 10)} ${n(cy + 16)}`,
-        line(6, '#ffffff'),
-      ),
-    );
-    parts.push(
-      path(
-        `M${n(cx - 10)} ${n(cy - 4)}L${n(cx)} ${n(cy - 16)}L${n(cx + 10)} ${n(cy - 4)}`,
-        line(6, '#ffffff'),
-      ),
-    );
-  } else {
-    parts.push(path(roundRect(cx - 16, cy - 5, 32, 10, 4), ink('#ffffff', 2.5)));
-  }
-  if (down) parts.push(path(roundRect(x, top, w, plateH, 20), { fill: '#1d2840', opacity: 0.12 }));
+  parts.push(path(ridges.join(''), { fill: '#3c3f4d' }));
+  if (down) parts.push(path(roundRect(x, top, w, plateH, 20), { fill: '#1d2840', opacity: 0.14 }));
   return svg(W, H, parts.join(''));
+}
+
+/** The pedal's sign in a coloured badge: three chevrons up for gas, a bar for the brake. */
+function pedalBadge(kind: 'gas' | 'brake'): string {
+  const S = 72;
+  const c = S / 2;
+  const accent = kind === 'gas' ? P.green : P.red;
+  const accentLight = kind === 'gas' ? P.greenLight : P.redLight;
+  const parts = [
+    circle(c, c + 2, 32, { fill: '#000000', opacity: 0.25 }),
+    circle(c, c, 31, ink(accent, 3.5)),
+    path(`M${n(c - 21)} ${n(c - 12)}A25 25 0 0 1 ${n(c + 10)} ${n(c - 23)}`, line(4, accentLight)),
+  ];
+  if (kind === 'gas') {
+    const chevrons = [-10, 0, 10]
+      .map((dy) => `M${n(c - 11)} ${n(c + dy + 6)}L${n(c)} ${n(c + dy - 6)}L${n(c + 11)} ${n(c + dy + 6)}`)
+      .join('');
+    parts.push(path(chevrons, line(10, OUTLINE)), path(chevrons, line(5.5, '#ffffff')));
+  } else {
+    parts.push(path(roundRect(c - 17, c - 6, 34, 12, 5), ink('#ffffff', 3)));
+  }
+  return svg(S, S, parts.join(''));
 }
 
 /** Point on a dial: angle in degrees clockwise from straight up. */
@@ -87,24 +84,31 @@ function arc(cx: number, cy: number, r: number, a0: number, a1: number): string 
   return `M${n(x0)} ${n(y0)}A${n(r)} ${n(r)} 0 ${a1 - a0 > 180 ? 1 : 0} 1 ${n(x1)} ${n(y1)}`;
 }
 
-/** Speed scale sweep, degrees from straight up. */
-export const GAUGE_SPEED_SWEEP: readonly [number, number] = [-130, 130];
-/** Engine scale sweep (inner arc). */
-export const GAUGE_RPM_SWEEP: readonly [number, number] = [-110, 110];
+/** Speed scale sweep, degrees from straight up: the speed needle turns 270 degrees clockwise. */
+export const GAUGE_SPEED_SWEEP: readonly [number, number] = [-135, 135];
+/**
+ * Engine scale sweep on the small dial, degrees from straight up: 0 to 9 at
+ * 10 degrees a step, so idle (10 degrees) reads 1 and full load about 6.
+ */
+export const GAUGE_RPM_SWEEP: readonly [number, number] = [-45, 45];
+/** Pivot of the speed needle (the dial's centre) and of the engine needle, in the picture. */
+export const GAUGE_CENTRE: readonly [number, number] = [120, 120];
+export const GAUGE_RPM_CENTRE: readonly [number, number] = [120, 184];
 
 function gauge(): string {
   const S = 240;
-  const c = 120;
+  const [c] = GAUGE_CENTRE;
   const [s0, s1] = GAUGE_SPEED_SWEEP;
   const [r0, r1] = GAUGE_RPM_SWEEP;
+  const [ex, ey] = GAUGE_RPM_CENTRE;
   const parts = [
-    '<!-- Two needles turn about the centre (120,120): speed over the outer scale, 0 at -130 deg to 160 at +130 deg from straight up; engine over the inner scale, 0 at -110 deg to 8 at +110 deg (red from 6). -->',
+    '<!-- Speed needle about (120,120): 0 at -135 deg to 160 at +135 deg from straight up. Engine needle about (120,184): 0 at -45 deg to 9 at +45 deg. -->',
     circle(c, c + 4, 116, { fill: '#000000', opacity: 0.25 }),
     circle(c, c, 114, { fill: 'url(#bezel)', stroke: OUTLINE, 'stroke-width': 3.5 }),
     circle(c, c, 100, { fill: P.panelDark, stroke: OUTLINE, 'stroke-width': 3 }),
-    path(arc(c, c, 90, -60, 60), line(10, '#26324e')),
+    path(arc(c, c, 90, -75, 75), line(10, '#26324e')),
   ];
-  // Speed: major ticks every 20 with numbers, minor every 10.
+  // Speed: major ticks every 20 with numbers every 40, minor every 10; red from 140.
   const ticks: string[] = [];
   const minor: string[] = [];
   const nums: string[] = [];
@@ -115,35 +119,44 @@ function gauge(): string {
     const [xb, yb] = polar(c, c, major ? 82 : 88, deg);
     (major ? ticks : minor).push(`M${n(xa)} ${n(ya)}L${n(xb)} ${n(yb)}`);
     if (major && v % 40 === 0) {
-      const [tx, ty] = polar(c, c, 64, deg);
+      const [tx, ty] = polar(c, c, 66, deg);
       nums.push(strokeText(String(v), tx, ty, 13, 0.3));
     }
   }
+  parts.push(path(arc(c, c, 93, s0 + ((s1 - s0) * 140) / 160, s1), line(7, P.red)));
   parts.push(path(ticks.join(''), line(4, '#ffffff')));
   parts.push(path(minor.join(''), line(2.5, '#9fb0d0')));
   parts.push(path(nums.join(''), line(2.6, '#ffffff')));
-  // Engine: inner arc with a red zone.
-  const red = r0 + ((r1 - r0) * 6) / 8;
-  parts.push(path(arc(c, c, 34, r0, red), line(6, '#5d7bb0')));
-  parts.push(path(arc(c, c, 34, red, r1), line(6, P.red)));
+  // Engine: a small dial in the gap at the bottom, with its own pivot.
+  parts.push(circle(ex, ey - 10, 31, ink('#141c2e', 2.5)));
+  const red = r0 + ((r1 - r0) * 6) / 9;
+  parts.push(path(arc(ex, ey, 32, r0, red), line(5, '#5d7bb0')));
+  parts.push(path(arc(ex, ey, 32, red, r1), line(5, P.red)));
   const rt: string[] = [];
-  for (let v = 0; v <= 8; v++) {
-    const deg = r0 + ((r1 - r0) * v) / 8;
-    const [xa, ya] = polar(c, c, 39, deg);
-    const [xb, yb] = polar(c, c, 44, deg);
+  for (let v = 0; v <= 9; v++) {
+    const deg = r0 + ((r1 - r0) * v) / 9;
+    const [xa, ya] = polar(ex, ey, 27, deg);
+    const [xb, yb] = polar(ex, ey, v % 3 === 0 ? 20 : 23, deg);
     rt.push(`M${n(xa)} ${n(ya)}L${n(xb)} ${n(yb)}`);
   }
-  parts.push(path(rt.join(''), line(2.5, '#cfd8ea')));
-  parts.push(path(strokeText('8', ...polar(c, c, 24, r1 - 14), 8), line(2, '#ffb0a8')));
-  parts.push(path(strokeText('0', ...polar(c, c, 24, r0 + 14), 8), line(2, '#cfd8ea')));
-  // Little "x1000" engine mark as a bar and the speed unit as a dot row, kept wordless.
-  parts.push(path(roundRect(c - 16, c + 54, 32, 16, 5), ink('#141c2e', 2)));
-  parts.push(circle(c - 7, c + 62, 3, { fill: P.green }));
-  parts.push(circle(c + 7, c + 62, 3, { fill: '#3c4a66' }));
+  parts.push(path(rt.join(''), line(2, '#cfd8ea')));
+  parts.push(circle(ex, ey, 5, ink('#3a3440', 2)));
   parts.push(circle(c, c, 12, ink('#3a3440', 3)));
   parts.push(circle(c - 4, c - 4, 4, { fill: '#6e6878' }));
   parts.push(path(arc(c, c, 106, -70, -20), line(4, '#ffffff')));
   return svg(S, S, parts.join(''), vgrad('bezel', '#d7dbe3', '#7d8290'));
+}
+
+/** The engine needle: short, pointing straight up, pivot at its bottom centre (6,36). */
+function smallNeedle(): string {
+  return svg(
+    12,
+    40,
+    [
+      path('M6 2L9.5 32Q9.5 38 6 38Q2.5 38 2.5 32Z', ink('#ffb02e', 2)),
+      circle(6, 34, 2.5, { fill: '#ffffff' }),
+    ].join(''),
+  );
 }
 
 function needle(): string {
@@ -183,6 +196,42 @@ function barFill(w: number, h: number, top: string, bottom: string, shine: strin
       path(roundRect(r, h - 5.5 - h * 0.14, w - 2 * r, h * 0.14, h * 0.07), { fill: edge, opacity: 0.6 }),
     ].join(''),
     vgrad('f', top, bottom),
+  );
+}
+
+/** The round pause button of the run. */
+function pauseButton(): string {
+  return svg(
+    96,
+    96,
+    [
+      circle(48, 52, 42, { fill: '#000000', opacity: 0.25 }),
+      circle(48, 48, 42, ink(P.blueDark, 4)),
+      circle(48, 44, 38, { fill: 'url(#p)' }),
+      path('M26 28A30 30 0 0 1 54 16', line(5, P.blueLight)),
+      path(roundRect(32, 28, 12, 34, 4) + roundRect(52, 28, 12, 34, 4), ink('#ffffff', 4)),
+    ].join(''),
+    vgrad('p', P.blueLight, P.blue),
+  );
+}
+
+/** A dark rounded plate behind a HUD label (nine-slice: 30 px ends). */
+function labelPlate(): string {
+  const W = 200;
+  const H = 60;
+  return svg(
+    W,
+    H,
+    [
+      path(roundRect(2, 6, W - 4, H - 8, 26), { fill: '#000000', opacity: 0.22 }),
+      path(roundRect(2, 2, W - 4, H - 8, 26), {
+        fill: P.panel,
+        stroke: OUTLINE,
+        'stroke-width': 3,
+        opacity: 0.92,
+      }),
+      path(roundRect(18, 7, W - 36, 7, 3.5), { fill: P.panelLight, opacity: 0.9 }),
+    ].join(''),
   );
 }
 
@@ -260,15 +309,18 @@ function fuelIcon(): string {
 
 export function hudArt(): Record<string, string> {
   return {
-    pedal_gas: pedal('gas', false),
-    pedal_gas_down: pedal('gas', true),
-    pedal_brake: pedal('brake', false),
-    pedal_brake_down: pedal('brake', true),
+    pedal_up: pedalPlate(false),
+    pedal_down: pedalPlate(true),
+    pedal_gas_badge: pedalBadge('gas'),
+    pedal_brake_badge: pedalBadge('brake'),
     gauge: gauge(),
     needle: needle(),
+    needle_small: smallNeedle(),
     fuel_bar_bg: barTrack(300, 36),
-    fuel_bar_fill: barFill(300, 36, '#7ddc73', '#2fa83a', '#e4ffd8', '#1f7a2a'),
-    fuel_bar_fill_low: barFill(300, 36, '#f27a6e', '#d43a2e', '#ffe0da', '#8e2019'),
+    // Light grey, so the colour the car gives the bar (green, red when low) shows true.
+    fuel_bar_fill: barFill(300, 36, '#ffffff', '#cfd3da', '#ffffff', '#8d929c'),
+    pause_button: pauseButton(),
+    label_plate: labelPlate(),
     progress_bg: barTrack(600, 24),
     progress_fill: barFill(600, 24, '#ffd84a', '#ffad1f', '#fff6c8', '#c47a0c'),
     progress_car: progressCar(),

@@ -88,6 +88,20 @@ describe('asset manager', () => {
     await expect(assets.loadBundle('missing')).rejects.toThrow(/missing/);
   });
 
+  it("loads a prefab's pictures before the prefab, and fails the prefab when one of them fails", async () => {
+    const { backend } = setup(['sounds/soundfail']);
+    const reg = new PrefabRegistry();
+    reg.register('view/Game', () => new Node('Game'), { textures: ['textures/ui/coin'] });
+    reg.register('view/Broken', () => new Node('Broken'), { textures: ['sounds/soundfail'] });
+    const withDeps = new AssetManager(backend, manifest, reg);
+    const res = await withDeps.loadBundle('resources');
+    await res.load('view/Game');
+    expect(res.get('textures/ui/coin')).toMatchObject({ width: 64 });
+    const err = (await res.load('view/Broken').catch((e: unknown) => e)) as AssetLoadError;
+    expect(err.path).toBe('view/Broken');
+    expect(String((err.cause as Error).message)).toMatch(/soundfail/);
+  });
+
   it('loads by URL once, and retries a failed URL', async () => {
     const { backend, assets } = setup(['https://cdn.example/x.png']);
     await expect(assets.loadRemote('https://cdn.example/x.png', 'texture')).rejects.toThrow(/x\.png/);

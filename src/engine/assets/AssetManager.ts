@@ -202,7 +202,16 @@ export class AssetManager {
 
   private async fetch(bundle: string, path: string, kind?: AssetKind): Promise<unknown> {
     if (this.prefabAt(bundle, path) && (!kind || kind === 'prefab')) {
-      return this.prefabRegistry!.get(path);
+      const prefab = this.prefabRegistry!.get(path)!;
+      const deps = prefab.textures;
+      if (deps.length > 0) {
+        const results = await Promise.allSettled(deps.map((d) => this.loadFrom(bundle, d)));
+        const failed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult | undefined;
+        if (failed) {
+          throw new AssetLoadError(path, `A picture of prefab "${path}" failed to load`, failed.reason);
+        }
+      }
+      return prefab;
     }
     const entry = this.manifest.bundles[bundle]?.[path];
     if (!entry) throw new AssetLoadError(path, `No asset "${path}" in bundle "${bundle}"`);

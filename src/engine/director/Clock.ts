@@ -21,11 +21,11 @@ export class ManualClock implements Clock {
   }
 }
 
-/** A uniform random source in [0, 1). */
-export type RandomSource = () => number;
+/** A random function: each call gives a uniform real in [0, 1). */
+export type RandomFn = () => number;
 
 /** A small seeded generator (mulberry32) for reproducible runs. */
-export function seededRandom(seed: number): RandomSource {
+export function seededRandom(seed: number): RandomFn {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -1,8 +1,9 @@
 import { EventTarget } from '../core/EventTarget';
 import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
+import type { SceneHost } from '../scene/SceneHost';
 import { TweenManager } from '../tween/TweenManager';
-import { type Clock, type RandomSource, systemClock } from './Clock';
+import { type Clock, type RandomFn, systemClock } from './Clock';
 import { ComponentSystem } from './ComponentSystem';
 import type { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
@@ -29,7 +30,7 @@ export interface SceneDefinition {
 
 export interface DirectorOptions {
   clock?: Clock;
-  random?: RandomSource;
+  random?: RandomFn;
   /** Logic step in seconds; 1/60 by default. */
   step?: number;
   /** Most logic steps run for one display frame before time is dropped. */
@@ -50,14 +51,14 @@ class Persistence {
  * systems, deferred destroys) driven by an accumulator, and one render call
  * per display frame.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget implements SceneHost {
   static readonly EVENT_BEFORE_STEP = 'before-step';
   static readonly EVENT_AFTER_STEP = 'after-step';
   static readonly EVENT_SCENE_LAUNCHED = 'scene-launched';
   static readonly EVENT_ERROR = 'error';
 
   readonly clock: Clock;
-  readonly random: RandomSource;
+  readonly random: RandomFn;
   readonly stepTime: number;
   readonly maxStepsPerFrame: number;
   readonly scheduler: Scheduler;

@@ -1,3 +1,4 @@
+import { setSceneHost } from '../scene/SceneHost';
 import type { Director } from './Director';
 
 /**
@@ -9,5 +10,6 @@ export let director: Director = undefined as unknown as Director;
 
 export function setDirector(d: Director): Director {
   director = d;
+  setSceneHost(d);
   return d;
 }

@@ -214,7 +214,7 @@ export class PhysicsSystem implements StepSystem {
 
   // ---- node <-> body sync ----------------------------------------------------
 
-  /** Reads the parent's world matrix into the body's record; true if it changed. */
+  /** The parent's world matrix, or null when the node has no parent (an identity parent). */
   private readParent(rb: RigidBody): Mat23 | null {
     const p = rb.node.parent;
     if (!p) return null;

@@ -1,11 +1,26 @@
 import type { Node } from '../scene/Node';
 
-/** A prefab: a builder that makes a fresh node tree each time. */
+/** What a prefab needs loaded before it is built. */
+export interface PrefabOptions {
+  /** Resource paths of the pictures the builder reads from the caches; loaded before the prefab. */
+  textures?: readonly string[];
+}
+
+/**
+ * A prefab: a builder that makes a fresh node tree each time. Loading it
+ * through the asset manager loads its pictures first, so the builder
+ * finds them cached.
+ */
 export class Prefab {
+  readonly textures: readonly string[];
+
   constructor(
     readonly path: string,
     private readonly builder: () => Node,
-  ) {}
+    opts: PrefabOptions = {},
+  ) {
+    this.textures = [...(opts.textures ?? [])];
+  }
 
   /** Builds a new instance of the tree. */
   build(): Node {
@@ -17,8 +32,8 @@ export class Prefab {
 export class PrefabRegistry {
   private prefabs = new Map<string, Prefab>();
 
-  register(path: string, builder: () => Node): Prefab {
-    const p = new Prefab(path, builder);
+  register(path: string, builder: () => Node, opts?: PrefabOptions): Prefab {
+    const p = new Prefab(path, builder, opts);
     this.prefabs.set(path, p);
     return p;
   }

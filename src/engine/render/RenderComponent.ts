@@ -22,6 +22,7 @@ export abstract class RenderComponent extends Component {
 
   override onCloned(original: this): void {
     this.material = new MaterialParams();
+    this.material.effect = original.material.effect;
     for (const [k, v] of original.material.values) this.material.set(k, v);
   }
 

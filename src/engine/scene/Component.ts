@@ -1,5 +1,5 @@
-import { director } from '../director/current';
 import type { Node } from './Node';
+import { sceneHost } from './SceneHost';
 
 /** A constructor of a component class. */
 export type ComponentClass<T extends Component = Component> = (new () => T) & { componentName?: string };
@@ -47,8 +47,8 @@ export class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     if (this.node?.activeInHierarchy) {
-      if (v) director.components.enable(this);
-      else director.components.disable(this);
+      if (v) sceneHost.components.enable(this);
+      else sceneHost.components.disable(this);
     }
   }
 
@@ -68,8 +68,8 @@ export class Component {
   destroy(): boolean {
     if (this._destroyed || this._destroyQueued) return false;
     this._destroyQueued = true;
-    if (this._enabledInHierarchy) director.components.disable(this);
-    director.queueDestroy(this);
+    if (this._enabledInHierarchy) sceneHost.components.disable(this);
+    sceneHost.queueDestroy(this);
     return true;
   }
 
@@ -85,33 +85,33 @@ export class Component {
    */
   schedule(cb: (dt: number) => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
     if (this._destroyed) return;
-    director.scheduler.schedule(this, cb, interval, repeat, delay);
+    sceneHost.scheduler.schedule(this, cb, interval, repeat, delay);
   }
 
   scheduleOnce(cb: (dt: number) => void, delay = 0): void {
     if (this._destroyed) return;
-    director.scheduler.schedule(this, cb, 0, 0, delay);
+    sceneHost.scheduler.schedule(this, cb, 0, 0, delay);
   }
 
   unschedule(cb: (dt: number) => void): void {
-    director.scheduler.unschedule(this, cb);
+    sceneHost.scheduler.unschedule(this, cb);
   }
 
   unscheduleAllCallbacks(): void {
-    director.scheduler.unscheduleAllForTarget(this);
+    sceneHost.scheduler.unscheduleAllForTarget(this);
   }
 
   /** @internal called by the director at the end of the frame. */
   _finishDestroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
-    director.scheduler.unscheduleAllForTarget(this);
-    director.tweens.stopAllByTarget(this);
+    sceneHost.scheduler.unscheduleAllForTarget(this);
+    sceneHost.tweens.stopAllByTarget(this);
     if (this._loaded) {
       try {
         this.onDestroy?.();
       } catch (e) {
-        director.reportError(e);
+        sceneHost.reportError(e);
       }
     }
     this.node?._removeComponentEntry(this);

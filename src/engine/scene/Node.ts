@@ -1,7 +1,7 @@
 import { EventTarget } from '../core/EventTarget';
 import { type Color, color, Mat23, type Rect, Vec2, type Vec2Like } from '../core/math';
-import { director } from '../director/current';
 import type { Component, ComponentClass } from './Component';
+import { sceneHost } from './SceneHost';
 
 export interface NodeOptions {
   name?: string;
@@ -135,8 +135,8 @@ export class Node extends EventTarget {
     child.markTransformDirty();
     this.renderVersion++;
     const nowActive = this._activeInHierarchy && child._active && !child._destroyQueued;
-    if (wasActive && !nowActive) director.components.deactivate(child);
-    else if (!wasActive && nowActive) director.components.activate(child);
+    if (wasActive && !nowActive) sceneHost.components.deactivate(child);
+    else if (!wasActive && nowActive) sceneHost.components.activate(child);
   }
 
   insertChild(child: Node, index: number): void {
@@ -151,7 +151,7 @@ export class Node extends EventTarget {
     child._parent = null;
     child.markTransformDirty();
     this.renderVersion++;
-    if (wasActive) director.components.deactivate(child);
+    if (wasActive) sceneHost.components.deactivate(child);
   }
 
   removeFromParent(): void {
@@ -242,8 +242,8 @@ export class Node extends EventTarget {
     this.renderVersion++;
     const p = this._parent;
     if (!p?._activeInHierarchy) return;
-    if (v && !this._destroyQueued) director.components.activate(this);
-    else if (!v) director.components.deactivate(this);
+    if (v && !this._destroyQueued) sceneHost.components.activate(this);
+    else if (!v) sceneHost.components.deactivate(this);
   }
 
   get activeInHierarchy(): boolean {
@@ -261,8 +261,8 @@ export class Node extends EventTarget {
   destroy(): boolean {
     if (this._destroyed || this._destroyQueued) return false;
     this._destroyQueued = true;
-    if (this._activeInHierarchy) director.components.deactivate(this);
-    director.queueDestroy(this);
+    if (this._activeInHierarchy) sceneHost.components.deactivate(this);
+    sceneHost.queueDestroy(this);
     return true;
   }
 
@@ -274,10 +274,10 @@ export class Node extends EventTarget {
   _finishDestroy(): void {
     if (this._destroyed) return;
     this._destroyQueued = true;
-    if (this._activeInHierarchy) director.components.deactivate(this);
+    if (this._activeInHierarchy) sceneHost.components.deactivate(this);
     for (const c of [...this._children]) c._finishDestroy();
     for (const comp of [...this._components]) comp._finishDestroy();
-    director.tweens.stopAllByTarget(this);
+    sceneHost.tweens.stopAllByTarget(this);
     if (this._parent) {
       const list = this._parent._children;
       const i = list.indexOf(this);
@@ -286,7 +286,7 @@ export class Node extends EventTarget {
       this._parent = null;
     }
     this._destroyed = true;
-    director.persistence.forget(this);
+    sceneHost.persistence.forget(this);
     this.emit('destroyed', this);
   }
 
@@ -296,7 +296,7 @@ export class Node extends EventTarget {
     const comp: T = typeof clsOrInstance === 'function' ? new clsOrInstance() : clsOrInstance;
     comp.node = this;
     this._components.push(comp);
-    if (this._activeInHierarchy) director.components.attach(comp);
+    if (this._activeInHierarchy) sceneHost.components.attach(comp);
     return comp;
   }
 

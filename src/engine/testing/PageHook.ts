@@ -12,7 +12,11 @@ export interface PageRect {
 }
 
 export interface PageHook {
-  /** Whether a node with this name (or slash path) is in the running scene and active. */
+  /**
+   * Whether a node is in the running scene (or on a persistent root) and
+   * active. Lookups take a name, a slash path, or "A>B" (the first active
+   * node named B anywhere under the first node named A).
+   */
   exists(nameOrPath: string): boolean;
   /** The node's on-screen box through the camera that draws it, or null. */
   rect(nameOrPath: string): PageRect | null;
@@ -22,14 +26,72 @@ export interface PageHook {
   scene(): string | null;
   /** Logic steps run so far. */
   frames(): number;
+  /** Stops game time (tweens, timers, physics) while frames keep drawing, e.g. for a screenshot. */
+  pause(): void;
+  /** Lets game time run again after `pause`. */
+  resume(): void;
   /** Game-provided readings (game state, coins, ...). */
   readings: Record<string, () => unknown>;
 }
 
-function findNode(director: Director, nameOrPath: string): Node | null {
+/** The running scene and every persistent root that is not (yet) under it. */
+function roots(director: Director): Node[] {
   const scene = director.getScene();
-  if (!scene) return null;
-  return nameOrPath.includes('/') ? scene.find(nameOrPath) : scene.findDeep(nameOrPath);
+  const out: Node[] = scene ? [scene] : [];
+  for (const r of director.persistence.roots) if (r.isValid && r.root !== scene) out.push(r);
+  return out;
+}
+
+/** The first node named `name` under (and including) `from`, preferring an active one. */
+function findNamed(from: readonly Node[], name: string, activeOnly: boolean): Node | null {
+  let first: Node | null = null;
+  const visit = (n: Node): Node | null => {
+    if (n.name === name) {
+      if (n.activeInHierarchy) return n;
+      first ??= n;
+    }
+    for (const c of n.children) {
+      const f = visit(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  for (const r of from) {
+    const f = visit(r);
+    if (f) return f;
+  }
+  return activeOnly ? null : first;
+}
+
+/**
+ * A node by name, by slash path ("Canvas/Home/PlayBtn") or as "A>B": the
+ * first active node named B anywhere under the first node named A. A plain
+ * name finds the first active node of that name, else the first of that
+ * name at all. Persistent roots (the overlay stage) are searched too.
+ */
+function findNode(director: Director, query: string): Node | null {
+  const from = roots(director);
+  if (from.length === 0) return null;
+  const steps = query.split('>').map((s) => s.trim());
+  if (steps.length > 1) {
+    let scope: Node[] = from;
+    for (let i = 0; i < steps.length; i++) {
+      const last = i === steps.length - 1;
+      const found = findNamed(scope, steps[i], last);
+      if (!found) return null;
+      if (last) return found;
+      scope = found.children.slice();
+    }
+    return null;
+  }
+  if (query.includes('/')) {
+    for (const r of from) {
+      const f = r.find(query);
+      if (f) return f;
+    }
+    return null;
+  }
+  return findNamed(from, query, false);
 }
 
 /**
@@ -75,6 +137,13 @@ export function createPageHook(director: Director): PageHook {
     },
     frames() {
       return director.frameCount;
+    },
+    pause() {
+      director.pause();
+    },
+    resume() {
+      director.resume();
+      director.resetFrameTime();
     },
   };
 }

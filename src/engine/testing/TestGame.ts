@@ -2,7 +2,7 @@ import { setAudioEngine } from '../audio/current';
 import { RecordingAudio } from '../audio/RecordingAudio';
 import { Vec2 } from '../core/math';
 import { view } from '../core/View';
-import { ManualClock, type RandomSource, seededRandom } from '../director/Clock';
+import { ManualClock, type RandomFn, seededRandom } from '../director/Clock';
 import { setDirector } from '../director/current';
 import { Director, type DirectorOptions } from '../director/Director';
 import { Scene } from '../director/Scene';
@@ -25,7 +25,7 @@ export async function flushPromises(rounds = 3): Promise<void> {
 export interface TestGame {
   director: Director;
   clock: ManualClock;
-  random: RandomSource;
+  random: RandomFn;
   /** The running scene. */
   scene: Scene;
   /** Runs n logic steps of 1/60 s, flushing promise continuations after each. */

@@ -1,5 +1,6 @@
 import { director } from '../director/current';
 import { type EasingFn, getEasing } from './Easing';
+import type { IntervalAction } from './IntervalAction';
 
 export interface TweenOptions {
   easing?: string | EasingFn;
@@ -117,6 +118,50 @@ class InstantAction implements Action {
   }
   clone(): Action {
     return new InstantAction(this.fn);
+  }
+}
+
+/** Runs an interval action with its own easing, speed and repetitions. */
+class IntervalStep implements Action {
+  readonly duration: number;
+  private elapsed = 0;
+  private runs = 0;
+  private target: any;
+
+  constructor(private readonly action: IntervalAction) {
+    this.duration = (action.getDuration() * action.getRepeatCount()) / action.getSpeed();
+  }
+
+  reset(target: any): void {
+    this.target = target;
+    this.elapsed = 0;
+    this.runs = 0;
+    this.action.startWithTarget(target);
+  }
+
+  step(dt: number): number {
+    const a = this.action;
+    const d = a.getDuration();
+    const times = a.getRepeatCount();
+    const speed = a.getSpeed();
+    this.elapsed += dt * speed;
+    for (;;) {
+      if (d > 0 && this.elapsed < d - 1e-9) {
+        a.update(a.ease(this.elapsed / d));
+        return -1;
+      }
+      a.update(a.ease(1));
+      this.runs++;
+      this.elapsed = Math.max(0, this.elapsed - d);
+      if (this.runs >= times) return d > 0 ? this.elapsed / speed : dt;
+      a.startWithTarget(this.target);
+      // A zero-length action repeated for ever runs once per step.
+      if (d <= 0 && !Number.isFinite(times)) return -1;
+    }
+  }
+
+  clone(): Action {
+    return new IntervalStep(this.action.clone());
   }
 }
 
@@ -262,6 +307,12 @@ export class Tween<T extends object = any> {
 
   delay(duration: number): this {
     this.actions.push(new DelayAction(duration));
+    return this;
+  }
+
+  /** Runs an interval action (with its easing, speed and repetitions) on the target. */
+  run(action: IntervalAction): this {
+    this.actions.push(new IntervalStep(action.clone()));
     return this;
   }
 

@@ -9,6 +9,8 @@ import type { Component, ComponentClass } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
 
 export const GAME_SCENE_NAME = 'GameScene';
+/** The camera that draws the background group under the play world. */
+export const BG_CAMERA = 'Background Camera';
 
 export interface GameSceneOptions {
   /** The scene root component on "Canvas". */
@@ -27,8 +29,9 @@ function camera(canvas: Node, name: string, depth: number, drawn: string[], zoom
 }
 
 /**
- * "GameScene": a canvas that fits the height, with the scene root and four
- * cameras: "Main Camera" (depth 1, zoom 0.9, the play world in "default"),
+ * "GameScene": a canvas that fits the height, with the scene root and five
+ * cameras: "Background Camera" (depth 0, "bg", fixed at the screen centre,
+ * zoom 1: the parallax strips under the world), "Main Camera" (depth 1, zoom 0.9, the play world in "default"),
  * "UICamera" (depth 2, "UI"), "RenderCamera" (depth -1, "UI", flipped,
  * for render-to-texture captures; off until a capture uses it) and
  * "Home Camera" (depth 3, "Home").
@@ -41,6 +44,10 @@ export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinitio
       const scene = new Scene(GAME_SCENE_NAME);
       const canvas = new Node({ name: 'Canvas', x: 568, y: 320, width: 1136, height: 640, parent: scene });
       canvas.addComponent(Widget).alignFullScreen();
+      // Parallax strips ("bg") are drawn first, in screen space: this camera
+      // never moves or zooms, so a "bg" node under a view that stays at the
+      // canvas origin shows at its own coordinates around the screen centre.
+      camera(canvas, BG_CAMERA, 0, ['bg']);
       camera(canvas, 'Main Camera', 1, ['default'], 0.9);
       camera(canvas, 'UICamera', 2, ['UI']);
       const render = camera(canvas, 'RenderCamera', -1, ['UI']);

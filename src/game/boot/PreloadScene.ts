@@ -99,6 +99,11 @@ export class PreloadScene extends Component {
     });
   }
 
+  /**
+   * Preloads the game scene, reporting progress. Resolves with true once the
+   * preload has ended, failed or not: a failed preload is logged and the scene
+   * switch loads the scene itself, so the start sequence goes on either way.
+   */
   async loadGameScene(): Promise<boolean> {
     try {
       await director.preloadScene(GAME_SCENE, (done, total) => {

@@ -58,10 +58,10 @@ function loadScripts(deps: BootDeps, list: readonly string[]): Promise<void> {
 
 /**
  * Opens the bundles and runs the engine and the launch scene: the plugin
- * scripts, "internal" and "resources" load side by side (three
- * completions), then "main" opens, the engine runs and the start step
- * launches the first scene. Any failure shows a visible error whose retry
- * runs the boot again with the same settings.
+ * scripts, "internal" and "resources" (when the build has it) load side by
+ * side, then, once all of them have loaded, "main" opens, the engine runs
+ * and the start step launches the first scene. Any failure shows a visible
+ * error whose retry runs the boot again with the same settings.
  */
 export async function boot(deps: BootDeps, given?: BuildSettings): Promise<Director | null> {
   const settings = given ?? takeBuildSettings();
@@ -72,18 +72,12 @@ export async function boot(deps: BootDeps, given?: BuildSettings): Promise<Direc
   const retry = () => void boot(deps, settings);
   const options = engineOptions(settings);
 
-  let completions = 0;
-  const complete = (p: Promise<unknown>) =>
-    p.then(() => {
-      completions++;
-    });
   try {
-    const loads = [
-      complete(loadScripts(deps, settings.jsList)),
-      complete(deps.assets.loadBundle(FIRST_BUNDLES[0])),
+    const loads: Promise<unknown>[] = [
+      loadScripts(deps, settings.jsList),
+      deps.assets.loadBundle(FIRST_BUNDLES[0]),
     ];
-    if (settings.hasResourcesBundle) loads.push(complete(deps.assets.loadBundle(FIRST_BUNDLES[1])));
-    else completions++;
+    if (settings.hasResourcesBundle) loads.push(deps.assets.loadBundle(FIRST_BUNDLES[1]));
     await Promise.all(loads);
   } catch (e) {
     const err = e as Error;
@@ -91,7 +85,6 @@ export async function boot(deps: BootDeps, given?: BuildSettings): Promise<Direc
     BootErrorView.show('The game files could not be loaded.', retry, e);
     return null;
   }
-  if (completions !== 3) return null;
 
   let director: Director;
   try {
@@ -111,7 +104,6 @@ export async function boot(deps: BootDeps, given?: BuildSettings): Promise<Direc
     }
   }
   if (deps.isAndroidBrowser && deps.downloader) deps.downloader.limit = 2;
-  // The engine keeps no global loader progress callback to clear after the launch.
   return (await launch(director, settings.launchScene)) ? director : null;
 }
 

@@ -80,12 +80,12 @@ describe('the launch and game scenes', () => {
     expect(scene.find('Canvas')!.getComponent(PreloadScene)!.LoadingView?.name).toBe('loading');
   });
 
-  it('"GameScene" has the root component and four cameras with their groups', async () => {
+  it('"GameScene" has the root component and its cameras with their groups', async () => {
     const scene = await gameSceneDefinition({ root: Root }).build();
     const canvas = scene.getChildByName('Canvas')!;
     expect(canvas.getComponent(Root)).not.toBeNull();
     const cams = Object.fromEntries(
-      ['Main Camera', 'UICamera', 'RenderCamera', 'Home Camera'].map((n) => [
+      ['Background Camera', 'Main Camera', 'UICamera', 'RenderCamera', 'Home Camera'].map((n) => [
         n,
         canvas.getChildByName(n)!.getComponent(Camera)!,
       ]),
@@ -99,6 +99,13 @@ describe('the launch and game scenes', () => {
     expect(cams.RenderCamera).toMatchObject({ depth: -1, cullingMask: groups.bit('UI'), enabled: false });
     expect(cams.RenderCamera!.node.scaleY).toBe(-1);
     expect(cams['Home Camera']).toMatchObject({ depth: 3, cullingMask: groups.bit('Home') });
+    // The parallax strips: drawn first, by a camera that stays at the screen centre without zoom.
+    expect(cams['Background Camera']).toMatchObject({
+      depth: 0,
+      zoomRatio: 1,
+      cullingMask: groups.bit('bg'),
+    });
+    expect(cams['Background Camera']!.node.position).toMatchObject({ x: 0, y: 0 });
   });
 
   it('boots from "ProloadScene" into "GameScene" with a label that starts at 0% and only rises', async () => {

@@ -5,6 +5,7 @@ import { prefabs } from '../../engine/prefab/Prefab';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { createPageHook } from '../../engine/testing/PageHook';
+import { App } from '../core/App';
 import { installExtensions } from '../core/Extension';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
@@ -97,6 +98,8 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.gameState = () => FBGame.GameState;
         hook.readings.coins = () => GameUtils.NumGoldTT;
         hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
+        hook.readings.inputBlocked = () =>
+          (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
         (window as unknown as { __game: unknown }).__game = hook;
       }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, NodeEvent, TouchEvent, Vec2, type Vec2Like } from '../../engine';
 import { CommonUtils, type HttpRequestLike, type WrappableLabel } from './CommonUtils';
-import type { RandomSource } from './RandomSource';
+import type { RandomDrawSource } from './RandomDrawSource';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -155,13 +155,13 @@ describe('random draws', () => {
 
   it('randomGaussian draws twice from the given source (Box–Muller)', () => {
     const draws = [Math.exp(-0.5), 0];
-    const source: RandomSource = { nextInt: () => 0, next01: () => draws.shift()! };
+    const source: RandomDrawSource = { nextInt: () => 0, next01: () => draws.shift()! };
     expect(CommonUtils.randomGaussian(10, 2, source)).toBeCloseTo(12);
   });
 
   it('shuffleRange swaps only inside its range, with the source picking', () => {
     const picks: [number, number][] = [];
-    const source: RandomSource = {
+    const source: RandomDrawSource = {
       nextInt: (min, max) => {
         picks.push([min, max]);
         return min;

@@ -1,5 +1,6 @@
 import { type Node, NodeEvent, type TouchEvent, Vec2, type Vec2Like } from '../../engine';
-import { defaultRandom, type RandomSource } from './RandomSource';
+import { MathUtils } from './MathUtils';
+import { defaultRandom, type RandomDrawSource } from './RandomDrawSource';
 
 /** An event handler slot of a request; the event itself is not read. */
 type RequestHandler = ((ev?: any) => void) | null;
@@ -65,12 +66,6 @@ const HTTP_TIMEOUT_MS = 8000;
 
 const cross = (p: Vec2Like, q: Vec2Like): number => p.x * q.y - q.x * p.y;
 const sub = (b: Vec2Like, a: Vec2Like): Vec2Like => ({ x: b.x - a.x, y: b.y - a.y });
-/** Same rule as `MathUtils.Clamp`: the lower bound is tested first. */
-function clamp(v: number, lo: number, hi: number): number {
-  if (v < lo) return lo;
-  if (v > hi) return hi;
-  return v;
-}
 
 /** The platform's XMLHttpRequest where there is one (browsers), else nothing (Node). */
 function defaultRequestFactory(): HttpRequestFactory | undefined {
@@ -98,7 +93,11 @@ export class CommonUtils {
 
   // ---- formatting ----
 
-  /** Pattern tokens: y (year, either case), M, d, h, m, s, q (quarter), S (milliseconds). */
+  /**
+   * Pattern tokens: y (year, either case), M, d, h, m, s, q (quarter), S (milliseconds).
+   * Every token but the year gives the value's last two digits, zero-padded, whatever
+   * the run's length (`formatDateByRunLength`, behind `Date.prototype.format`, pads by run length).
+   */
   static formatDate(date: Date, pattern: string): string {
     let out = pattern;
     const year = /[yY]+/.exec(out);
@@ -235,11 +234,11 @@ export class CommonUtils {
 
   /** min to max − 1 with weight 1 each, max with weight 0.9999. */
   static randomIntBetween(min: number, max: number): number {
-    return Math.floor(Math.random() * (max - min + 0.9999) + min);
+    return Math.floor(defaultRandom.next01() * (max - min + 0.9999) + min);
   }
 
   /** Box–Muller draw of a normal variate. */
-  static randomGaussian(mean: number, deviation: number, source?: RandomSource | null): number {
+  static randomGaussian(mean: number, deviation: number, source?: RandomDrawSource | null): number {
     const src = source ?? defaultRandom;
     const u1 = src.next01();
     const u2 = src.next01();
@@ -248,17 +247,12 @@ export class CommonUtils {
 
   /** Shuffles in place and returns the same array. */
   static shuffleArr<T>(array: T[]): T[] {
-    const n = array.length;
-    for (let i = 0; i < n; i++) {
-      const j = Math.floor(Math.random() * (n - i));
-      const last = n - i - 1;
-      [array[j], array[last]] = [array[last], array[j]];
-    }
+    CommonUtils.shuffleRange(array);
     return array;
   }
 
   /** Shuffles count elements from start in place; a negative count means to the end. */
-  static shuffleRange<T>(array: T[], source?: RandomSource | null, start = 0, count = -1): void {
+  static shuffleRange<T>(array: T[], source?: RandomDrawSource | null, start = 0, count = -1): void {
     const src = source ?? defaultRandom;
     const n = count < 0 ? array.length - start : count;
     for (let i = 0; i < n; i++) {
@@ -349,7 +343,7 @@ export class CommonUtils {
   }
 
   static lerpValue(a: number, b: number, t: number): number {
-    return a + (b - a) * t;
+    return MathUtils.lerp(a, b, t);
   }
 
   // ---- copying ----
@@ -499,7 +493,11 @@ export class CommonUtils {
   /** Texture coordinates of points in a width × height box centred on the origin, v pointing down. */
   static pointsToUV(points: readonly Vec2Like[], width: number, height: number): Vec2[] {
     return points.map(
-      (p) => new Vec2(clamp((p.x + width / 2) / width, 0, 1), 1 - clamp((p.y + height / 2) / height, 0, 1)),
+      (p) =>
+        new Vec2(
+          MathUtils.Clamp((p.x + width / 2) / width, 0, 1),
+          1 - MathUtils.Clamp((p.y + height / 2) / height, 0, 1),
+        ),
     );
   }
 

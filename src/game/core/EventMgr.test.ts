@@ -21,7 +21,7 @@ describe('EventMgr', () => {
   });
 
   it('ignores an emit with no listeners', () => {
-    expect(() => bus.emit('nobody-listens')).not.toThrow();
+    bus.emit('nobody-listens');
     expect(bus.hasEventListener('nobody-listens')).toBe(false);
   });
 

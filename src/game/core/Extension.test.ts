@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dayIndex,
-  formatDate,
+  formatDateByRunLength,
   installExtensions,
   randInt,
   randomRange,
@@ -64,7 +64,7 @@ describe('global extensions', () => {
     ['yy/M/d', '24/3/5'],
     ['q S', '1 45'],
   ])('format %s', (pattern, text) => {
-    expect(formatDate(new Date(2024, 2, 5, 9, 7, 3, 45), pattern)).toBe(text);
+    expect(formatDateByRunLength(new Date(2024, 2, 5, 9, 7, 3, 45), pattern)).toBe(text);
   });
 
   it('randomItem with remove on a one-item list empties it; an empty list gives nothing', () => {

@@ -8,6 +8,9 @@
  * sees them.
  */
 
+import { MathUtils } from './MathUtils';
+import { defaultRandom } from './RandomDrawSource';
+
 const DAY_MS = 86400000;
 const WEEK_MS = 604800000;
 /** The daily turn-over is at 07:00 UTC. */
@@ -25,7 +28,7 @@ export function waitAsync(ms: number, cb?: () => void): Promise<void> {
 
 /** A whole number from min to max, both included. */
 export function randInt(min = 0, max = 10): number {
-  return Math.floor(Math.random() * (max - min + 1)) + min;
+  return defaultRandom.nextInt(min, max + 1);
 }
 
 /** One of 1001 evenly spaced values from a to b, both included. */
@@ -34,13 +37,11 @@ export function randomRange(a: number, b: number): number {
 }
 
 export function clamp(v: number, low: number, high: number): number {
-  if (v < low) return low;
-  if (v > high) return high;
-  return v;
+  return MathUtils.Clamp(v, low, high);
 }
 
 export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
+  return MathUtils.lerp(a, b, t);
 }
 
 /** Days since the epoch, each day beginning at 07:00 UTC, less the offset. */
@@ -53,8 +54,12 @@ export function weekIndex(offset = 2521, now = Date.now()): number {
   return Math.floor((now - TURNOVER_MS + DAY_MS) / WEEK_MS) - offset - 1;
 }
 
-/** The date in local time by pattern: y (year), M, d, h (0-23), m, s, q (quarter), S (ms). */
-export function formatDate(date: Date, pattern: string): string {
+/**
+ * The date in local time by pattern: y (year), M, d, h (0-23), m, s, q (quarter), S (ms).
+ * A one-letter run gives the value as it is, a longer run pads it to two digits
+ * (`CommonUtils.formatDate` always gives two digits).
+ */
+export function formatDateByRunLength(date: Date, pattern: string): string {
   let out = pattern;
   const years = /y+/.exec(out);
   if (years) {
@@ -84,7 +89,7 @@ export function formatDate(date: Date, pattern: string): string {
 /** A random item, taken out of the list when `remove` is set; undefined for an empty list. */
 export function randomItem<T>(list: T[], remove = false): T | undefined {
   if (list.length === 0) return undefined;
-  const i = Math.floor(list.length * Math.random());
+  const i = defaultRandom.nextInt(0, list.length);
   const item = list[i];
   if (remove) list.splice(i, 1);
   return item;
@@ -128,7 +133,7 @@ export function installExtensions(): void {
   define(Math, 'clamp', clamp);
   define(Math, 'lerp', lerp);
   define(Date.prototype, 'format', function (this: Date, pattern: string) {
-    return formatDate(this, pattern);
+    return formatDateByRunLength(this, pattern);
   });
   define(Date, 'dayIndex', (offset?: number) => dayIndex(offset));
   define(Date, 'weekIndex', (offset?: number) => weekIndex(offset));

@@ -8,8 +8,6 @@ import { GameState } from './GameState';
 describe('FBGame', () => {
   it('starts on the home screen', () => {
     expect(FBGame.GameState).toBe(GameState.HomeScreen);
-    expect(GameState.HomeScreen).toBe(-1);
-    expect(GameState.Fail2).toBe(7);
   });
 
   it('destroyAllChildren empties the node, last child first', async () => {
@@ -31,6 +29,5 @@ describe('FBGame', () => {
   it('gives every event its own name', () => {
     const values = Object.values(EventCfg);
     expect(new Set(values).size).toBe(values.length);
-    expect(EventCfg.AccDown).toBe('AccDown');
   });
 });

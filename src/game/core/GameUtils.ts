@@ -57,6 +57,8 @@ export class GameUtils {
   static starBoxRewardId = 1;
   static lockFlags: number[] = [];
   static upgradeLevels: number[] = [];
+  /** Tools held, by tool index (see ToolCounts). */
+  static NumPropTT: number[] = cloneDefaults().NumPropTTs;
 
   // ---- second names of the same values ------------------------------------
   /** The current car number (1 to 6): `NowHeroTT`. */
@@ -141,6 +143,7 @@ export class GameUtils {
       GameUtils.GameDataInfo = defaults.GameInfo;
       GameUtils.upgradeLevels = defaults.NumUpgradeTT;
       GameUtils.lockFlags = defaults.NumLockTTs;
+      GameUtils.NumPropTT = defaults.NumPropTTs;
       GameUtils.SaveGameScore();
       return;
     }
@@ -157,6 +160,7 @@ export class GameUtils {
     GameUtils.upgradeLevels = r.NumUpgradeTT;
     GameUtils.lockFlags = r.NumLockTTs;
     GameUtils.GameDataInfo = r.GameInfo;
+    GameUtils.NumPropTT = r.NumPropTTs;
   }
 
   private static keepReplacedRecord(raw: unknown): void {
@@ -193,6 +197,7 @@ export class GameUtils {
       NumVibrateTTs: GameUtils.NumVibrateTT,
       NumRewardDate: GameUtils.rewardTime ?? 0,
       GameInfo: GameUtils.GameDataInfo.map((c) => ({ ...c })),
+      NumPropTTs: [...GameUtils.NumPropTT],
     };
   }
 

@@ -1,4 +1,5 @@
 import { Vec2, type Vec2Like } from '../../engine/core/math';
+import { defaultRandom } from './RandomDrawSource';
 
 function put(out: Vec2Like | undefined, x: number, y: number): void {
   if (!out) return;
@@ -175,16 +176,16 @@ export class MathUtils {
   static limit(a: number, b: number): number {
     const lo = Math.min(a, b);
     const hi = Math.max(a, b);
-    return lo + Math.random() * (hi - lo);
+    return lo + defaultRandom.next01() * (hi - lo);
   }
 
   /** A whole number from a to b inclusive. */
   static randomIntBetween(a: number, b: number): number {
-    return Math.floor(Math.random() * (b - a + 1) + a);
+    return Math.floor(defaultRandom.next01() * (b - a + 1) + a);
   }
 
   static randomItem<T>(list: readonly T[]): T {
-    return list[Math.floor(Math.random() * list.length)]!;
+    return list[defaultRandom.nextInt(0, list.length)]!;
   }
 
   static randomPick<T>(list: readonly T[]): T {

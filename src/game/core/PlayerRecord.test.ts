@@ -48,6 +48,8 @@ function expectValidState(): void {
   expect(typeof GameUtils.NumVibrateTT).toBe('boolean');
   expect(GameUtils.lockFlags).toHaveLength(30);
   expect(GameUtils.upgradeLevels).toHaveLength(4);
+  expect(GameUtils.NumPropTT.every((c) => Number.isInteger(c) && c >= 0)).toBe(true);
+  expect(GameUtils.NumPropTT).toHaveLength(4);
   expect(GameUtils.GameDataInfo.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
   for (const c of GameUtils.GameDataInfo) {
     for (const lv of [c.engineLevel, c.balanceLevel, c.wheelLevel, c.suspensionLevel]) {
@@ -188,6 +190,20 @@ describe('stored records', () => {
     load(savedRecord({ GameInfo: undefined }));
     expect(GameUtils.GameDataInfo).toEqual(userDate.GameInfo);
     expect(GameUtils.GameDataInfo[0]).not.toBe(userDate.GameInfo[0]);
+  });
+
+  it.each([
+    ['a record from before tools', undefined, [0, 0, 0, 0]],
+    ['counts kept', [3, 0, 2, 7], [3, 0, 2, 7]],
+    ['short, negative, text and garbage counts', [2, -1, '4', 'x'], [2, 0, 4, 0]],
+    ['not a list', 5, [0, 0, 0, 0]],
+  ])('tool counts: %s', (_name, stored, expected) => {
+    load(savedRecord({ NumPropTTs: stored }));
+    expect(GameUtils.NumPropTT).toEqual(expected);
+    GameUtils.SaveGameScore();
+    const saved = connect.saves.at(-1)!;
+    expect(saved.NumPropTTs).toEqual(expected);
+    expect(Object.keys(saved).at(-1)).toBe('NumPropTTs');
   });
 
   it('does not read the star count back', () => {

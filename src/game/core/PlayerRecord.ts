@@ -20,7 +20,7 @@ export interface CarRecord {
   tyreId: number;
 }
 
-/** The record as it is saved: 13 keys, in this order. */
+/** The record as it is saved: 14 keys, in this order. */
 export interface PlayerRecord {
   NowHeroTTs: number;
   NumLockTTs: number[];
@@ -35,6 +35,8 @@ export interface PlayerRecord {
   NumVibrateTTs: boolean;
   NumRewardDate: number;
   GameInfo: CarRecord[];
+  /** Tools held, one count per tool index; a record saved before tools existed holds none. */
+  NumPropTTs: number[];
 }
 
 export const PLAYER_RECORD_KEYS = [
@@ -51,9 +53,12 @@ export const PLAYER_RECORD_KEYS = [
   'NumVibrateTTs',
   'NumRewardDate',
   'GameInfo',
+  'NumPropTTs',
 ] as const;
 
 export const CAR_COUNT = 6;
+/** Kinds of tool (boosters) the player can hold. */
+export const TOOL_COUNT = 4;
 /** The highest upgrade level any car's table allows. */
 export const MAX_UPGRADE_LEVEL = 20;
 const CAR_UNLOCK_TOTALS = [1, 1, 1, 2, 2, 4];
@@ -100,14 +105,21 @@ export const userDate = deepFreeze({
   NumUpgradeTT: [1, 1, 1, 1],
   GameInfo: makeDefaultCars(),
   NumLockTTs: [...new Array<number>(12).fill(0), ...[0, 1, 2, 3, 4, 5].flatMap(() => [1, 1, 0])],
+  NumPropTTs: new Array<number>(TOOL_COUNT).fill(0),
 });
 
 /** Fresh, mutable copies of the default lists. */
-export function cloneDefaults(): { GameInfo: CarRecord[]; NumUpgradeTT: number[]; NumLockTTs: number[] } {
+export function cloneDefaults(): {
+  GameInfo: CarRecord[];
+  NumUpgradeTT: number[];
+  NumLockTTs: number[];
+  NumPropTTs: number[];
+} {
   return {
     GameInfo: userDate.GameInfo.map((c) => ({ ...c })),
     NumUpgradeTT: [...userDate.NumUpgradeTT],
     NumLockTTs: [...userDate.NumLockTTs],
+    NumPropTTs: [...userDate.NumPropTTs],
   };
 }
 
@@ -227,6 +239,7 @@ export function normaliseRecord(raw: Record<string, unknown>): PlayerRecord {
     NumVibrateTTs: flag(raw.NumVibrateTTs, true),
     NumRewardDate: wholeIn(raw.NumRewardDate, 0, 0),
     GameInfo: cars,
+    NumPropTTs: listOfWhole(raw.NumPropTTs, userDate.NumPropTTs, 0, Number.MAX_SAFE_INTEGER),
   };
 }
 

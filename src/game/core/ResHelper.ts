@@ -1,6 +1,7 @@
 import type { AssetManager, Bundle, Progress } from '../../engine/assets/AssetManager';
 import { type AssetKind, kindOfFile } from '../../engine/assets/Manifest';
 import { Prefab } from '../../engine/prefab/Prefab';
+import type { TextureLike } from '../../engine/render/TextureLike';
 import { Singleton } from './Singleton';
 
 /** The kind a load asks for; 'spriteFrame' loads a texture and files it as a frame. */
@@ -128,6 +129,22 @@ export class ResHelper extends Singleton {
   ): Promise<T> {
     if (map.has(path)) return Promise.resolve(map.get(path) as T);
     return this.load<T>(path, kind, onProgress);
+  }
+
+  /**
+   * A picture for a prefab builder: the loaded texture at the path (from
+   * these caches or the bundle's), or a stand-in of the given size that
+   * names it when none has loaded (headless runs, or a prefab registered
+   * without the picture among its dependencies).
+   */
+  texture(path: string, width = 0, height = 0): TextureLike {
+    const own = this.spriteFrameAssetMap.get(path) ?? this.texture2DAssetMap.get(path);
+    if (own) return own as TextureLike;
+    const b = this.assets?.getBundle(this.bundleName);
+    const loaded = b?.get<TextureLike>(path);
+    if (loaded) return loaded;
+    const entry = b?.entry(path);
+    return { width: entry?.width ?? width, height: entry?.height ?? height, path };
   }
 
   loadPrefab(path: string, onProgress?: Progress): Promise<Prefab> {

@@ -1,14 +1,14 @@
 /** A `Singleton` subclass whose instances are T. */
 export type SingletonClass<T = unknown> = (new () => T) & { instance?: T; getInstance(): T };
 
+/** Any class, as a registry key. */
+export type ClassKey = abstract new (...args: never) => unknown;
+
 /**
  * Base of the process-wide services. Each subclass gets one lazily created
  * instance through `getInstance`; every constructed object is registered by
  * its class, and constructing a second object of a registered class fails.
  */
-/** Any class, as a registry key. */
-export type ClassKey = abstract new (...args: never) => unknown;
-
 export class Singleton {
   /** Classes with a registered instance, position by position with `classValues`. */
   static classKeys: ClassKey[] = [];

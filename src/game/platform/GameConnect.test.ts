@@ -122,12 +122,13 @@ describe('GameConnect', () => {
     const connect = App.connect as GameConnect;
     expect(connect.GetPlatForm()).toBe(0);
     await expect(connect.OpenBanner()).resolves.toBeUndefined();
-    expect(() => connect.HideADBanner()).not.toThrow();
+    connect.HideADBanner();
     expect(await connect.canJoinGroup()).toBe(false);
     expect(await connect.ChallengeGame('c')).toBe(true);
     expect(await connect.PickContextAndUpdate()).toBe(true);
-    expect(() => connect.UploadEvent('evt')).not.toThrow();
+    connect.UploadEvent('evt');
     expect(connect.GetMyID()).toBe('guest');
     expect(connect.PlayerDisplayName()).toBe('guest');
+    expect(f.sdk.calls).toEqual([]);
   });
 });

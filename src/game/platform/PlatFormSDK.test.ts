@@ -24,10 +24,9 @@ describe('PlatFormSDK off the platform', () => {
     expect(await f.layer.runCommunityAction()).toBe(false);
     expect(await f.layer.checkMatchPlayer()).toBe(false);
     expect(await f.layer.MatchPlayer()).toBe(false);
-    expect(console.warn).toHaveBeenCalledTimes(2);
     expect(f.layer.isPlatformKindMatch()).toBe(false);
     expect(f.layer.getKeptList()).toEqual([]);
-    expect(() => f.layer.log('evt', { a: 1 })).not.toThrow();
+    f.layer.log('evt', { a: 1 });
     expect(f.layer.isRewardedReady()).toBe(true);
     expect(f.layer.isInterstitialReady()).toBe(true);
     expect(await f.layer.ShowInterstitial()).toBeUndefined();

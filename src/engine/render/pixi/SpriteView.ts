@@ -11,6 +11,7 @@ import { fillTriangles } from '../FillGeometry';
 import { type Sprite, SpriteType } from '../Sprite';
 import type { ContentView } from './ContentView';
 import { rgb } from './color';
+import { type MaterialEffect, makeMaterialEffect } from './MaterialEffects';
 import { pixiTexture } from './textures';
 
 const MAX_FILL_VERTS = 24;
@@ -35,6 +36,9 @@ export class SpriteView implements ContentView {
   private ay = -1;
   private tint = -1;
   private gray = false;
+  private effectName: string | null = null;
+  private effect: MaterialEffect | null = null;
+  private materialVersion = -1;
   private tris: number[] = [];
   private fillPos = new Float32Array(MAX_FILL_VERTS * 2);
   private fillUv = new Float32Array(MAX_FILL_VERTS * 2);
@@ -66,7 +70,12 @@ export class SpriteView implements ContentView {
       this.display = this.make(c.type);
       this.version = -1;
       this.gray = false;
+      this.effect?.filter.destroy();
+      this.effectName = null;
+      this.effect = null;
+      this.materialVersion = -1;
     }
+    this.syncMaterial();
     if (!nodeChanged && this.version === c.version) return;
     const tint = rgb(node.color);
     if (
@@ -116,8 +125,28 @@ export class SpriteView implements ContentView {
     const gray = c.grayscale;
     if (gray !== this.gray) {
       this.gray = gray;
-      d.filters = gray ? [grayFilterShared()] : null;
+      this.applyFilters();
     }
+  }
+
+  /** A material effect, when the material names one, runs as a filter fed with its values. */
+  private syncMaterial(): void {
+    const m = this.comp.material;
+    if (m.version === this.materialVersion) return;
+    this.materialVersion = m.version;
+    if (m.effect !== this.effectName) {
+      this.effectName = m.effect;
+      this.effect = m.effect ? makeMaterialEffect(m.effect) : null;
+      this.applyFilters();
+    }
+    this.effect?.apply(m);
+  }
+
+  private applyFilters(): void {
+    const list = [];
+    if (this.gray) list.push(grayFilterShared());
+    if (this.effect) list.push(this.effect.filter);
+    this.display.filters = list.length > 0 ? list : null;
   }
 
   private writeFill(c: Sprite, w: number, h: number, ax: number, ay: number): void {
@@ -145,6 +174,7 @@ export class SpriteView implements ContentView {
   }
 
   destroy(): void {
+    this.effect?.filter.destroy();
     this.display.destroy();
   }
 }

@@ -7,5 +7,6 @@
 // and give the browser asset backend `loadTexture(url)` for textures.
 
 export * from './fonts';
+export * from './MaterialEffects';
 export * from './PixiRenderer';
 export * from './textures';
