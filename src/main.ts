@@ -4,12 +4,14 @@ import { registerPlatform } from './game/platform/registerPlatform';
 import { GameScene } from './game/play/GameScene';
 import { buildStage } from './game/play/prefabs/stagePrefab';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
+import { registerScreenPrefabs } from './game/screens/prefabs/registerScreenPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    registerScreenPrefabs();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
 import { stageArt } from './stage';
@@ -19,6 +20,8 @@ const groups: Record<string, () => Record<string, string>> = {
   terrain: terrainArt,
   hud: hudArt,
   ui: uiArt,
+  home: homeArt,
+  font: fontArt,
   stage: stageArt,
 };
 

@@ -31,7 +31,11 @@ describe('GlyphLabel', () => {
   });
 
   it('skips characters the font lacks and measures nothing for no text', () => {
-    expect(label('g?1', HorizontalAlign.LEFT).layout().map((g) => g.char)).toEqual(['g', '1']);
+    expect(
+      label('g?1', HorizontalAlign.LEFT)
+        .layout()
+        .map((g) => g.char),
+    ).toEqual(['g', '1']);
     expect(label('', HorizontalAlign.LEFT).textWidth).toBe(0);
   });
 
