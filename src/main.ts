@@ -2,6 +2,7 @@
 import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
 import { GameScene } from './game/play/GameScene';
+import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
 import { buildStage } from './game/play/prefabs/stagePrefab';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { registerScreenPrefabs } from './game/screens/prefabs/registerScreenPrefabs';
@@ -11,6 +12,7 @@ startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    registerLevelPrefabs();
     registerScreenPrefabs();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();

@@ -101,6 +101,15 @@ describe('the scene flow', () => {
     await page.waitForFunction(() => !(window as Win).__game!.exists('NoticeLayer>Toast'), undefined, {
       timeout: 3000,
     });
+    // A longer text wraps inside the same box.
+    await page.evaluate(() =>
+      (window as Win).stage!.ShowToast('Watch to the end to unlock this car for free!', 2),
+    );
+    await page.waitForTimeout(450);
+    const bg = await page.evaluate(() => (window as Win).__game!.rect('NoticeLayer>bg'));
+    expect(bg!.width).toBeCloseTo(380, 0);
+    expect(bg!.height).toBeCloseTo(80, 0);
+    await shot(page, 'flow-toast-long');
     expect(errors).toEqual([]);
     await page.close();
   });

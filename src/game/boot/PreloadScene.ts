@@ -6,6 +6,7 @@ import { randomRange } from '../core/Extension';
 import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
+import { defaultRandom } from '../core/RandomDrawSource';
 import { BootErrorView } from './BootErrorView';
 import { LoadingView } from './LoadingView';
 
@@ -172,6 +173,6 @@ export class PreloadScene extends Component {
   }
 
   randomBetween(a: number, b: number): number {
-    return a + Math.random() * (b - a);
+    return a + defaultRandom.next01() * (b - a);
   }
 }

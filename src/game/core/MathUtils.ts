@@ -7,6 +7,23 @@ function put(out: Vec2Like | undefined, x: number, y: number): void {
   out.y = y;
 }
 
+/**
+ * Where the line through a, b meets the line through c, d: the crossing is
+ * a + t (b − a) = c + u (d − c); null for parallel lines.
+ */
+function crossing(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like): { t: number; u: number } | null {
+  const rx = b.x - a.x;
+  const ry = b.y - a.y;
+  const sx = d.x - c.x;
+  const sy = d.y - c.y;
+  const den = rx * sy - ry * sx;
+  if (den === 0) return null;
+  return {
+    t: ((c.x - a.x) * sy - (c.y - a.y) * sx) / den,
+    u: ((c.x - a.x) * ry - (c.y - a.y) * rx) / den,
+  };
+}
+
 /** A value the caller hands in and gets back updated (smoothDamp's velocity). */
 export interface Ref<T> {
   value: T;
@@ -130,30 +147,17 @@ export class MathUtils {
 
   /** Whether the lines through a, b and c, d cross; the crossing goes into `out`. */
   static linesIntersect(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like, out?: Vec2Like): boolean {
-    const rx = b.x - a.x;
-    const ry = b.y - a.y;
-    const sx = d.x - c.x;
-    const sy = d.y - c.y;
-    const den = rx * sy - ry * sx;
-    if (den === 0) return false;
-    const t = ((c.x - a.x) * sy - (c.y - a.y) * sx) / den;
-    put(out, a.x + t * rx, a.y + t * ry);
+    const x = crossing(a, b, c, d);
+    if (!x) return false;
+    put(out, a.x + x.t * (b.x - a.x), a.y + x.t * (b.y - a.y));
     return true;
   }
 
   /** Whether the segments a-b and c-d cross, ends included; the crossing goes into `out`. */
   static segmentsIntersect(a: Vec2Like, b: Vec2Like, c: Vec2Like, d: Vec2Like, out?: Vec2Like): boolean {
-    const rx = b.x - a.x;
-    const ry = b.y - a.y;
-    const sx = d.x - c.x;
-    const sy = d.y - c.y;
-    const den = rx * sy - ry * sx;
-    if (den === 0) return false;
-    const t = ((c.x - a.x) * sy - (c.y - a.y) * sx) / den;
-    if (t < 0 || t > 1) return false;
-    const u = ((c.x - a.x) * ry - (c.y - a.y) * rx) / den;
-    if (u < 0 || u > 1) return false;
-    put(out, a.x + t * rx, a.y + t * ry);
+    const x = crossing(a, b, c, d);
+    if (!x || x.t < 0 || x.t > 1 || x.u < 0 || x.u > 1) return false;
+    put(out, a.x + x.t * (b.x - a.x), a.y + x.t * (b.y - a.y));
     return true;
   }
 

@@ -52,7 +52,12 @@ export class Stage extends Component {
   private bursts = 0;
 
   override onLoad(): void {
-    director.addPersistRootNode(this.node);
+    try {
+      director.addPersistRootNode(this.node);
+    } catch (e) {
+      // Only a root of the running scene can outlive a switch; the stage still works in this scene.
+      console.warn('the overlay stage is not a root of the running scene', e);
+    }
     const label = this.version?.getComponent(Label);
     if (label) label.string = globalThis.GAME_VERSION ?? DEFAULT_VERSION;
     this.setBlocking(false);

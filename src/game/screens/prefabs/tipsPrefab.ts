@@ -23,6 +23,7 @@ export function buildTips(): Node {
   const label = labelNode.addComponent(Label);
   label.string = 'No ADS';
   label.fontSize = 30;
+  label.bold = true;
   label.lineHeight = 36;
   label.overflow = Overflow.RESIZE_HEIGHT;
   label.outlineColor = color(0, 0, 0, 160);

@@ -1,0 +1,291 @@
+/**
+ * The level generator: from a level number and its seed, the ground's
+ * control points, the obstacles, map pieces and coins on it and the
+ * decorations beside it. Deterministic; difficulty rises with the number.
+ */
+import { seededRandom } from '../../src/engine/director/Clock';
+import { deriveRoad, surfaceAt } from '../../src/game/play/prefabs/deriveRoad';
+import {
+  BACK_ROW_Y,
+  type DecoData,
+  FRONT_ROW_Y,
+  type LevelData,
+  type PieceData,
+  type RoadData,
+  RUN_UP,
+  type XY,
+} from '../../src/game/play/prefabs/LevelData';
+import {
+  COIN_SIZE,
+  MAP_PIECES,
+  OBSTACLES,
+  type PieceShape,
+} from '../../src/game/play/prefabs/pieceCatalogue';
+import { FINISH_UV_OFFSET } from '../../src/game/play/prefabs/trackPieces';
+import { COIN_NAME } from '../../src/game/vehicle/ShellCollide';
+
+/** The first level's ground, as designed by hand. */
+export const LEVEL1_POINTS: readonly XY[] = [
+  ...RUN_UP,
+  [1105, 322.7],
+  [1622, 218.2],
+  [1977.3, 150.9],
+  [2559.1, 154.7],
+  [3052.7, 153.2],
+  [3955.1, 450.8],
+  [4920.7, 258.1],
+  [5831.6, 110.3],
+  [6648.5, -40.4],
+  [7574.7, -22.6],
+];
+
+export const LEVEL_COUNT = 20;
+/** The ground texture's width: every level ends FINISH_UV_OFFSET past a multiple of it. */
+export const GROUND_REPEAT = 512;
+/** The chain runs this far below the visible top edge. */
+const CHAIN_DROP = 25;
+
+/** The steepest slope a level of this number may have, in degrees. */
+export function slopeLimit(level: number): number {
+  return 24 + (14 * (level - 1)) / (LEVEL_COUNT - 1);
+}
+
+/** Steepest slope of a half-sine pair, in degrees. */
+export function pairSlope(p0: XY, p1: XY): number {
+  return (Math.atan(((Math.PI / 2) * Math.abs(p1[1] - p0[1])) / (p1[0] - p0[0])) * 180) / Math.PI;
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10;
+
+/** Level n's seed. */
+export const levelSeed = (n: number) => 7919 * n + 104729;
+
+interface Site {
+  x0: number;
+  x1: number;
+}
+
+/** The ground's control points for level n (n >= 2). */
+function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Site[] } {
+  const d = (n - 1) / (LEVEL_COUNT - 1);
+  const length = 7600 + 420 * (n - 1);
+  const limit = slopeLimit(n) - 1.5;
+  const maxRise = 110 + 220 * d;
+  const tanLimit = Math.tan((limit * Math.PI) / 180);
+  /** The highest rise a pair of this width may have. */
+  const capFor = (w: number) => (tanLimit * w) / (Math.PI / 2);
+  const points: XY[] = RUN_UP.map(([x, y]) => [x, y]);
+  const flats: Site[] = [];
+  let [x, y] = points[points.length - 1]!;
+  const push = (nx: number, ny: number) => {
+    x = round1(nx);
+    y = round1(ny);
+    points.push([x, y]);
+  };
+  // A short gentle rise to start with, so the first metres are easy.
+  push(x + 500, y + 60 + 40 * rand());
+  while (x < length - 900) {
+    const r = rand();
+    if (r < 0.14 + 0.1 * d) {
+      // a level stretch: room for a piece
+      const w = 500 + 300 * rand();
+      const x0 = x;
+      push(x + w, y);
+      flats.push({ x0, x1: x });
+    } else if (n >= 4 && r < 0.3 + 0.22 * d) {
+      // bumps: short gentle pairs up and down
+      const count = 3 + Math.floor(rand() * (2 + 4 * d));
+      let sign = rand() < 0.5 ? 1 : -1;
+      for (let i = 0; i < count; i++) {
+        const w = 150 + 80 * rand() - 50 * d;
+        const h = Math.min(72, 24 + 40 * d + 10 * rand(), capFor(w));
+        push(x + w, y + sign * h);
+        sign = -sign;
+      }
+    } else {
+      // a hill side, up or down, steeper and higher later on
+      let rise = maxRise * (0.35 + 0.65 * rand());
+      // wide enough for the rise at the level's steepest slope
+      const w = Math.max(380 + 560 * rand() - 120 * d, (rise * (Math.PI / 2)) / tanLimit);
+      // drift back towards the start height
+      const up = y < 60 ? rand() < 0.8 : y > 560 ? rand() < 0.2 : rand() < 0.5;
+      rise = Math.max(82, Math.min(rise, capFor(w)));
+      push(x + w, y + (up ? rise : -rise));
+    }
+  }
+  // The run-out: level ground to an end at FINISH_UV_OFFSET past a texture repeat.
+  let end = Math.ceil((x + 420 - FINISH_UV_OFFSET) / GROUND_REPEAT) * GROUND_REPEAT + FINISH_UV_OFFSET;
+  if (end - x < 420) end += GROUND_REPEAT;
+  const x0 = x;
+  points.push([round1(end), y]);
+  flats.push({ x0, x1: end });
+  return { points, flats };
+}
+
+/** The lowest height of the top edge over [x0, x1]. */
+function lowest(road: RoadData, x0: number, x1: number): number {
+  let m = Number.POSITIVE_INFINITY;
+  for (let x = x0; x <= x1; x += 8) m = Math.min(m, surfaceAt(road, x) ?? m);
+  return m;
+}
+function highest(road: RoadData, x0: number, x1: number): number {
+  let m = Number.NEGATIVE_INFINITY;
+  for (let x = x0; x <= x1; x += 8) m = Math.max(m, surfaceAt(road, x) ?? m);
+  return m;
+}
+
+/** Whether the top edge is nearly straight over [x0, x1]. */
+function even(road: RoadData, x0: number, x1: number, tol: number): boolean {
+  const a = surfaceAt(road, x0);
+  const b = surfaceAt(road, x1);
+  if (a === null || b === null) return false;
+  for (let x = x0; x <= x1; x += 8) {
+    const line = a + ((b - a) * (x - x0)) / (x1 - x0);
+    if (Math.abs((surfaceAt(road, x) ?? line) - line) > tol) return false;
+  }
+  return Math.abs(b - a) / (x1 - x0) < 0.2;
+}
+
+/** A piece standing on the collision edge at x, turned with the ground. */
+function placePiece(road: RoadData, name: string, shape: PieceShape, x: number): PieceData {
+  const half = shape.width / 2;
+  const a = surfaceAt(road, x - half)!;
+  const b = surfaceAt(road, x + half)!;
+  const angle = (Math.atan2(b - a, shape.width) * 180) / Math.PI;
+  const base = Math.min(surfaceAt(road, x)!, (a + b) / 2) - CHAIN_DROP - shape.sink;
+  return { name, x: round1(x), y: round1(base), angle: round1(angle), friction: shape.friction };
+}
+
+const OBSTACLES_BY_LEVEL: ReadonlyArray<[fromLevel: number, kinds: number[]]> = [
+  [2, [2, 4]],
+  [4, [3, 5, 11]],
+  [7, [6, 7]],
+  [10, [8, 9, 10]],
+];
+
+/** The obstacle numbers level n may use. */
+export function obstacleKinds(n: number): number[] {
+  return OBSTACLES_BY_LEVEL.filter(([from]) => n >= from).flatMap(([, k]) => k);
+}
+/** The map piece numbers level n may use. */
+export function mapPieceKinds(n: number): number[] {
+  return [n >= 5 ? [4, 2] : [], n >= 8 ? [3] : [], n >= 12 ? [1] : []].flat();
+}
+
+export function obstacleCount(n: number): number {
+  return n <= 1 ? 0 : Math.round(1 + 0.6 * (n - 1));
+}
+export function mapPieceCount(n: number): number {
+  return n < 5 ? 0 : 1 + Math.floor((n - 5) / 5);
+}
+
+function pick<T>(rand: () => number, list: readonly T[]): T {
+  return list[Math.floor(rand() * list.length)]!;
+}
+
+/** The level's pieces: map pieces on level stretches first, then obstacles where the ground is even. */
+function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () => number): PieceData[] {
+  const out: PieceData[] = [];
+  const taken: Site[] = [];
+  const free = (x0: number, x1: number) => taken.every((t) => x1 + 380 < t.x0 || x0 - 380 > t.x1);
+  const mapKinds = mapPieceKinds(n);
+  let maps = mapPieceCount(n);
+  for (const f of [...flats].sort(() => rand() - 0.5)) {
+    if (maps === 0 || mapKinds.length === 0) break;
+    const kind = pick(rand, mapKinds);
+    const shape = MAP_PIECES[kind]!;
+    const x = (f.x0 + f.x1) / 2;
+    const half = shape.width / 2;
+    if (f.x1 - f.x0 < shape.width + 60 || x + half > end - 500 || !free(x - half, x + half)) continue;
+    out.push(placePiece(road, `map${kind}`, shape, x));
+    taken.push({ x0: x - half, x1: x + half });
+    maps--;
+  }
+  const kinds = obstacleKinds(n);
+  let left = obstacleCount(n);
+  for (let tries = 0; left > 0 && tries < 400; tries++) {
+    const kind = pick(rand, kinds);
+    const shape = OBSTACLES[kind]!;
+    const half = shape.width / 2;
+    const x = 1300 + rand() * (end - 1900);
+    if (!free(x - half, x + half) || !even(road, x - half - 40, x + half + 40, 3)) continue;
+    out.push(placePiece(road, `obstacle${kind}`, shape, x));
+    taken.push({ x0: x - half, x1: x + half });
+    left--;
+  }
+  return out.sort((a, b) => a.x - b.x);
+}
+
+/** Rows of coins along the way, clear of the pieces, floating above the ground. */
+function coins(road: RoadData, placed: PieceData[], end: number, rand: () => number): PieceData[] {
+  const out: PieceData[] = [];
+  const clear = (x: number) =>
+    placed.every((p) => {
+      const w = (OBSTACLES[Number(p.name.slice(8))] ?? MAP_PIECES[Number(p.name.slice(3))])?.width ?? 0;
+      return Math.abs(x - p.x) > w / 2 + 90;
+    });
+  for (let x = 900 + rand() * 300; x < end - 300; ) {
+    const count = 3 + Math.floor(rand() * 3);
+    for (let i = 0; i < count && x < end - 300; i++, x += 115) {
+      if (!clear(x)) continue;
+      const top = highest(road, x - COIN_SIZE / 2, x + COIN_SIZE / 2);
+      out.push({ name: COIN_NAME, x: round1(x), y: round1(top + 64) });
+    }
+    x += 600 + rand() * 500;
+  }
+  return out;
+}
+
+/** A row of decorations standing on the ground, spaced along the level. */
+function row(
+  road: RoadData,
+  rowY: number,
+  pics: readonly string[],
+  spacing: [number, number],
+  sink: number,
+  end: number,
+  rand: () => number,
+): DecoData[] {
+  const out: DecoData[] = [];
+  for (
+    let x = 300 + rand() * spacing[0];
+    x < end - 150;
+    x += spacing[0] + rand() * (spacing[1] - spacing[0])
+  ) {
+    const base = lowest(road, x - 40, x + 40);
+    const item: DecoData = { pic: pick(rand, pics), x: round1(x), y: round1(base - rowY - sink) };
+    if (rand() < 0.5) item.flip = true;
+    const s = 0.85 + rand() * 0.25;
+    if (Math.abs(s - 1) > 0.02) item.scale = Math.round(s * 100) / 100;
+    out.push(item);
+  }
+  return out;
+}
+
+/** The whole of level n. */
+export function designLevel(n: number): LevelData {
+  const seed = levelSeed(n);
+  const rand = seededRandom(seed);
+  const { points, flats } =
+    n === 1
+      ? { points: LEVEL1_POINTS.map(([x, y]) => [x, y] as XY), flats: [] as Site[] }
+      : groundPoints(n, rand);
+  const road = deriveRoad(points);
+  const end = points[points.length - 1]![0];
+  const placed = pieces(n, road, flats, end, rand);
+  return {
+    level: n,
+    seed,
+    roads: [road],
+    back: row(road, BACK_ROW_Y, ['deco1', 'deco2', 'deco3', 'deco4'], [380, 760], 10, end, rand),
+    map: [...placed, ...coins(road, placed, end, rand)],
+    front: row(road, FRONT_ROW_Y, ['front1', 'front2', 'front3'], [700, 1400], 48, end, rand),
+  };
+}
+
+/** For checks: the steepest pair of a level, in degrees. */
+export function steepest(points: readonly XY[]): number {
+  let m = 0;
+  for (let i = 0; i + 1 < points.length; i++) m = Math.max(m, pairSlope(points[i]!, points[i + 1]!));
+  return m;
+}
