@@ -95,7 +95,7 @@ function progressRow(root: Node): void {
   pic(holder, 'bar', 'textures/home/marker_bar', { w: 360, h: 60 });
   const row = node(holder, 'layout', { w: 300, h: 40 });
   for (let i = 0; i < 6; i++)
-    pic(row, `car${i + 1}`, 'textures/home/marker', { x: -125 + 50 * i, w: 36, h: 36 });
+    pic(row, `marker${i + 1}`, 'textures/home/marker', { x: -125 + 50 * i, w: 36, h: 36 });
   pic(holder, 'select', 'textures/home/marker_select', { w: 52, h: 52 });
 }
 
