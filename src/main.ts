@@ -1,4 +1,6 @@
 // Page entry: starts the game.
+import { onDeviceReady } from './game/boot/deviceReady';
+import { initGameAnalytics } from './game/boot/initAnalytics';
 import { startPage } from './game/boot/startPage';
 import { registerPlatform } from './game/platform/registerPlatform';
 import { GameScene } from './game/play/GameScene';
@@ -8,6 +10,7 @@ import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { registerScreenPrefabs } from './game/screens/prefabs/registerScreenPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
+initGameAnalytics();
 startPage({
   register() {
     registerPlatform();
@@ -19,4 +22,5 @@ startPage({
   },
   stage: buildStage,
   gameSceneRoot: GameScene,
+  onDeviceReady,
 });

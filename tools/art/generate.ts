@@ -8,6 +8,7 @@ import { carsArt } from './cars';
 import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
+import { screensArt } from './screens';
 import { stageArt } from './stage';
 import { terrainArt } from './terrain';
 import { uiArt } from './ui';
@@ -22,6 +23,7 @@ const groups: Record<string, () => Record<string, string>> = {
   ui: uiArt,
   home: homeArt,
   font: fontArt,
+  screens: screensArt,
   stage: stageArt,
 };
 

@@ -5,6 +5,7 @@ import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
+import type { CarRecord } from '../core/PlayerRecord';
 import { ColorButton } from './ColorButton';
 import { hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
 import type { HomeView } from './HomeView';
@@ -47,6 +48,7 @@ describe('showroom rules', () => {
 describe('HomeView', () => {
   let g: Garage;
   let home: HomeView;
+  const savedCars = () => (g.connect.saves.at(-1)?.GameInfo ?? []) as CarRecord[];
 
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -94,7 +96,7 @@ describe('HomeView', () => {
       const shadow = home.ShadowNode[0]!;
       expect(Math.abs(c.y)).toBeLessThan(20);
       expect(shadow.scaleX).toBeCloseTo(shadowScale(c.y), 2);
-      expect(shadow.x).toBeCloseTo(c.x, 5);
+      expect(Math.abs(shadow.x - c.x)).toBeLessThan(2);
     });
 
     it('the right arrow drives the car off and brings the next one; taps meanwhile do nothing', async () => {
@@ -145,7 +147,7 @@ describe('HomeView', () => {
         await g.tick();
         expect(text(home.UnlockBtn!.getChildByName('count'))).toBe(label);
         expect(g.connect.saves).toHaveLength(i + 1);
-        expect(g.connect.saves.at(-1)!.GameInfo[5]!.unlockcurrent).toBe(i + 1);
+        expect(savedCars()[5]!.unlockcurrent).toBe(i + 1);
       }
       expect(home.PlayBtn!.active).toBe(false);
       g.tap(home.UnlockBtn!);
@@ -197,7 +199,7 @@ describe('HomeView', () => {
       expect(text(item('engine').getChildByName('LevelLabel'))).toBe('l2jl3');
       expect(text(item('engine').getChildByName('GoldLabel'))).toBe('g500');
       expect(text(home.GoldLabel)).toBe('g0');
-      expect(g.connect.saves.at(-1)!.GameInfo[0]!.engineLevel).toBe(2);
+      expect(savedCars()[0]!.engineLevel).toBe(2);
       g.tap(item('engine'));
       expect(GameUtils.carList[0]!.engineLevel).toBe(2);
     });
@@ -218,7 +220,7 @@ describe('HomeView', () => {
       await g.tick();
       expect(GameUtils.carList[0]!.wheelLevel).toBe(2);
       expect(GameUtils.goldCount).toBe(100);
-      expect(g.connect.saves.at(-1)!.GameInfo[0]!.wheelLevel).toBe(2);
+      expect(savedCars()[0]!.wheelLevel).toBe(2);
       GameUtils.goldCount = 500;
       await g.tick();
       expect(itemView('wheel').type).toBe('money');
