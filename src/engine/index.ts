@@ -47,6 +47,7 @@ export * from './render/FillGeometry';
 export * from './render/GlyphLabel';
 export * from './render/Graphics';
 export * from './render/Label';
+export * from './render/Layout';
 export * from './render/MaterialParams';
 export * from './render/MeshRenderer';
 export * from './render/ParticleSystem';

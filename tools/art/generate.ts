@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
 import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
+import { levelPiecesArt } from './levelPieces';
 import { loadingArt } from './loading';
 import { screensArt } from './screens';
 import { stageArt } from './stage';
@@ -18,7 +19,7 @@ const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
   cars: carsArt,
-  terrain: terrainArt,
+  terrain: () => ({ ...terrainArt(), ...levelPiecesArt() }),
   hud: hudArt,
   ui: uiArt,
   home: homeArt,
