@@ -26,6 +26,8 @@ import {
 } from 'planck';
 
 type Ref = { ref: number };
+/** planck's shapes copy themselves (not in its typings). */
+type Clonable = { _clone(): Shape };
 type Arg = unknown;
 
 /** One call on a taped object: `target` is the id of a body, fixture or joint, 0 for the world. */
@@ -254,7 +256,7 @@ export class PlanckRecorder {
     if (id !== undefined) return { ref: id } satisfies Ref;
     if (a instanceof Joint) return { spec: jointSpec(a, (o) => this.idOf(o)) };
     if (typeof (a as { _clone?: unknown })._clone === 'function' && 'm_type' in a) {
-      return { shape: (a as { _clone(): Shape })._clone() };
+      return { shape: (a as unknown as Clonable)._clone() };
     }
     if (Array.isArray(a)) return a.map((v) => this.encode(v));
     // Vectors and definitions are plain data; anything else (a game object) is not planck's to keep.
@@ -310,7 +312,7 @@ export class TapeReplay {
     if (Array.isArray(a)) return a.map((v) => this.decode(v));
     const o = a as { ref?: number; spec?: JointSpec; shape?: Shape; plain?: Record<string, Arg> };
     if (o.ref !== undefined) return this.get(o.ref);
-    if (o.shape) return o.shape._clone();
+    if (o.shape) return (o.shape as unknown as Clonable)._clone();
     if (o.spec) {
       const def: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(o.spec.def)) def[k] = this.decode(v);
