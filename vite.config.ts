@@ -12,6 +12,16 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         'render-check': resolve(import.meta.dirname, 'render-check.html'),
         'car-sandbox': resolve(import.meta.dirname, 'car-sandbox.html'),
+        // The phone build's page scripts, added by the device-ready handler under fixed names.
+        'phone/firebaseManager': resolve(
+          import.meta.dirname,
+          'src/game/platform/phone/firebaseManagerScript.ts',
+        ),
+        'phone/adManager': resolve(import.meta.dirname, 'src/game/platform/phone/adManagerScript.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name.startsWith('phone/') ? '[name].js' : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -46,6 +46,7 @@ export * from './render/DebugDraw';
 export * from './render/FillGeometry';
 export * from './render/Graphics';
 export * from './render/Label';
+export * from './render/Layout';
 export * from './render/MaterialParams';
 export * from './render/MeshRenderer';
 export * from './render/ParticleSystem';

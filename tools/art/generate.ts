@@ -6,7 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
 import { hudArt } from './hud';
+import { levelPiecesArt } from './levelPieces';
 import { loadingArt } from './loading';
+import { screensArt } from './screens';
 import { stageArt } from './stage';
 import { terrainArt } from './terrain';
 import { uiArt } from './ui';
@@ -16,9 +18,10 @@ const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
   cars: carsArt,
-  terrain: terrainArt,
+  terrain: () => ({ ...terrainArt(), ...levelPiecesArt() }),
   hud: hudArt,
   ui: uiArt,
+  screens: screensArt,
   stage: stageArt,
 };
 

@@ -32,6 +32,8 @@ export interface PageHook {
   resume(): void;
   /** Game-provided readings (game state, coins, ...). */
   readings: Record<string, () => unknown>;
+  /** Game-provided actions that browser tests start (an ad request, ...). */
+  actions: Record<string, (...args: any[]) => unknown>;
 }
 
 /** The running scene and every persistent root that is not (yet) under it. */
@@ -102,6 +104,7 @@ function findNode(director: Director, query: string): Node | null {
 export function createPageHook(director: Director): PageHook {
   return {
     readings: {},
+    actions: {},
     exists(nameOrPath) {
       const n = findNode(director, nameOrPath);
       return !!n && n.activeInHierarchy;

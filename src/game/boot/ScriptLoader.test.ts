@@ -54,10 +54,10 @@ describe('script loaders', () => {
   it('loadLib adds scripts that run in order', () => {
     const { doc, body } = fakeDocument();
     loadLib('firebaseManager.js', doc);
-    loadLib('adManager.js', doc);
-    expect(body.map((s) => [s.src, s.async])).toEqual([
-      ['firebaseManager.js', false],
-      ['adManager.js', false],
+    loadLib('adManager.js', doc, 'module');
+    expect(body.map((s) => [s.src, s.async, (s as { type?: string }).type])).toEqual([
+      ['firebaseManager.js', false, undefined],
+      ['adManager.js', false, 'module'],
     ]);
   });
 });

@@ -21,9 +21,13 @@ export function loadScript(url: string, callback?: (error?: Error) => void, doc:
   doc.body.appendChild(el);
 }
 
-/** Adds a script with asynchronous loading off, so such scripts run in the order they were added. */
-export function loadLib(url: string, doc: Document = document): HTMLScriptElement {
+/**
+ * Adds a script with asynchronous loading off, so such scripts run in the
+ * order they were added (module scripts as well, with `type` "module").
+ */
+export function loadLib(url: string, doc: Document = document, type?: 'module'): HTMLScriptElement {
   const el = doc.createElement('script');
+  if (type) el.type = type;
   el.async = false;
   el.src = url;
   doc.body.appendChild(el);

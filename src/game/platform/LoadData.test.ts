@@ -129,6 +129,36 @@ describe('LoadData on the platform', () => {
     expect(store.playerData).toEqual({ NumGoldTTs: 5, timestamp: 3 });
   });
 
+  it('a cloud that never answers holds the load for about 10 s, then the local copy is used and the cloud left alone', async () => {
+    const raw = new MapStorage();
+    raw.setItem(localKeyPrefix + PLAYER, rec(500, 900));
+    const { sdk, store } = online(undefined, raw);
+    const cloudText = rec(800, 1000);
+    sdk.playerStore()[recordKey] = cloudText;
+    sdk.hangNext('player.getDataAsync', Infinity);
+    let loaded = false;
+    void store.ensureLoaded().then(() => (loaded = true));
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loaded).toBe(true);
+    expect(sdk.callsOf('player.getDataAsync').length).toBeGreaterThan(1);
+    expect(store.cloudRead).toBe(false);
+    expect(store.playerData).toEqual({ NumGoldTTs: 500, timestamp: 900 });
+
+    // the read keeps no attempt going behind the load
+    const reads = sdk.callsOf('player.getDataAsync').length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sdk.callsOf('player.getDataAsync')).toHaveLength(reads);
+
+    store.playerData = { NumGoldTTs: 510 };
+    const save = store.RemoteData().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await save).toBeTruthy();
+    expect(sdk.callsOf('player.setDataAsync')).toHaveLength(0);
+    expect(sdk.playerStore()[recordKey]).toBe(cloudText);
+  });
+
   it('every read failing: keeps the local copy and never overwrites the cloud record', async () => {
     const raw = new MapStorage();
     raw.setItem(localKeyPrefix + PLAYER, rec(500, 900));

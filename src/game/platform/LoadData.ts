@@ -22,10 +22,15 @@ export const DataLoaded = 'LoadData.DataLoaded';
  */
 export const cloudBaseField = 'cloudBase';
 
-/** Cloud reads: attempts, pauses between them (growing) and the wait for one answer. */
+/**
+ * Cloud reads: attempts, pauses between them (growing), the wait for one
+ * answer, and the bound on the whole read, so a cloud that never answers
+ * holds start-up for about 10 s before the local copy is used.
+ */
 const READ_ATTEMPTS = 5;
 const READ_BACKOFF_MS = [250, 500, 1000, 2000];
-const READ_TIMEOUT_MS = 8000;
+const READ_TIMEOUT_MS = 3000;
+export const READ_BUDGET_MS = 10_000;
 /** Cloud writes: attempts per snapshot, pauses between them, the wait for one answer. */
 const WRITE_ATTEMPTS = 3;
 const WRITE_BACKOFF_MS = [1000, 3000];
@@ -168,16 +173,31 @@ export class LoadData {
     this.adopt(this.loadedCloud, this.readLocal());
   }
 
-  /** Mapping of each key to its stored value. On the platform the read is retried with growing pauses. */
+  /**
+   * Mapping of each key to its stored value. On the platform the read is
+   * retried with growing pauses, all of it within READ_BUDGET_MS.
+   */
   async fetchKeys(keys: string[]): Promise<Record<string, unknown>> {
     if (!this.opts.online()) {
       const out: Record<string, unknown> = {};
       for (const key of keys) out[key] = this.opts.storage.getItem(key) ?? undefined;
       return out;
     }
+    let over = false;
+    const reads = this.readWithRetries(keys, () => over);
+    reads.catch(() => undefined);
+    try {
+      return await withTimeout(reads, READ_BUDGET_MS, this.opts.sleep, 'player data read');
+    } finally {
+      over = true;
+    }
+  }
+
+  private async readWithRetries(keys: string[], over: () => boolean): Promise<Record<string, unknown>> {
     let lastError: unknown = new Error('no answer');
     for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
       if (attempt > 0) await this.opts.sleep(READ_BACKOFF_MS[attempt - 1] ?? 2000);
+      if (over()) break;
       try {
         const sdk = this.requireSdk();
         const result = await withTimeout(
@@ -190,7 +210,7 @@ export class LoadData {
         lastError = new Error('player data read gave no mapping');
       } catch (err) {
         lastError = err;
-        console.warn('player data read failed:', errorJson(err));
+        if (!over()) console.warn('player data read failed:', errorJson(err));
       }
     }
     throw lastError;

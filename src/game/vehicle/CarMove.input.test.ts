@@ -114,10 +114,10 @@ describe('pedals, keys and gears', () => {
       { isAcc: true, gearD: true, state: GameState.Fail },
     ],
     [
-      'a pedal in Help engages but does not start the run',
+      'pedals and keys do nothing under the help overlay',
       GameState.Help,
-      ['acc'],
-      { isAcc: true, state: GameState.Help },
+      ['acc', 'brake', 'down:d', 'down:a'],
+      { ...off, state: GameState.Help },
     ],
     [
       'releases act in any state',

@@ -196,8 +196,10 @@ export class CarMove extends Component {
     systemEvent.off(SystemEventType.KEY_UP, this.onKeyUp, this);
   }
 
+  /** After the run has ended, and under the help overlay (the run has not begun), pedals do nothing. */
   private static pedalsIgnored(): boolean {
-    return FBGame.GameState === GameState.Fail || FBGame.GameState === GameState.Successed;
+    const s = FBGame.GameState;
+    return s === GameState.Fail || s === GameState.Successed || s === GameState.Help;
   }
 
   onAcceDown(): void {
@@ -240,6 +242,8 @@ export class CarMove extends Component {
   }
 
   onKeyDown(e: KeyEvent): void {
+    // Keys reach the car past any overlay: under the help card they do nothing.
+    if (FBGame.GameState === GameState.Help) return;
     const gear = CarMove.gearOfKey(e.keyCode);
     if (gear) this.setGear(gear);
   }

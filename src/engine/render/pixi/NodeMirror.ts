@@ -66,14 +66,25 @@ export class NodeMirror {
   private sceneEntry: Entry | null = null;
   private orphans: Entry[] = [];
   private mask = 0xffffffff;
+  private keepRoot: ((child: Node) => boolean) | null = null;
   private frame: FrameInfo = { textResolution: 1 };
   private readonly flipped: FlippedTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   /** Counts passes; every REFRESH-th pass also walks subtrees this camera draws nothing of. */
   private pass = 0;
   private fullPass = true;
 
-  /** Brings the mirror up to date with the scene for a camera drawing the groups in `mask`. */
-  sync(scene: Node, mask: number, frame: FrameInfo): void {
+  /**
+   * Brings the mirror up to date with the scene for a camera drawing the
+   * groups in `mask`; with `keepRoot`, only the scene's children it accepts
+   * (and what is below them) are mirrored.
+   */
+  sync(
+    scene: Node,
+    mask: number,
+    frame: FrameInfo,
+    keepRoot: ((child: Node) => boolean) | null = null,
+  ): void {
+    this.keepRoot = keepRoot;
     this.mask = mask;
     this.frame = frame;
     this.fullPass = this.pass++ % REFRESH === 0;
@@ -176,7 +187,9 @@ export class NodeMirror {
     let bits = bit;
     let index = e.views.length;
     const kids = node.children;
+    const filter = node.parent === null ? this.keepRoot : null;
     for (let k = 0; k < kids.length; k++) {
+      if (filter && !filter(kids[k])) continue;
       const at = h.children[index];
       const ce = this.syncNode(kids[k], bit, at instanceof Holder ? at.entry : undefined);
       if (!ce) continue;

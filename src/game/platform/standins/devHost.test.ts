@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installDevHost, STANDIN_HANDLE } from './devHost';
+import { installDevHost, installPhoneHost, STANDIN_HANDLE } from './devHost';
 import { InstantSdkStandIn } from './InstantSdkStandIn';
+import { PhoneBridgeStandIn } from './PhoneBridgeStandIn';
+import { PHONE_STANDIN_HANDLE } from './phoneHost';
 
 describe('installDevHost', () => {
-  it.each(['', '?host=phone', '?hostx=instant'])('installs nothing for %j', (search) => {
+  it.each(['', '?host=phon', '?hostx=instant'])('installs nothing for %j', (search) => {
     const scope: Record<string, unknown> = {};
     expect(installDevHost(search, scope)).toBeNull();
     expect(scope).toEqual({});
@@ -64,5 +66,43 @@ describe('InstantSdkStandIn', () => {
     expect(await new InstantSdkStandIn({ storage }).player.getDataAsync(['user_info11'])).toEqual({
       user_info11: '{"a":1}',
     });
+  });
+});
+
+describe('installPhoneHost', () => {
+  const fakeDoc = () => {
+    const events: string[] = [];
+    return { events, doc: { dispatchEvent: (e: Event) => events.push(e.type) } as unknown as Document };
+  };
+
+  it.each(['', '?host=instant'])('installs nothing for %j', async (search) => {
+    const scope: Record<string, unknown> = {};
+    expect(await installPhoneHost(search, scope, undefined)).toBeNull();
+    expect(scope).toEqual({});
+  });
+
+  it('never replaces a real bridge', async () => {
+    const cordova = { platformId: 'android' };
+    const scope: Record<string, unknown> = { cordova };
+    const { events, doc } = fakeDoc();
+    expect(await installPhoneHost('?host=phone', scope, doc)).toBeNull();
+    expect(scope).toEqual({ cordova });
+    expect(events).toEqual([]);
+  });
+
+  it('installs the plugins with the rules of the page address, then raises "deviceready"', async () => {
+    const scope: Record<string, unknown> = {};
+    const { events, doc } = fakeDoc();
+    const standIn = await installPhoneHost(
+      '?host=phone&platform=ios&adseconds=2&phone=applovin.loadRewardedAd:noFill:2,bad:nope&remote.interstitial=x',
+      scope,
+      doc,
+    );
+    expect(standIn).toBeInstanceOf(PhoneBridgeStandIn);
+    expect(scope[PHONE_STANDIN_HANDLE]).toBe(standIn);
+    expect(scope).toMatchObject({ cordova: { platformId: 'ios' }, applovin: standIn!.applovin });
+    expect(standIn!.adSeconds).toBe(2);
+    expect(standIn!.remoteValues).toEqual({ interstitial: 'x' });
+    expect(events).toEqual(['deviceready']);
   });
 });

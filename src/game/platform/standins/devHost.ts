@@ -1,8 +1,31 @@
 import { SDK_GLOBAL_NAME } from '../InstantSdk';
 import { InstantSdkStandIn } from './InstantSdkStandIn';
+import type { PhoneBridgeStandIn } from './PhoneBridgeStandIn';
 
 /** Global under which the dev host leaves the stand-in for browser tests. */
 export const STANDIN_HANDLE = '__instantStandIn';
+
+/**
+ * The phone dev host: with `?host=phone` on the page, and no real native
+ * bridge, it loads the bridge stand-in (a chunk of its own, fetched only
+ * then), installs it and raises "deviceready". Resolves with the stand-in,
+ * or null when it installs nothing.
+ */
+export async function installPhoneHost(
+  search: string = globalThis.location?.search ?? '',
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  doc: Document | undefined = globalThis.document,
+): Promise<PhoneBridgeStandIn | null> {
+  const params = new URLSearchParams(search);
+  if (params.get('host') !== 'phone' || scope.cordova) return null;
+  try {
+    const { installPhoneBridgeStandIn } = await import('./phoneHost');
+    return installPhoneBridgeStandIn(params, scope, doc);
+  } catch (err) {
+    console.warn('phone bridge stand-in not loaded', err);
+    return null;
+  }
+}
 
 /**
  * The dev host: with `?host=instant` on the page it installs the SDK
@@ -10,13 +33,17 @@ export const STANDIN_HANDLE = '__instantStandIn';
  * data kept in web storage so a reload finds it. `&fail=call:times,...`
  * makes calls fail from the start (`times` "all" for every call), e.g.
  * `?host=instant&fail=player.getDataAsync:all`. Returns the stand-in, or null
- * when the page asks for no dev host.
+ * when the page asks for no dev host (`?host=phone` starts the phone host).
  */
 export function installDevHost(
   search: string = globalThis.location?.search ?? '',
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): InstantSdkStandIn | null {
   const params = new URLSearchParams(search);
+  if (params.get('host') === 'phone') {
+    void installPhoneHost(search, scope);
+    return null;
+  }
   if (params.get('host') !== 'instant') return null;
   if (scope[SDK_GLOBAL_NAME]) return null;
   let storage: Storage | null = null;

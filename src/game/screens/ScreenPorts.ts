@@ -1,0 +1,63 @@
+import type { Vec2Like } from '../../engine/core/math';
+import type { Node } from '../../engine/scene/Node';
+import { App } from '../core/App';
+import { ViewControl } from '../play/ViewControl';
+
+/** What the end-of-run screens need of the overlay stage: the coin burst and its layer. */
+export interface CoinStage {
+  ui_layer: Node | null;
+  FlyMoney(total: number, target: Vec2Like, step: (part: number) => void, done: () => void): void;
+}
+
+/** What the screens call on the scene root they were opened with. */
+export interface SceneRoot {
+  ShowHome(arg?: number): void;
+}
+
+/** A text label as the screens write it. */
+export interface TextLabel {
+  string: string;
+}
+
+/** What the screens call on the current play screen. */
+export interface PlayScreen {
+  node: Node;
+  /** The node of the car being driven. */
+  HeroNode: Node | null;
+  fuelLabel: TextLabel | null;
+  /** The fuel gauge node; its sprite is filled from 0 to 1. */
+  fuelProgress: Node | null;
+  ReplayLevel(): void;
+  BackHomeFromResult(): void;
+  QuitToHome(): void;
+  InitGas(): void;
+  CreateHero(x: number, y: number): unknown;
+}
+
+/** What the daily reward screen calls on the home screen. */
+export interface HomeScreen {
+  onRewardClosed(): void;
+}
+
+/** Closes the view of that name through the view registry (nothing when none is open). */
+export function hideView(name: string): void {
+  ViewControl.HideView(name);
+}
+
+export function coinStage(): CoinStage | null {
+  return (App.stage as unknown as CoinStage | undefined) ?? null;
+}
+
+export function playScreen(): PlayScreen | null {
+  return App.GameUI as unknown as PlayScreen | null;
+}
+
+export function homeScreen(): HomeScreen | null {
+  return App.HomeUI as unknown as HomeScreen | null;
+}
+
+/** The scene root a view was opened with (its creation data), when it is one. */
+export function openerOf(node: Node): SceneRoot | null {
+  const data = node.userData as Partial<SceneRoot> | null | undefined;
+  return data && typeof data.ShowHome === 'function' ? (data as SceneRoot) : null;
+}

@@ -1,0 +1,36 @@
+import type { Node } from '../../../engine/scene/Node';
+import { ConfirmView } from '../ConfirmView';
+import {
+  ART,
+  artList,
+  backdrop,
+  button,
+  closeButton,
+  picture,
+  pictureNode,
+  ribbon,
+  textNode,
+  uiNode,
+  viewRoot,
+} from './screenParts';
+
+export const CONFIRM_PREFAB = 'Prefab/game/Confirm';
+
+export const CONFIRM_ART = artList(ART.panel, ART.ribbonBlue, ART.ad, ART.buttonGreen, ART.buttonClose);
+
+/** "Confirm": the offer of a rewarded ad, with the watch button `adBtn` and the close button `closeBtn`. */
+export function buildConfirm(): Node {
+  const root = viewRoot('Confirm');
+  backdrop(root, 170);
+  const panel = uiNode('panel', root, 0, 0, 520, 330);
+  picture(panel, ART.panel, 40);
+  ribbon(panel, ART.ribbonBlue, 'Free reward', 0, 160, 420);
+  pictureNode(panel, 'adIcon', ART.ad, 0, 50, 110, 110);
+  textNode(panel, 'text', 'Watch a short video for your reward?', 0, -30, { size: 26 });
+  const ad = button(panel, 'adBtn', { x: 0, y: -105, w: 240, h: 88, caption: 'Watch', icon: ART.ad });
+  const close = closeButton(panel, 'closeBtn', 240, 150, 80);
+  const view = root.addComponent(ConfirmView);
+  view.adBtn = ad;
+  view.closeBtn = close;
+  return root;
+}

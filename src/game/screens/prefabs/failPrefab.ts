@@ -1,0 +1,75 @@
+import type { Node } from '../../../engine/scene/Node';
+import { FailedView } from '../FailedView';
+import {
+  ART,
+  artList,
+  backdrop,
+  balancePlate,
+  button,
+  closeButton,
+  GOLD,
+  picture,
+  pictureNode,
+  ribbon,
+  textNode,
+  uiNode,
+  viewRoot,
+} from './screenParts';
+
+export const FAIL_PREFAB = 'view/Fail';
+
+export const FAIL_ART = artList(
+  ART.panel,
+  ART.ribbonRed,
+  ART.coin,
+  ART.plate,
+  ART.buttonGreen,
+  ART.buttonBlue,
+  ART.buttonClose,
+  ART.ad,
+  ART.revive,
+  ART.restart,
+);
+
+/**
+ * "Fail": a dark backdrop, the balance plate, and the panel "overview" with
+ * its ribbon, the coins of the run, Revive (after an ad), Retry and Close.
+ */
+export function buildFail(): Node {
+  const root = viewRoot('Fail');
+  backdrop(root, 170);
+  const overview = uiNode('overview', root, 0, -10, 600, 440);
+  const panel = uiNode('panel', overview, 0, 0, 600, 400);
+  picture(panel, ART.panel, 40);
+  ribbon(overview, ART.ribbonRed, 'Run over!', 0, 190);
+  textNode(overview, 'coinsTitle', 'Coins this run', 0, 110, { size: 30 });
+  pictureNode(overview, 'coin', ART.coin, -120, 45, 76, 76);
+  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 40, 45, { size: 58, fill: GOLD, outline: 5 });
+  const revive = button(overview, 'ReviveBtn', {
+    x: 135,
+    y: -95,
+    w: 250,
+    h: 92,
+    caption: 'Revive',
+    icon: ART.ad,
+  });
+  pictureNode(revive, 'heart', ART.revive, 96, 40, 48, 48);
+  textNode(overview, 'reviveHint', 'Go on from here with a full tank', 0, -180, { size: 24 });
+  const retry = button(overview, 'reTryBtn', {
+    x: -135,
+    y: -95,
+    w: 230,
+    h: 92,
+    face: 'blue',
+    caption: 'Retry',
+    icon: ART.restart,
+  });
+  const close = closeButton(overview, 'CloseBtn', 282, 182, 80);
+  const view = root.addComponent(FailedView);
+  view.ReviveBtn = revive;
+  view.reTryBtn = retry;
+  view.CloseBtn = close;
+  view.AddGoldLabel = amount;
+  view.GoldLabel = balancePlate(root);
+  return root;
+}

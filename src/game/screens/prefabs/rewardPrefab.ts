@@ -1,0 +1,66 @@
+import type { Node } from '../../../engine/scene/Node';
+import { RewardBox } from '../RewardBox';
+import { RewardView } from '../RewardView';
+import {
+  ART,
+  artList,
+  backdrop,
+  balancePlate,
+  button,
+  GOLD,
+  pictureNode,
+  ribbon,
+  textNode,
+  uiNode,
+  viewRoot,
+} from './screenParts';
+
+export const REWARD_PREFAB = 'view/Reward';
+
+export const REWARD_ART = artList(
+  ART.ribbonBlue,
+  ART.rays,
+  ART.boxBody,
+  ART.boxLid,
+  ART.sparkle,
+  ART.coin,
+  ART.plate,
+  ART.buttonGreen,
+  ART.buttonBlue,
+  ART.ad,
+);
+
+/**
+ * "Reward": the daily box over turning rays, the balance plate, the offer
+ * and, once revealed, Claim (ad, x5) and "No thanks".
+ */
+export function buildReward(): Node {
+  const root = viewRoot('Reward');
+  backdrop(root, 190);
+  ribbon(root, ART.ribbonBlue, 'Daily reward', 0, 238);
+  const boxNode = uiNode('boxNode', root, 0, 40, 300, 260);
+  pictureNode(boxNode, 'rays', ART.rays, 0, 20, 440, 440);
+  pictureNode(boxNode, 'box', ART.boxBody, 0, -40, 220, 160);
+  pictureNode(boxNode, 'lid', ART.boxLid, 0, 52, 244, 116);
+  boxNode.addComponent(RewardBox);
+  pictureNode(root, 'sparkle1', ART.sparkle, -190, 120, 40, 40);
+  pictureNode(root, 'sparkle2', ART.sparkle, 200, 60, 30, 30);
+  const amount = textNode(root, 'AddGoldLabel', 'g+0', 0, -125, { size: 60, fill: GOLD, outline: 5 });
+  const claim = button(root, 'ClaimBtn', {
+    x: 140,
+    y: -225,
+    w: 260,
+    h: 92,
+    caption: 'Claim',
+    icon: ART.ad,
+    tag: 'x5',
+  });
+  const no = button(root, 'noBtn', { x: -150, y: -225, w: 240, h: 84, face: 'blue', caption: 'No thanks' });
+  const view = root.addComponent(RewardView);
+  view.boxNode = boxNode;
+  view.AddGoldLabel = amount;
+  view.ClaimBtn = claim;
+  view.noBtn = no;
+  view.GoldLabel = balancePlate(root);
+  return root;
+}

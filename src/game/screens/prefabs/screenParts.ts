@@ -1,0 +1,212 @@
+import { type Color, color } from '../../../engine/core/math';
+import { BlockInputEvents } from '../../../engine/input/BlockInputEvents';
+import { Graphics } from '../../../engine/render/Graphics';
+import { Label } from '../../../engine/render/Label';
+import { Sprite, SpriteType } from '../../../engine/render/Sprite';
+import { Widget } from '../../../engine/render/Widget';
+import { Node } from '../../../engine/scene/Node';
+import { App } from '../../core/App';
+import { ColorButton } from '../ColorButton';
+
+/** The pictures the end-of-run screens draw with. */
+export const ART = {
+  panel: 'textures/ui/panel',
+  buttonGreen: 'textures/ui/button_green',
+  buttonBlue: 'textures/ui/button_blue',
+  buttonClose: 'textures/ui/button_close',
+  coin: 'textures/ui/icon_coin',
+  ad: 'textures/ui/icon_ad',
+  soundOn: 'textures/ui/icon_sound_on',
+  soundOff: 'textures/ui/icon_sound_off',
+  home: 'textures/ui/icon_home',
+  restart: 'textures/ui/icon_restart',
+  play: 'textures/ui/icon_play',
+  fuel: 'textures/hud/fuel_icon',
+  pedalUp: 'textures/hud/pedal_up',
+  gasBadge: 'textures/hud/pedal_gas_badge',
+  brakeBadge: 'textures/hud/pedal_brake_badge',
+  ribbonGold: 'textures/screens/ribbon_gold',
+  ribbonRed: 'textures/screens/ribbon_red',
+  ribbonBlue: 'textures/screens/ribbon_blue',
+  rays: 'textures/screens/rays',
+  boxBody: 'textures/screens/box_body',
+  boxLid: 'textures/screens/box_lid',
+  helpFlip: 'textures/screens/help_flip',
+  helpHand: 'textures/screens/help_hand',
+  roundBlue: 'textures/screens/button_round_blue',
+  roundGreen: 'textures/screens/button_round_green',
+  next: 'textures/screens/icon_next',
+  share: 'textures/screens/icon_share',
+  revive: 'textures/screens/icon_revive',
+  plate: 'textures/screens/plate',
+  sparkle: 'textures/screens/sparkle',
+} as const;
+
+export const WHITE = color(255, 255, 255, 255);
+export const GOLD = color(255, 214, 74, 255);
+export const INK = color(45, 36, 51, 255);
+
+export function uiNode(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node({ name, x, y, width: w, height: h });
+  parent?.addChild(n);
+  return n;
+}
+
+/** A sprite drawing the picture at the node's size. */
+export function picture(node: Node, path: string, sliced?: number): Sprite {
+  const s = node.addComponent(Sprite);
+  s.spriteFrame = App.resManager.texture(path, node.width, node.height);
+  if (sliced) {
+    s.type = SpriteType.SLICED;
+    s.setInsets(sliced, sliced, sliced, sliced);
+  }
+  return s;
+}
+
+/** A child node with a picture. */
+export function pictureNode(
+  parent: Node,
+  name: string,
+  path: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Node {
+  const n = uiNode(name, parent, x, y, w, h);
+  picture(n, path);
+  return n;
+}
+
+export interface TextStyle {
+  size?: number;
+  fill?: Color;
+  outline?: number;
+  outlineColor?: Color;
+}
+
+/** A bold label with a dark outline, as the game's texts are drawn. */
+export function text(node: Node, value: string, style: TextStyle = {}): Label {
+  const l = node.addComponent(Label);
+  const size = style.size ?? 32;
+  l.string = value;
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.15);
+  l.bold = true;
+  l.outlineColor = style.outlineColor ?? INK;
+  l.outlineWidth = style.outline ?? 3;
+  node.color = style.fill ?? WHITE;
+  return l;
+}
+
+export function textNode(
+  parent: Node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  style?: TextStyle,
+): Label {
+  return text(uiNode(name, parent, x, y), value, style);
+}
+
+/** A black backdrop over the whole screen that takes every touch. */
+export function backdrop(parent: Node, opacity: number, name = 'bg'): Node {
+  const bg = uiNode(name, parent, 0, 0, 1136, 640);
+  bg.addComponent(Widget).alignFullScreen();
+  const g = bg.addComponent(Graphics);
+  g.fillColor = color(0, 0, 0, 255);
+  g.rect(-2000, -1200, 4000, 2400);
+  g.fill();
+  bg.opacity = opacity;
+  bg.addComponent(BlockInputEvents);
+  return bg;
+}
+
+/** Gives a button node its press feedback. */
+export function pressable(node: Node, clicks = true): Node {
+  node.addComponent(ColorButton).isSound = clicks;
+  return node;
+}
+
+export interface ButtonSpec {
+  x: number;
+  y: number;
+  w?: number;
+  h?: number;
+  face?: 'green' | 'blue';
+  caption: string;
+  icon?: string;
+  /** A small tag on the right of the caption ("x5"). */
+  tag?: string;
+}
+
+/** A wide button with a caption and, optionally, an icon on its left. */
+export function button(parent: Node, name: string, spec: ButtonSpec): Node {
+  const w = spec.w ?? 240;
+  const h = spec.h ?? 96;
+  const b = uiNode(name, parent, spec.x, spec.y, w, h);
+  picture(b, spec.face === 'blue' ? ART.buttonBlue : ART.buttonGreen, 40);
+  const iconSize = h * 0.55;
+  const hasIcon = !!spec.icon;
+  const hasTag = !!spec.tag;
+  const captionX = (hasIcon ? iconSize * 0.45 : 0) - (hasTag ? 22 : 0);
+  if (spec.icon) pictureNode(b, 'icon', spec.icon, -w / 2 + 18 + iconSize / 2, 4, iconSize, iconSize);
+  textNode(b, 'caption', spec.caption, captionX, 6, { size: Math.round(h * 0.38) });
+  if (spec.tag) textNode(b, 'tag', spec.tag, w / 2 - 36, 6, { size: Math.round(h * 0.34), fill: GOLD });
+  return pressable(b);
+}
+
+/** A round button: its face and an icon. */
+export function roundButton(
+  parent: Node,
+  name: string,
+  icon: string,
+  x: number,
+  y: number,
+  size: number,
+  face = ART.roundBlue,
+): Node {
+  const b = uiNode(name, parent, x, y, size, size);
+  picture(b, face);
+  pictureNode(b, 'icon', icon, 0, 3, size * 0.6, size * 0.6);
+  return pressable(b);
+}
+
+/** The round red close button. */
+export function closeButton(parent: Node, name: string, x: number, y: number, size = 80): Node {
+  const b = uiNode(name, parent, x, y, size, size);
+  picture(b, ART.buttonClose);
+  return pressable(b);
+}
+
+/** A title ribbon with its text. */
+export function ribbon(parent: Node, path: string, title: string, x: number, y: number, w = 520): Node {
+  const r = pictureNode(parent, 'title', path, x, y, w, (w * 112) / 520);
+  textNode(r, 'text', title, 0, 10, { size: 40, outline: 4 });
+  return r;
+}
+
+/**
+ * The balance plate at the top right of a screen: the plate and the coin are
+ * pictures of the view; the balance label itself is a direct child of the
+ * view's root, so coins can fly to it.
+ */
+export function balancePlate(root: Node, labelName = 'GoldLabel'): Label {
+  const plate = pictureNode(root, 'goldplate', ART.plate, 400, 262, 260, 60);
+  const coin = pictureNode(plate, 'coin', ART.coin, -108, 2, 62, 62);
+  coin.angle = 0;
+  return textNode(root, labelName, 'g0', 420, 264, { size: 34 });
+}
+
+/** Every picture of a view root at full screen in the UI group. */
+export function viewRoot(name: string): Node {
+  const root = new Node({ name, width: 1136, height: 640, group: 'UI' });
+  root.addComponent(Widget).alignFullScreen();
+  return root;
+}
+
+/** The pictures a builder uses, for the prefab's load list. */
+export function artList(...paths: string[]): string[] {
+  return [...new Set(paths)];
+}

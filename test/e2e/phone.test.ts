@@ -1,0 +1,176 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newGamePage, SHOTS, useServedGame } from './kit';
+
+interface StandIn {
+  calls: { name: string; args: unknown[] }[];
+  raised: { type: string }[];
+  isLoaded(kind: string): boolean;
+  adOnScreen(): { kind: string; rewarded: boolean } | null;
+  analyticsEvents(): { name: string; params: Record<string, unknown> }[];
+}
+type Win = Window & {
+  __phoneStandIn?: StandIn;
+  __game?: { scene(): string | null; actions: Record<string, () => Promise<unknown>> };
+  __ad?: { result?: unknown };
+  adManager?: unknown;
+  firebaseManager?: unknown;
+};
+
+const OVERLAY = '#phone-standin-ad';
+// A 30 s cool-down and no skips, so the interstitial rules are the same on every run.
+const PHONE_PAGE =
+  '?testhook&host=phone&adseconds=1&remote.interstitial=' +
+  encodeURIComponent('{"missAmount":0,"interstitialCoolTime":30000}');
+
+async function bootGame(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as Win).__game?.scene() === 'GameScene', null, {
+    timeout: 30_000,
+  });
+}
+
+/** Starts a page-hook ad action without waiting for it; its answer lands in window.__ad. */
+const startAd = (page: Page, action: 'rewardedAd' | 'interstitial') =>
+  page.evaluate((a) => {
+    const w = window as Win;
+    const ad: { result?: unknown } = {};
+    w.__ad = ad;
+    void w.__game!.actions[a]!().then(
+      (r) => (ad.result = r),
+      () => (ad.result = 'rejected'),
+    );
+  }, action);
+
+const adResult = (page: Page) => page.evaluate(() => (window as Win).__ad?.result);
+const standIn = <T>(page: Page, read: (s: StandIn) => T) =>
+  page.evaluate(`(${read.toString()})(window.__phoneStandIn)`) as Promise<T>;
+
+describe('the phone build on the native-bridge stand-in', () => {
+  const host = useServedGame();
+
+  it('runs the device-ready steps, then pays a rewarded ad only after its reward event and holds interstitials in the cool-down', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, host.served.url + PHONE_PAGE);
+    await page.waitForFunction(() => {
+      const w = window as Win;
+      return (
+        !!w.adManager && w.__phoneStandIn!.isLoaded('rewarded') && w.__phoneStandIn!.isLoaded('interstitial')
+      );
+    });
+
+    // "deviceready" reached the handler: attribution, the two scripts in order, the status bar
+    const names = await standIn(page, (s) => s.calls.map((c) => c.name));
+    const first = (n: string) => names.indexOf(n);
+    expect(first('appsFlyer.initSdk')).toBe(0);
+    expect(first('StatusBar.hide')).toBeGreaterThan(0);
+    expect(first('FirebasePlugin.setConfigSettings')).toBeGreaterThan(0);
+    expect(first('FirebasePlugin.setConfigSettings')).toBeLessThan(first('applovin.initialize'));
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src*="phone/"]')].map(
+        (s) => new URL((s as HTMLScriptElement).src).pathname,
+      ),
+    );
+    expect(scripts).toEqual(['/phone/firebaseManager.js', '/phone/adManager.js']);
+    expect(await page.evaluate(() => typeof (window as Win).firebaseManager)).toBe('object');
+
+    // an interstitial shows; a click on it reaches analytics
+    await startAd(page, 'interstitial');
+    await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
+    await page.click(`${OVERLAY}-body`);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
+    expect(await adResult(page)).toBe(true);
+    const clicks = (await standIn(page, (s) => s.analyticsEvents())).filter((e) => e.name === 'ad_click');
+    expect(clicks.map((c) => Object.entries(c.params))).toEqual([
+      [
+        ['ad_platform', 'appLovin'],
+        ['ad_source', 'StandIn Network'],
+        ['ad_format', 'Interstitial'],
+        ['ad_unit_name', expect.any(String)],
+      ],
+    ]);
+
+    // inside the cool-down the next request is over at once, with no ad
+    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('interstitial'));
+    await startAd(page, 'interstitial');
+    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
+    expect(await adResult(page)).toBe(true);
+    expect(await page.$(OVERLAY)).toBeNull();
+    expect(
+      await standIn(page, (s) => s.calls.filter((c) => c.name === 'applovin.showInterstitial').length),
+    ).toBe(1);
+
+    // a rewarded ad closed before its reward pays nothing
+    await startAd(page, 'rewardedAd');
+    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
+    expect(await adResult(page)).toBe('failed');
+
+    // watched to the end it pays, after the reward event
+    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
+    await startAd(page, 'rewardedAd');
+    await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-rewarded-ad.png') });
+    expect(await adResult(page)).toBeUndefined();
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
+    expect(await adResult(page)).toBe('paid');
+    const raised = await standIn(page, (s) => s.raised.map((e) => e.type));
+    expect(raised.filter((t) => t === 'OnRewardedAdReceivedRewardEvent')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the built bundle', () => {
+  const host = useServedGame();
+
+  it('loads no stand-in code and no phone script unless the page asks for the phone host', async () => {
+    const { page } = await newGamePage(host.browser);
+    const from = host.served.requests.length;
+    await bootGame(page, `${host.served.url}?testhook`);
+    await page.waitForTimeout(500);
+    const plain = host.served.requests.slice(from);
+    expect(plain.filter((p) => /phoneHost|PhoneBridge|\/phone\//.test(p))).toEqual([]);
+    expect(
+      await page.evaluate(() => [typeof (window as Win).adManager, typeof (window as Win).__phoneStandIn]),
+    ).toEqual(['undefined', 'undefined']);
+
+    const at = host.served.requests.length;
+    await bootGame(page, `${host.served.url}?testhook&host=phone`);
+    await page.waitForFunction(() => !!(window as Win).adManager);
+    expect(host.served.requests.slice(at).some((p) => /phoneHost/.test(p))).toBe(true);
+    await page.close();
+  });
+
+  it('holds no key, and the stand-in only in its own chunk', () => {
+    const dist = resolve('dist');
+    const files = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(js|html)$/.test(f),
+    );
+    const keyShapes = [
+      /["'`](?=[^"'`]*\d)(?=[^"'`]*[A-Za-z])[A-Za-z0-9_-]{86}["'`]/, // ad SDK key
+      /["'`](?=[^"'`]*[a-f])(?=[^"'`]*\d)[0-9a-f]{16}["'`]/, // ad unit id
+      /["'`](?=[^"'`]*\d)(?=[^"'`]*[A-Za-z])[A-Za-z0-9]{22}["'`]/, // attribution dev key
+      /["'`](?=[^"'`]*[a-f])(?=[^"'`]*\d)[0-9a-f]{32}["'`]/, // analytics game key
+      /["'`](?=[^"'`]*[a-f])(?=[^"'`]*\d)[0-9a-f]{40}["'`]/, // analytics secret key
+    ];
+    const found: string[] = [];
+    const standInFiles: string[] = [];
+    for (const f of files) {
+      const text = readFileSync(join(dist, f), 'utf8');
+      for (const shape of keyShapes) {
+        const m = text.match(shape);
+        if (m) found.push(`${f}: ${m[0]}`);
+      }
+      if (text.includes('phone-standin-ad')) standInFiles.push(f);
+    }
+    expect(found).toEqual([]);
+    expect(standInFiles).toHaveLength(1);
+    expect(standInFiles[0]).toMatch(/^assets\/phoneHost-[\w-]+\.js$/);
+  });
+});
