@@ -105,8 +105,10 @@ for (const name of [
 }
 for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_ground`] = [512, 1024];
-  SIZES[`terrain/${t}_far1`] = [1024, 400];
-  SIZES[`terrain/${t}_far2`] = [1024, 400];
+  SIZES[`terrain/${t}_far1`] = [1024, 640];
+  SIZES[`terrain/${t}_far2`] = [1024, 640];
+  SIZES[`terrain/${t}_row1`] = [1024, 200];
+  SIZES[`terrain/${t}_row2`] = [1024, 200];
   SIZES[`terrain/${t}_near1`] = [1024, 300];
   SIZES[`terrain/${t}_near2`] = [1024, 300];
   SIZES[`terrain/${t}_sky`] = [64, 640];

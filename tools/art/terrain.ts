@@ -309,7 +309,7 @@ function hillsFar(t: Theme, v: 1 | 2): string {
     path(silhouette(W, H, 310, frontPts), { fill: light }),
     g(path(silhouette(W, H, 310, frontPts), { fill: front }), { transform: 'translate(0 7)' }),
   ].join('');
-  return svg(W, H, body);
+  return withSky(t, v, body);
 }
 
 function mesasFar(t: Theme, v: 1 | 2): string {
@@ -370,7 +370,7 @@ function mesasFar(t: Theme, v: 1 | 2): string {
     })
     .join('');
   const floor = path(silhouette(W, H, base, []), { fill: front });
-  return svg(W, H, backHills + mesas + floor);
+  return withSky(t, v, backHills + mesas + floor);
 }
 
 function mountainsFar(t: Theme, v: 1 | 2): string {
@@ -448,7 +448,113 @@ function mountainsFar(t: Theme, v: 1 | 2): string {
           [720, 290],
           [860, 230],
         ];
-  return svg(W, H, peaks(backList, 250, back, true) + peaks(frontList, 320, front, true));
+  return withSky(t, v, peaks(backList, 250, back, true) + peaks(frontList, 320, front, true));
+}
+
+/** Height of a far tile: the whole screen, sky above the distant scenery. */
+const FAR_H = 640;
+
+/** A soft cloud of overlapping circles, centred at (x, y). */
+function cloud(x: number, y: number, s: number, fill: string, shade: string): string {
+  const puffs: Array<[number, number, number]> = [
+    [-46, 6, 24],
+    [-16, -8, 32],
+    [22, -4, 28],
+    [50, 8, 20],
+  ];
+  return g(
+    path(`M-66 22H72Q80 22 80 14Q80 6 70 6H-60Q-72 6 -72 14Q-72 22 -66 22Z`, { fill: shade }) +
+      puffs.map(([px, py, r]) => circle(px, py, r, { fill })).join('') +
+      rect(-70, 6, 148, 16, { fill }),
+    { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+  );
+}
+
+/** A far tile: the sky from the screen's top, clouds inside the tile, the scenery along the bottom. */
+function withSky(t: Theme, v: 1 | 2, scenery: string): string {
+  const W = 1024;
+  const cloudColor = t.id === 't3' ? '#f3d6e4' : '#ffffff';
+  const shade = t.id === 't3' ? '#d9b3c9' : t.id === 't2' ? '#f7e4c4' : '#dcefff';
+  const spots =
+    v === 1
+      ? [
+          [180, 110, 1.1],
+          [560, 70, 0.8],
+          [850, 150, 1],
+        ]
+      : [
+          [300, 140, 0.9],
+          [700, 90, 1.2],
+        ];
+  const clouds = spots.map(([x, y, sc]) => cloud(x!, y!, sc!, cloudColor, shade)).join('');
+  return svg(
+    W,
+    FAR_H,
+    rect(0, 0, W, FAR_H, { fill: 'url(#s)' }) +
+      clouds +
+      g(scenery, { transform: `translate(0 ${FAR_H - 400})` }),
+    vgrad('s', t.sky[0], t.sky[1]),
+  );
+}
+
+/** The nearest scenery row: a line of trees or rocks, meeting both tile edges at the same height. */
+function rowTile(t: Theme, v: 1 | 2): string {
+  const W = 1024;
+  const H = 200;
+  const base = 150;
+  const f = periodic(W, [
+    [2, 6, v],
+    [5, 3, v * 2],
+  ]);
+  const f0 = f(0);
+  const pts: Array<[number, number]> = [];
+  for (let x = 0; x <= W; x += 32) pts.push([x, base + f(x) - f0]);
+  const fill = t.id === 't1' ? '#4e9a4a' : t.id === 't2' ? '#c98a55' : '#5f7f93';
+  const light = t.id === 't1' ? '#68b45a' : t.id === 't2' ? '#dba06a' : '#e8f0f7';
+  const r = rng(v * 57 + t.id.charCodeAt(1));
+  const items: string[] = [];
+  for (let x = 70 + r() * 40; x < W - 70; x += 90 + r() * 80) {
+    const y = base + f(x) - f0 + 4;
+    const s = 0.55 + r() * 0.35;
+    if (t.id === 't1') {
+      items.push(
+        g(
+          circle(0, -70, 40, { fill }) +
+            circle(-26, -46, 28, { fill }) +
+            circle(26, -46, 28, { fill }) +
+            circle(-10, -82, 14, { fill: light }),
+          {
+            transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`,
+          },
+        ),
+      );
+    } else if (t.id === 't2') {
+      items.push(
+        g(
+          path('M-8 0V-110Q-8 -118 0 -118Q8 -118 8 -110V0ZM-8 -50H-26V-84M8 -64H24V-96', {
+            fill: 'none',
+            stroke: fill,
+            'stroke-width': 14,
+            'stroke-linecap': 'round',
+            'stroke-linejoin': 'round',
+          }),
+          { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+        ),
+      );
+    } else {
+      items.push(
+        g(
+          path('M-34 0L0 -130L34 0Z', { fill }) +
+            path('M-14 -76L0 -130L14 -76Q0 -84 -14 -76Z', { fill: light }),
+          {
+            transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`,
+          },
+        ),
+      );
+    }
+  }
+  const band = `${smooth(pts)}L${W} ${H}L0 ${H}Z`;
+  return svg(W, H, items.join('') + path(band, { fill }) + path(smooth(pts), line(5, light)));
 }
 
 /** The front silhouette of a near tile. */
@@ -707,6 +813,8 @@ export function terrainArt(): Record<string, string> {
     out[`${t.id}_far2`] = far(t, 2);
     out[`${t.id}_near1`] = nearTile(t, 1);
     out[`${t.id}_near2`] = nearTile(t, 2);
+    out[`${t.id}_row1`] = rowTile(t, 1);
+    out[`${t.id}_row2`] = rowTile(t, 2);
     Object.assign(out, decos(t), fronts(t));
     out[`${t.id}_wall`] = wall(t);
     out[`${t.id}_start`] = gate(t, false);
