@@ -10,6 +10,7 @@ import { installExtensions } from '../core/Extension';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
+import { autopilotHook } from '../autopilot/autopilotHook';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
 import { runHook } from '../play/runHook';
@@ -107,6 +108,9 @@ export function startPage(parts: PageParts = {}): void {
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
+        const pilot = autopilotHook(director);
+        Object.assign(hook.readings, pilot.readings);
+        Object.assign(hook.actions, pilot.actions);
         (window as unknown as { __game: unknown }).__game = hook;
       }
       return director;
