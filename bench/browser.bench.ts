@@ -21,6 +21,7 @@ import {
   type Win,
 } from '../test/e2e/loopKit';
 import { type BareScene, barePixiPage } from './kit/barePixi';
+import { pageMemory } from './kit/pageMemory';
 import { median, p95, round } from './kit/stats';
 
 const DIST = resolve('dist');
@@ -155,20 +156,6 @@ async function bareFrames(browser: Browser, url: string, scene: BareScene) {
   return figures;
 }
 
-async function heapNow(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
-  await cdp.detach();
-  return {
-    heapMB: round(heap.usedSize / 2 ** 20, 2),
-    sceneNodes: await read<number>(page, 'sceneNodes'),
-    domNodes: dom.nodes,
-    listeners: dom.jsEventListeners,
-  };
-}
-
 /** One autopiloted run from the garage and back to it (Close on either end screen). */
 export async function garageRun(page: Page): Promise<'Result' | 'Fail'> {
   await startRunFromGarage(page);
@@ -184,9 +171,9 @@ async function heapOverRuns(browser: Browser, url: string) {
   await bootToGarage(page, url);
   const ends: string[] = [];
   ends.push(await garageRun(page));
-  const after1 = await heapNow(page);
+  const after1 = await pageMemory(page);
   for (let i = 1; i < 20; i++) ends.push(await garageRun(page));
-  const after20 = await heapNow(page);
+  const after20 = await pageMemory(page);
   await page.close();
   if (errors.length) throw new Error(`page errors during the 20 runs: ${errors.join('; ')}`);
   return {

@@ -139,21 +139,34 @@ export type RunEnd = 'Result' | 'Fail';
 
 /**
  * Lets the autopilot drive the run in fast-forward until an end screen
- * shows; returns which one. The run must be on (its car built).
+ * shows; returns which one, and the run's coins as the run ended. The run
+ * must be on (its car built).
  */
 export async function autopilotToEnd(page: Page, limitS = 300): Promise<RunEnd> {
+  return (await autopilotRun(page, limitS)).end;
+}
+
+export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: RunEnd; runCoins: number }> {
   await act(page, 'autopilot', true);
+  let runCoins = 0;
   for (let t = 0; t < limitS; t += 2) {
-    const end = await page.evaluate(() => {
+    const out = await page.evaluate(() => {
       const h = (window as Win).__game!;
-      if (h.exists('Canvas>Result')) return 'Result';
-      if (h.exists('Canvas>Fail')) return 'Fail';
-      h.actions.fastForward!(2);
-      return null;
+      if (h.exists('Canvas>Result')) return { end: 'Result', coins: -1 };
+      if (h.exists('Canvas>Fail')) return { end: 'Fail', coins: -1 };
+      let coins = -1;
+      // Step by step while the run is on, so the coins are read at the step the run ends.
+      for (let i = 0; i < 120; i++) {
+        const s = h.readings.gameState!() as number;
+        if (s === 0 || s === 2) coins = h.readings.runCoins!() as number;
+        h.actions.fastForward!(1 / 60);
+      }
+      return { end: null, coins };
     });
-    if (end) {
+    if (out.coins >= 0) runCoins = out.coins;
+    if (out.end) {
       await act(page, 'autopilot', false);
-      return end as RunEnd;
+      return { end: out.end as RunEnd, runCoins };
     }
   }
   throw new Error(`no end screen after ${limitS} s of game time`);
