@@ -8,6 +8,7 @@ import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
 import { buildStage } from './game/play/prefabs/stagePrefab';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
 import { registerEndRunPrefabs } from './game/screens/prefabs/registerEndRunPrefabs';
+import { registerExtras } from './game/screens/prefabs/registerExtras';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
@@ -17,6 +18,7 @@ startPage({
     provideVehicle();
     registerLevelPrefabs();
     registerEndRunPrefabs();
+    registerExtras();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },

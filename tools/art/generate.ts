@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { extrasArt } from './extras';
 import { hudArt } from './hud';
 import { loadingArt } from './loading';
 import { screensArt } from './screens';
@@ -22,6 +23,7 @@ const groups: Record<string, () => Record<string, string>> = {
   ui: uiArt,
   screens: screensArt,
   stage: stageArt,
+  extras: extrasArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {
