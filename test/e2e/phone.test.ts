@@ -79,6 +79,7 @@ describe('the phone build on the native-bridge stand-in', () => {
     // an interstitial shows; a click on it reaches analytics
     await startAd(page, 'interstitial');
     await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-interstitial-ad.png') });
     await page.click(`${OVERLAY}-body`);
     await page.click(`${OVERLAY}-close`);
     await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
