@@ -6,8 +6,10 @@ import { registerPlatform } from './game/platform/registerPlatform';
 import { GameScene } from './game/play/GameScene';
 import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
 import { buildStage } from './game/play/prefabs/stagePrefab';
+import { registerPlay } from './game/play/registerPlay';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
-import { registerEndRunPrefabs } from './game/screens/prefabs/registerEndRunPrefabs';
+import { registerScreenPrefabs } from './game/screens/prefabs/registerScreenPrefabs';
+import { registerCarPrefabs } from './game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
@@ -15,8 +17,10 @@ startPage({
   register() {
     registerPlatform();
     provideVehicle();
+    registerCarPrefabs();
     registerLevelPrefabs();
-    registerEndRunPrefabs();
+    registerPlay();
+    registerScreenPrefabs();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },

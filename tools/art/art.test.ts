@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MAP_PIECES, OBSTACLES } from '../../src/game/play/prefabs/pieceCatalogue';
 import { nearProfile } from './terrain';
 
 const ROOT = resolve(import.meta.dirname, '../../assets/textures');
@@ -103,15 +104,24 @@ for (const name of [
   SIZES[`ui/${name}`] = [96, 96];
 }
 for (const t of ['t1', 't2', 't3']) {
-  SIZES[`terrain/${t}_ground`] = [512, 512];
-  SIZES[`terrain/${t}_far1`] = [1024, 400];
-  SIZES[`terrain/${t}_far2`] = [1024, 400];
+  SIZES[`terrain/${t}_ground`] = [512, 1024];
+  SIZES[`terrain/${t}_far1`] = [1024, 640];
+  SIZES[`terrain/${t}_far2`] = [1024, 640];
+  SIZES[`terrain/${t}_row1`] = [1024, 200];
+  SIZES[`terrain/${t}_row2`] = [1024, 200];
   SIZES[`terrain/${t}_near1`] = [1024, 300];
   SIZES[`terrain/${t}_near2`] = [1024, 300];
   SIZES[`terrain/${t}_sky`] = [64, 640];
-  SIZES[`terrain/${t}_start`] = [400, 300];
-  SIZES[`terrain/${t}_finish`] = [400, 300];
+  SIZES[`terrain/${t}_start`] = [520, 380];
+  SIZES[`terrain/${t}_finish`] = [520, 380];
+  SIZES[`terrain/${t}_wall`] = [120, 560];
+  for (const d of ['deco1', 'deco2', 'deco3', 'deco4', 'front1', 'front2', 'front3', 'flag']) {
+    SIZES[`terrain/${t}_${d}`] = [210, 290];
+  }
+  for (const [k, s] of Object.entries(OBSTACLES)) SIZES[`terrain/${t}_obstacle${k}`] = [s.width, s.height];
+  for (const [k, s] of Object.entries(MAP_PIECES)) SIZES[`terrain/${t}_map${k}`] = [s.width, s.height];
 }
+SIZES['terrain/coin'] = [107, 107];
 
 interface Layout {
   body: { w: number; h: number };
@@ -130,17 +140,6 @@ describe('svg textures', () => {
     const names = new Set(files.map(([name]) => name));
     expect(Object.keys(SIZES).filter((k) => !names.has(k))).toEqual([]);
   });
-
-  it.each(['t1', 't2', 't3'].flatMap((t) => [1, 2, 3, 4].map((i) => `terrain/${t}_deco${i}`)))(
-    '%s is a decoration sprite 80-200 px tall',
-    (name) => {
-      const file = files.find(([f]) => f === name)?.[1];
-      expect(file).toBeDefined();
-      const h = Number(parseXml(readFileSync(file!, 'utf8')).attrs.height);
-      expect(h).toBeGreaterThanOrEqual(80);
-      expect(h).toBeLessThanOrEqual(200);
-    },
-  );
 
   it.each(files)('%s is well-formed, self-contained and sized', (name, file) => {
     const text = readFileSync(file, 'utf8');

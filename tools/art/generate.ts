@@ -5,7 +5,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
+import { levelPiecesArt } from './levelPieces';
 import { loadingArt } from './loading';
 import { screensArt } from './screens';
 import { stageArt } from './stage';
@@ -17,9 +19,11 @@ const ROOT = resolve(import.meta.dirname, '../../assets/textures');
 const groups: Record<string, () => Record<string, string>> = {
   loading: loadingArt,
   cars: carsArt,
-  terrain: terrainArt,
+  terrain: () => ({ ...terrainArt(), ...levelPiecesArt() }),
   hud: hudArt,
   ui: uiArt,
+  home: homeArt,
+  font: fontArt,
   screens: screensArt,
   stage: stageArt,
 };

@@ -15,6 +15,13 @@ const GLYPHS: Record<string, string> = {
   '9': 'M10 5Q10 10 5 10Q0 10 0 5Q0 0 5 0Q10 0 10 5V8Q10 16 4.5 16Q2.5 16 1 14.8',
   D: 'M0.5 0V16H3.5Q10 16 10 8Q10 0 3.5 0Z',
   R: 'M0.5 16V0H5Q9.8 0 9.8 4.6Q9.8 9.2 5 9.2H0.5M5 9.2L10 16',
+  A: 'M0 16L5 0L10 16M2 10.5H8',
+  F: 'M9.5 0H0.5V16M0.5 7.5H7.5',
+  H: 'M0.5 0V16M9.5 0V16M0.5 8H9.5',
+  I: 'M5 0V16M2 0H8M2 16H8',
+  N: 'M0.5 16V0L9.5 16V0',
+  S: 'M9.5 2Q8 0 5 0Q0.5 0 0.5 4Q0.5 7.5 5 8Q9.5 8.5 9.5 12Q9.5 16 5 16Q2 16 0.5 14',
+  T: 'M0 0H10M5 0V16',
 };
 
 /** Moves and scales a glyph's path data: every number pair becomes (x + px * s, y + py * s). */

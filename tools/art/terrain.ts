@@ -1,4 +1,5 @@
-/** Terrain pictures for the three themes: ground, parallax tiles, sky, decorations, start and finish. */
+/** Terrain pictures for the three themes: ground, parallax tiles, sky, decorations, walls, start and finish gates. */
+
 import {
   barrelCactus,
   board,
@@ -16,6 +17,7 @@ import {
   snowman,
   tree,
 } from './props';
+import { strokeText } from './strokeFont';
 import {
   circle,
   g,
@@ -34,7 +36,7 @@ import {
   vgrad,
 } from './svg';
 
-interface Theme {
+export interface Theme {
   id: 't1' | 't2' | 't3';
   surface: { base: string; light: string; dark: string; edge: 'grass' | 'sand' | 'snow' };
   earth: { base: string; dark: string; light: string };
@@ -44,7 +46,7 @@ interface Theme {
   near: [string, string];
 }
 
-const THEMES: Theme[] = [
+export const THEMES: Theme[] = [
   {
     id: 't1',
     surface: { base: '#6cbf3a', light: '#8fd95a', dark: '#4f9a2a', edge: 'grass' },
@@ -141,15 +143,73 @@ function bandEdge(t: Theme, W: number, depth: number, seed: number): string {
   return `M0 0H${W}L${n(W)} ${n(pts[pts.length - 1]![1])}${smooth([...pts].reverse()).replace(/^M[^C]+/, '')}L0 0Z`;
 }
 
+/**
+ * The visible top of the ground texture lies this far below its top edge,
+ * where the car's wheels ride (the collision edge runs as far below the
+ * strip's top); only grass blades, ripples or snow lumps rise above it.
+ */
+export const GROUND_SURFACE = 25;
+
+/** What rises above the ground's surface line: periodic over W so the texture tiles. */
+function surfaceTufts(t: Theme, W: number, S: number): string {
+  const r = rng(t.id.charCodeAt(1) * 31);
+  if (t.surface.edge === 'grass') {
+    const back: string[] = [];
+    const front: string[] = [];
+    const heights = [14, 20, 9, 22, 12, 17, 7, 19, 11, 15, 8, 21, 13, 18, 10, 16];
+    for (let i = 0; i < W / 8; i++) {
+      const x = i * 8 + 4;
+      const h = heights[i % heights.length]!;
+      const lean = ((i * 7) % 5) - 2;
+      const d = `M${n(x - 5)} ${S + 2}L${n(x + lean)} ${n(S - h)}L${n(x + 5)} ${S + 2}Z`;
+      (i % 2 === 0 ? back : front).push(d);
+    }
+    return (
+      path(back.join(''), { fill: t.surface.dark }) +
+      path(front.join(''), { fill: t.surface.base }) +
+      path(front.filter((_, i) => i % 3 === 0).join(''), {
+        fill: t.surface.light,
+        transform: 'translate(0 3)',
+      })
+    );
+  }
+  if (t.surface.edge === 'sand') {
+    const f = periodic(W, [
+      [8, 2.5, 0.4],
+      [16, 1.5, 1.7],
+    ]);
+    const pts: Array<[number, number]> = [];
+    for (let x = 0; x <= W; x += 16) pts.push([x, S - 4 + f(x)]);
+    const grains = [];
+    for (let i = 0; i < 18; i++) {
+      const x = r() * W;
+      grains.push(wrapped(W, x, 4, (xx) => circle(xx, S - 2 - r() * 3, 2 + r(), { fill: t.surface.dark })));
+    }
+    return path(`${smooth(pts)}L${W} ${S + 4}L0 ${S + 4}Z`, { fill: t.surface.base }) + grains.join('');
+  }
+  const lumps = periodic(W, [
+    [4, 4, 0.3],
+    [9, 3, 2.1],
+    [17, 1.5, 0.8],
+  ]);
+  const pts: Array<[number, number]> = [];
+  for (let x = 0; x <= W; x += 16) pts.push([x, S - 7 + lumps(x)]);
+  return path(`${smooth(pts)}L${W} ${S + 4}L0 ${S + 4}Z`, { fill: t.surface.light });
+}
+
 function ground(t: Theme): string {
   const W = 512;
-  const H = 512;
+  const H = 1024;
+  const S = GROUND_SURFACE;
   const r = rng(t.id.charCodeAt(1) * 977);
-  const parts: string[] = [rect(0, 0, W, H, { fill: t.earth.base })];
+  const parts: string[] = [rect(0, S + 20, W, H - S - 20, { fill: t.earth.base })];
+  // Darker strata deeper down, each a periodic wave so the texture tiles.
   for (const [y0, amp, k] of [
-    [170, 10, 3],
-    [320, 14, 2],
-    [450, 9, 4],
+    [200, 10, 3],
+    [380, 14, 2],
+    [560, 9, 4],
+    [740, 12, 3],
+    [900, 10, 2],
   ] as const) {
     const f = periodic(W, [
       [k, amp, y0],
@@ -157,49 +217,48 @@ function ground(t: Theme): string {
     ]);
     const top: Array<[number, number]> = [];
     for (let x = 0; x <= W; x += 32) top.push([x, y0 + f(x)]);
-    const bottom = top.map(([x, y]) => [x, y + 26 + Math.sin(x / 40) * 0] as [number, number]).reverse();
+    const bottom = top.map(([x, y]) => [x, y + 30] as [number, number]).reverse();
     parts.push(
       path(`${smooth(top)}L${n(W)} ${n(bottom[0]![1])}${smooth(bottom).replace(/^M[^C]+/, '')}Z`, {
         fill: t.earth.dark,
-        opacity: 0.55,
+        opacity: 0.5,
       }),
     );
   }
   // Scattered stones and specks, wrapping across the left and right edges.
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 16; i++) {
     const x = r() * W;
-    const y = 100 + r() * 390;
-    const size = 8 + r() * 14;
+    const y = S + 110 + r() * (H - S - 150);
+    const size = 8 + r() * 16;
     const seed = Math.floor(r() * 1e6);
     parts.push(wrapped(W, x, size * 1.3, (xx) => stone(rng(seed), xx, y, size, t.stone)));
   }
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 30; i++) {
     const x = r() * W;
-    const y = 80 + r() * 420;
+    const y = S + 90 + r() * (H - S - 110);
     const rr = 2 + r() * 3;
     const fill = r() < 0.5 ? t.earth.light : t.earth.dark;
     parts.push(wrapped(W, x, rr, (xx) => circle(xx, y, rr, { fill })));
   }
-  // Surface band: a shadow under its edge, the band, then a bright lip along the top.
-  const depth = 46;
-  parts.push(path(bandEdge(t, W, depth + 8, 1.1), { fill: t.earth.dark }));
-  parts.push(path(bandEdge(t, W, depth, 1.1), { fill: t.surface.base }));
-  parts.push(
-    path(bandEdge(t, W, depth - 8, 1.1), {
-      fill: t.surface.dark,
-      opacity: 0.45,
-      transform: 'translate(0 0)',
-    }),
-  );
-  parts.push(path(bandEdge(t, W, depth - 14, 1.1), { fill: t.surface.base }));
-  parts.push(rect(0, 0, W, 8, { fill: t.surface.light }));
+  // Surface band under the surface line: a shadow under its edge, the band, a darker layer, then the lip.
+  const depth = 50;
+  const band = [
+    path(bandEdge(t, W, depth + 8, 1.1), { fill: t.earth.dark }),
+    path(bandEdge(t, W, depth, 1.1), { fill: t.surface.base }),
+    path(bandEdge(t, W, depth - 10, 1.1), { fill: t.surface.dark, opacity: 0.45 }),
+    path(bandEdge(t, W, depth - 16, 1.1), { fill: t.surface.base }),
+    rect(0, 0, W, 7, { fill: t.surface.light }),
+  ].join('');
+  parts.push(g(band, { transform: `translate(0 ${S})` }));
   if (t.surface.edge === 'sand') {
     for (let i = 0; i < 16; i++) {
       const x = r() * W;
-      const y = 12 + r() * 8;
+      const y = S + 14 + r() * 10;
       parts.push(wrapped(W, x, 3, (xx) => circle(xx, y, 2, { fill: t.surface.dark })));
     }
   }
+  parts.push(surfaceTufts(t, W, S));
+  parts.push(rect(0, S - 1.5, W, 3, { fill: t.surface.dark, opacity: 0.5 }));
   return svg(W, H, parts.join(''));
 }
 
@@ -250,7 +309,7 @@ function hillsFar(t: Theme, v: 1 | 2): string {
     path(silhouette(W, H, 310, frontPts), { fill: light }),
     g(path(silhouette(W, H, 310, frontPts), { fill: front }), { transform: 'translate(0 7)' }),
   ].join('');
-  return svg(W, H, body);
+  return withSky(t, v, body);
 }
 
 function mesasFar(t: Theme, v: 1 | 2): string {
@@ -311,7 +370,7 @@ function mesasFar(t: Theme, v: 1 | 2): string {
     })
     .join('');
   const floor = path(silhouette(W, H, base, []), { fill: front });
-  return svg(W, H, backHills + mesas + floor);
+  return withSky(t, v, backHills + mesas + floor);
 }
 
 function mountainsFar(t: Theme, v: 1 | 2): string {
@@ -389,7 +448,113 @@ function mountainsFar(t: Theme, v: 1 | 2): string {
           [720, 290],
           [860, 230],
         ];
-  return svg(W, H, peaks(backList, 250, back, true) + peaks(frontList, 320, front, true));
+  return withSky(t, v, peaks(backList, 250, back, true) + peaks(frontList, 320, front, true));
+}
+
+/** Height of a far tile: the whole screen, sky above the distant scenery. */
+const FAR_H = 640;
+
+/** A soft cloud of overlapping circles, centred at (x, y). */
+function cloud(x: number, y: number, s: number, fill: string, shade: string): string {
+  const puffs: Array<[number, number, number]> = [
+    [-46, 6, 24],
+    [-16, -8, 32],
+    [22, -4, 28],
+    [50, 8, 20],
+  ];
+  return g(
+    path(`M-66 22H72Q80 22 80 14Q80 6 70 6H-60Q-72 6 -72 14Q-72 22 -66 22Z`, { fill: shade }) +
+      puffs.map(([px, py, r]) => circle(px, py, r, { fill })).join('') +
+      rect(-70, 6, 148, 16, { fill }),
+    { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+  );
+}
+
+/** A far tile: the sky from the screen's top, clouds inside the tile, the scenery along the bottom. */
+function withSky(t: Theme, v: 1 | 2, scenery: string): string {
+  const W = 1024;
+  const cloudColor = t.id === 't3' ? '#f3d6e4' : '#ffffff';
+  const shade = t.id === 't3' ? '#d9b3c9' : t.id === 't2' ? '#f7e4c4' : '#dcefff';
+  const spots =
+    v === 1
+      ? [
+          [180, 110, 1.1],
+          [560, 70, 0.8],
+          [850, 150, 1],
+        ]
+      : [
+          [300, 140, 0.9],
+          [700, 90, 1.2],
+        ];
+  const clouds = spots.map(([x, y, sc]) => cloud(x!, y!, sc!, cloudColor, shade)).join('');
+  return svg(
+    W,
+    FAR_H,
+    rect(0, 0, W, FAR_H, { fill: 'url(#s)' }) +
+      clouds +
+      g(scenery, { transform: `translate(0 ${FAR_H - 400})` }),
+    vgrad('s', t.sky[0], t.sky[1]),
+  );
+}
+
+/** The nearest scenery row: a line of trees or rocks, meeting both tile edges at the same height. */
+function rowTile(t: Theme, v: 1 | 2): string {
+  const W = 1024;
+  const H = 200;
+  const base = 150;
+  const f = periodic(W, [
+    [2, 6, v],
+    [5, 3, v * 2],
+  ]);
+  const f0 = f(0);
+  const pts: Array<[number, number]> = [];
+  for (let x = 0; x <= W; x += 32) pts.push([x, base + f(x) - f0]);
+  const fill = t.id === 't1' ? '#4e9a4a' : t.id === 't2' ? '#c98a55' : '#5f7f93';
+  const light = t.id === 't1' ? '#68b45a' : t.id === 't2' ? '#dba06a' : '#e8f0f7';
+  const r = rng(v * 57 + t.id.charCodeAt(1));
+  const items: string[] = [];
+  for (let x = 70 + r() * 40; x < W - 70; x += 90 + r() * 80) {
+    const y = base + f(x) - f0 + 4;
+    const s = 0.55 + r() * 0.35;
+    if (t.id === 't1') {
+      items.push(
+        g(
+          circle(0, -70, 40, { fill }) +
+            circle(-26, -46, 28, { fill }) +
+            circle(26, -46, 28, { fill }) +
+            circle(-10, -82, 14, { fill: light }),
+          {
+            transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`,
+          },
+        ),
+      );
+    } else if (t.id === 't2') {
+      items.push(
+        g(
+          path('M-8 0V-110Q-8 -118 0 -118Q8 -118 8 -110V0ZM-8 -50H-26V-84M8 -64H24V-96', {
+            fill: 'none',
+            stroke: fill,
+            'stroke-width': 14,
+            'stroke-linecap': 'round',
+            'stroke-linejoin': 'round',
+          }),
+          { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+        ),
+      );
+    } else {
+      items.push(
+        g(
+          path('M-34 0L0 -130L34 0Z', { fill }) +
+            path('M-14 -76L0 -130L14 -76Q0 -84 -14 -76Z', { fill: light }),
+          {
+            transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`,
+          },
+        ),
+      );
+    }
+  }
+  const band = `${smooth(pts)}L${W} ${H}L0 ${H}Z`;
+  return svg(W, H, items.join('') + path(band, { fill }) + path(smooth(pts), line(5, light)));
 }
 
 /** The front silhouette of a near tile. */
@@ -460,133 +625,182 @@ function nearTile(t: Theme, v: 1 | 2): string {
   return svg(W, H, body);
 }
 
-/** Wraps a prop drawn about its base centre into a sprite of w x h with a flat bottom. */
-function sprite(w: number, h: number, body: string, pad = 2): string {
-  return svg(w, h, g(body, { transform: `translate(${n(w / 2)} ${n(h - pad)})` }));
+/** The size of the level rows' decoration sprites; each stands on its bottom centre. */
+export const DECO_W = 210;
+export const DECO_H = 290;
+
+/** A prop drawn about its base centre, scaled into a decoration sprite standing on its bottom edge. */
+function sprite(body: string, scale: number, w = DECO_W, h = DECO_H, pad = 4): string {
+  return svg(w, h, g(body, { transform: `translate(${n(w / 2)} ${n(h - pad)}) scale(${n(scale)})` }));
 }
 
+/** The back row: trees, bushes, rocks and signs standing on the ground. */
 function decos(t: Theme): Record<string, string> {
-  if (t.id === 't1') {
+  const id = t.id;
+  if (id === 't1') {
     return {
-      t1_deco1: sprite(140, 170, tree(GREEN)),
-      t1_deco2: sprite(130, 80, bush(GREEN)),
-      t1_deco3: sprite(120, 80, rock(t.stone)),
-      t1_deco4: sprite(120, 120, sign(WOOD, WOOD_DARK)),
+      t1_deco1: sprite(tree(GREEN), 1.5),
+      t1_deco2: sprite(bush(GREEN), 1.4),
+      t1_deco3: sprite(rock(t.stone), 1.5),
+      t1_deco4: sprite(sign(WOOD, WOOD_DARK), 1.6),
     };
   }
-  if (t.id === 't2') {
+  if (id === 't2') {
     return {
-      t2_deco1: sprite(110, 170, cactus(CACTUS)),
-      t2_deco2: sprite(120, 80, rock(t.stone)),
-      t2_deco3: sprite(120, 120, board(WOOD, WOOD_DARK)),
-      t2_deco4: sprite(90, 90, barrelCactus(CACTUS)),
+      t2_deco1: sprite(cactus(CACTUS), 1.5),
+      t2_deco2: sprite(rock(t.stone), 1.6),
+      t2_deco3: sprite(board(WOOD, WOOD_DARK), 1.6),
+      t2_deco4: sprite(barrelCactus(CACTUS), 1.8),
     };
   }
   return {
-    t3_deco1: sprite(130, 186, pine(PINE)),
-    t3_deco2: sprite(120, 184, snowman(t.surface.base, t.surface.dark)),
-    t3_deco3: sprite(120, 80, rock(t.stone, t.surface.base)),
-    t3_deco4: sprite(120, 126, sign(WOOD, WOOD_DARK, t.surface.base)),
+    t3_deco1: sprite(pine(PINE), 1.45),
+    t3_deco2: sprite(snowman(t.surface.base, t.surface.dark), 1.4),
+    t3_deco3: sprite(rock(t.stone, t.surface.base), 1.5),
+    t3_deco4: sprite(sign(WOOD, WOOD_DARK, t.surface.base), 1.6),
   };
 }
 
-/** The platform block shared by the start and finish pieces: drivable top at y = 60. */
-function block(t: Theme, W: number, H: number): string {
-  const TOP = 60;
-  const r = rng(t.id.charCodeAt(1) * 13);
-  const parts = [rect(0, TOP, W, H - TOP, { fill: t.earth.base })];
-  for (let i = 0; i < 9; i++) {
-    parts.push(
-      stone(
-        rng(Math.floor(r() * 1e6)),
-        30 + r() * (W - 60),
-        TOP + 80 + r() * (H - TOP - 100),
-        8 + r() * 12,
-        t.stone,
-      ),
-    );
-  }
-  parts.push(
-    g(
-      [
-        path(bandEdge(t, W, 46 + 8, 0.7), { fill: t.earth.dark }),
-        path(bandEdge(t, W, 46, 0.7), { fill: t.surface.base }),
-        rect(0, 22, W, 6, { fill: t.surface.dark, opacity: 0.35 }),
-        rect(0, 0, W, 8, { fill: t.surface.light }),
-      ].join(''),
-      { transform: `translate(0 ${TOP})` },
-    ),
+/** A mound of the theme's surface that a front decoration grows from; it hides the sprite's foot. */
+function mound(t: Theme, half: number, h: number): string {
+  return path(
+    `M${-half} 0Q${-half * 0.7} ${-h} 0 ${-h}Q${half * 0.7} ${-h} ${half} 0Z`,
+    ink(t.surface.base, 3),
   );
-  parts.push(path(`M1.5 ${H}V${TOP}H${W - 1.5}V${H}`, { fill: 'none', stroke: OUTLINE, 'stroke-width': 3 }));
-  return parts.join('');
 }
 
-function startPiece(t: Theme): string {
-  const W = 400;
-  const H = 300;
-  const TOP = 60;
-  const post = [
-    path(roundRect(300, 8, 10, TOP - 8, 3), ink('#d7dbe3', 2.5)),
-    path(roundRect(284, 4, 42, 30, 8), ink('#3a3440', 3)),
-    circle(296, 19, 6.5, ink('#e5483b', 2)),
-    circle(314, 19, 6.5, ink('#7ddc73', 2)),
-    circle(312, 17, 2, { fill: '#ffffff' }),
-  ].join('');
-  // A striped start banner on two short poles.
-  const banner = [
-    path(roundRect(40, 10, 8, TOP - 10, 3), ink('#d7dbe3', 2.5)),
-    path(roundRect(232, 10, 8, TOP - 10, 3), ink('#d7dbe3', 2.5)),
-    path(roundRect(34, 6, 212, 30, 6), ink('#43c04b', 3)),
-    ...[0, 1, 2, 3, 4, 5].map((i) =>
-      path(
-        poly([
-          [50 + i * 34, 9],
-          [64 + i * 34, 9],
-          [52 + i * 34, 33],
-          [38 + i * 34, 33],
-        ]),
-        { fill: '#7ddc73' },
+/** A clump of blades, tips at the given heights. */
+function tuft(fill: string, light: string, heights: readonly number[], spread = 12): string {
+  const blades = heights.map((h, i) => {
+    const x = (i - (heights.length - 1) / 2) * spread;
+    const lean = x * 0.35;
+    return `M${n(x - 7)} 0Q${n(x + lean * 0.4)} ${n(-h * 0.6)} ${n(x + lean)} ${n(-h)}Q${n(x + 2)} ${n(-h * 0.5)} ${n(x + 7)} 0Z`;
+  });
+  return (
+    path(blades.join(''), ink(fill, 2.5)) + path(blades.filter((_, i) => i % 2).join(''), { fill: light })
+  );
+}
+
+/** The front row: low things in front of the road, their feet in the ground band. */
+function fronts(t: Theme): Record<string, string> {
+  const id = t.id;
+  const flower = (x: number, y: number, c: string) =>
+    circle(x, y, 7, ink(c, 2.5)) + circle(x, y, 2.5, { fill: '#ffe066' });
+  if (id === 't1') {
+    return {
+      t1_front1: sprite(mound(t, 62, 22) + tuft(GREEN.base, GREEN.light, [46, 70, 58, 80, 52, 66, 40]), 1),
+      t1_front2: sprite(
+        mound(t, 70, 20) +
+          g(bush(GREEN), { transform: 'translate(0 -12) scale(0.8)' }) +
+          flower(-30, -48, '#ff6b8a') +
+          flower(8, -62, '#ffffff') +
+          flower(34, -40, '#ff6b8a'),
+        1,
       ),
+      t1_front3: sprite(mound(t, 80, 18) + fence(-70, 66, () => -12, WOOD, WOOD_DARK), 1),
+    };
+  }
+  if (id === 't2') {
+    const dry = { base: '#d9b25a', light: '#efd48a' };
+    return {
+      t2_front1: sprite(mound(t, 60, 20) + tuft(dry.base, dry.light, [40, 62, 50, 72, 44, 56]), 1),
+      t2_front2: sprite(
+        mound(t, 76, 20) +
+          g(rock(t.stone), { transform: 'translate(-22 -10) scale(0.6)' }) +
+          g(rock(t.stone), { transform: 'translate(30 -8) scale(0.42)' }),
+        1,
+      ),
+      t2_front3: sprite(
+        mound(t, 56, 18) + g(barrelCactus(CACTUS), { transform: 'translate(0 -12) scale(0.85)' }),
+        1,
+      ),
+    };
+  }
+  return {
+    t3_front1: sprite(mound(t, 70, 26) + tuft('#9fb6c9', '#dfe9f2', [34, 52, 44, 58, 38]), 1),
+    t3_front2: sprite(mound(t, 62, 22) + g(pine(PINE), { transform: 'translate(0 -14) scale(0.5)' }), 1),
+    t3_front3: sprite(
+      mound(t, 80, 22) +
+        g(rock(t.stone, t.surface.base), { transform: 'translate(-20 -12) scale(0.62)' }) +
+        g(rock(t.stone, t.surface.base), { transform: 'translate(34 -10) scale(0.4)' }),
+      1,
     ),
-    path(roundRect(34, 6, 212, 30, 6), line(3)),
-    path('M126 12L148 21L126 30Z', ink('#ffffff', 2.5)),
-    path('M150 12L172 21L150 30Z', ink('#ffffff', 2.5)),
-  ].join('');
-  return svg(W, H, block(t, W, H) + banner + post);
+  };
 }
 
-function finishPiece(t: Theme): string {
-  const W = 400;
-  const H = 300;
-  const TOP = 60;
-  // Chequered finish line down the block's face and a chequered gate beam on two poles.
-  const cells: string[] = [];
-  const cs = 20;
-  for (let j = 0; j * cs < H - TOP; j++) {
-    for (let i = 0; i < 2; i++) {
-      if ((i + j) % 2 === 0) cells.push(`M${180 + i * cs} ${TOP + j * cs}h${cs}v${cs}h${-cs}Z`);
+/** The wall at the start piece's left end and the finish piece's right end: a tower of blocks. */
+function wall(t: Theme): string {
+  const W = 120;
+  const H = 560;
+  const parts: string[] = [];
+  const rows = 14;
+  const bh = H / rows;
+  for (let i = 0; i < rows; i++) {
+    const y = H - (i + 1) * bh;
+    const shift = i % 2 === 0 ? 0 : 30;
+    for (let x = -shift; x < W; x += 60) {
+      const x0 = Math.max(6, x + 2);
+      const x1 = Math.min(W - 6, x + 58);
+      if (x1 - x0 < 10) continue;
+      parts.push(
+        path(roundRect(x0, y + 2, x1 - x0, bh - 4, 6), ink(i % 3 === 1 ? t.stone.light : t.stone.base, 3)),
+      );
+      parts.push(path(`M${n(x0 + 6)} ${n(y + bh - 8)}H${n(x1 - 6)}`, line(3, t.stone.dark)));
     }
   }
-  const line2 = [
-    rect(180, TOP, 40, H - TOP, { fill: '#ffffff' }),
-    path(cells.join(''), { fill: '#2d2433' }),
-    path(`M180 ${H}V${TOP}M220 ${TOP}V${H}`, line(3)),
-  ].join('');
-  const beam: string[] = [];
-  for (let i = 0; i < 12; i++) {
-    for (let j = 0; j < 2; j++) {
-      if ((i + j) % 2 === 0) beam.push(`M${40 + i * 20} ${8 + j * 12}h20v12h-20Z`);
+  if (t.id === 't3')
+    parts.push(path(`M2 14Q20 0 60 4Q100 0 118 14Q100 24 60 18Q20 24 2 14Z`, ink(t.surface.base, 3)));
+  return svg(W, H, parts.join(''));
+}
+
+/** An arch over the road: two posts, a banner across their tops. */
+function gate(t: Theme, finish: boolean): string {
+  const W = 520;
+  const H = 380;
+  const post = (x: number) =>
+    path(roundRect(x - 11, 60, 22, H - 60, 5), ink('#d7dbe3', 3)) +
+    path(`M${x + 4} 76V${H - 8}`, line(3, '#a9aeb9')) +
+    (t.id === 't3' ? path(`M${x - 14} 64Q${x} 50 ${x + 14} 64Z`, ink(t.surface.base, 2.5)) : '');
+  const banner: string[] = [path(roundRect(16, 34, W - 32, 76, 10), ink(finish ? '#ffffff' : '#43c04b', 4))];
+  if (finish) {
+    const cells: string[] = [];
+    for (let i = 0; i < 24; i++) {
+      for (let j = 0; j < 3; j++) {
+        if ((i + j) % 2 === 0) cells.push(`M${n(22 + i * 20)} ${n(40 + j * 21.3)}h20v21.3h-20Z`);
+      }
     }
+    banner.push(path(cells.join(''), { fill: '#2d2433' }));
+    banner.push(path(roundRect(150, 44, 220, 56, 12), ink('#e5483b', 3)));
+    banner.push(
+      path(strokeText('FINISH', 260, 72, 30), { ...line(6, '#ffffff'), 'stroke-linecap': 'round' }),
+    );
+  } else {
+    banner.push(
+      path(roundRect(16, 34, W - 32, 76, 10), {
+        fill: 'none',
+        stroke: '#7ddc73',
+        'stroke-width': 6,
+        transform: 'translate(0 0)',
+      }),
+    );
+    banner.push(path(strokeText('START', 260, 72, 34), { ...line(7, '#ffffff'), 'stroke-linecap': 'round' }));
+    banner.push(path('M60 56L84 72L60 88ZM440 56L464 72L440 88Z', ink('#ffffff', 2.5)));
   }
-  const gate = [
-    path(roundRect(34, 8, 10, TOP - 8, 3), ink('#d7dbe3', 2.5)),
-    path(roundRect(276, 8, 10, TOP - 8, 3), ink('#d7dbe3', 2.5)),
-    rect(40, 8, 240, 24, { fill: '#ffffff' }),
-    path(beam.join(''), { fill: '#2d2433' }),
-    path(roundRect(38, 6, 244, 28, 4), line(3)),
-    g(chequeredFlag(50, 44, 28), { transform: `translate(340 ${TOP})` }),
-  ].join('');
-  return svg(W, H, block(t, W, H) + line2 + gate);
+  banner.push(path(roundRect(16, 34, W - 32, 76, 10), { fill: 'none', stroke: OUTLINE, 'stroke-width': 4 }));
+  const bulbs = [80, 170, 260, 350, 440].map((x) =>
+    circle(x, 24, 8, ink(finish ? '#ffc928' : '#ff6b8a', 2.5)),
+  );
+  const string = path('M30 34Q150 12 260 22Q370 12 490 34', {
+    fill: 'none',
+    stroke: OUTLINE,
+    'stroke-width': 2.5,
+  });
+  return svg(W, H, post(34) + post(W - 34) + string + bulbs.join('') + banner.join(''));
+}
+
+/** A chequered flag on its pole, standing in the front row at the finish. */
+function flag(): string {
+  return sprite(chequeredFlag(220, 96, 66), 1);
 }
 
 export function terrainArt(): Record<string, string> {
@@ -599,9 +813,13 @@ export function terrainArt(): Record<string, string> {
     out[`${t.id}_far2`] = far(t, 2);
     out[`${t.id}_near1`] = nearTile(t, 1);
     out[`${t.id}_near2`] = nearTile(t, 2);
-    Object.assign(out, decos(t));
-    out[`${t.id}_start`] = startPiece(t);
-    out[`${t.id}_finish`] = finishPiece(t);
+    out[`${t.id}_row1`] = rowTile(t, 1);
+    out[`${t.id}_row2`] = rowTile(t, 2);
+    Object.assign(out, decos(t), fronts(t));
+    out[`${t.id}_wall`] = wall(t);
+    out[`${t.id}_start`] = gate(t, false);
+    out[`${t.id}_finish`] = gate(t, true);
+    out[`${t.id}_flag`] = flag();
   }
   return out;
 }

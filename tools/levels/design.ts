@@ -86,7 +86,7 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
   push(x + 500, y + 60 + 40 * rand());
   while (x < length - 900) {
     const r = rand();
-    if (r < 0.14 + 0.1 * d) {
+    if (r < 0.18 + 0.1 * d) {
       // a level stretch: room for a piece
       const w = 500 + 300 * rand();
       const x0 = x;
@@ -173,7 +173,7 @@ export function mapPieceKinds(n: number): number[] {
 }
 
 export function obstacleCount(n: number): number {
-  return n <= 1 ? 0 : Math.round(1 + 0.6 * (n - 1));
+  return n <= 1 ? 0 : Math.round(1 + 0.5 * (n - 1));
 }
 export function mapPieceCount(n: number): number {
   return n < 5 ? 0 : 1 + Math.floor((n - 5) / 5);
@@ -187,7 +187,7 @@ function pick<T>(rand: () => number, list: readonly T[]): T {
 function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () => number): PieceData[] {
   const out: PieceData[] = [];
   const taken: Site[] = [];
-  const free = (x0: number, x1: number) => taken.every((t) => x1 + 380 < t.x0 || x0 - 380 > t.x1);
+  const free = (x0: number, x1: number) => taken.every((t) => x1 + 420 < t.x0 || x0 - 420 > t.x1);
   const mapKinds = mapPieceKinds(n);
   let maps = mapPieceCount(n);
   for (const f of [...flats].sort(() => rand() - 0.5)) {
@@ -203,15 +203,22 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
   }
   const kinds = obstacleKinds(n);
   let left = obstacleCount(n);
-  for (let tries = 0; left > 0 && tries < 400; tries++) {
-    const kind = pick(rand, kinds);
+  const tryAt = (x: number, kind: number, tol: number) => {
     const shape = OBSTACLES[kind]!;
     const half = shape.width / 2;
-    const x = 1300 + rand() * (end - 1900);
-    if (!free(x - half, x + half) || !even(road, x - half - 40, x + half + 40, 3)) continue;
+    if (x - half < 1300 || x + half > end - 400) return false;
+    if (!free(x - half, x + half) || !even(road, x - half - 30, x + half + 30, tol)) return false;
     out.push(placePiece(road, `obstacle${kind}`, shape, x));
     taken.push({ x0: x - half, x1: x + half });
     left--;
+    return true;
+  };
+  // Level stretches first, then anywhere the ground is even enough.
+  for (const f of flats) {
+    for (let x = f.x0 + 160; left > 0 && x < f.x1 - 160; x += 60) tryAt(x, pick(rand, kinds), 2);
+  }
+  for (let tries = 0; left > 0 && tries < 1500; tries++) {
+    tryAt(1300 + rand() * (end - 1700), pick(rand, kinds), tries < 700 ? 4 : 8);
   }
   return out.sort((a, b) => a.x - b.x);
 }
@@ -279,7 +286,7 @@ export function designLevel(n: number): LevelData {
     roads: [road],
     back: row(road, BACK_ROW_Y, ['deco1', 'deco2', 'deco3', 'deco4'], [380, 760], 10, end, rand),
     map: [...placed, ...coins(road, placed, end, rand)],
-    front: row(road, FRONT_ROW_Y, ['front1', 'front2', 'front3'], [700, 1400], 48, end, rand),
+    front: row(road, FRONT_ROW_Y, ['front1', 'front2', 'front3'], [700, 1400], 30, end, rand),
   };
 }
 

@@ -233,8 +233,7 @@ function screenCameras(): Camera[] {
 }
 
 function topCamera(cameras: Camera[], node: Node): Camera | null {
-  for (let i = cameras.length - 1; i >= 0; i--) if (cameras[i].draws(node)) return cameras[i];
-  return null;
+  return Camera.topmostDrawing(cameras, node);
 }
 
 /**

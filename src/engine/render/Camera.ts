@@ -1,6 +1,7 @@
 import { groups } from '../core/Groups';
 import { type Color, color, Vec2, type Vec2Like } from '../core/math';
 import { view } from '../core/View';
+import { director } from '../director/current';
 import { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
 
@@ -23,6 +24,13 @@ export class Camera extends Component {
   backgroundColor: Color = color(0, 0, 0, 255);
   /** When set, the camera draws into this render target instead of the screen. */
   targetTexture: unknown = null;
+  /**
+   * An overlay camera draws only the persistent root nodes (an overlay that
+   * outlives scene switches) and the other cameras of the scene leave those
+   * to it, so the overlay shows above everything cameras of a lower depth
+   * draw.
+   */
+  overlay = false;
 
   override onEnable(): void {
     if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
@@ -40,16 +48,27 @@ export class Camera extends Component {
       .sort((a, b) => a.depth - b.depth);
   }
 
-  /** The topmost camera that draws this node's group. */
+  /** The topmost camera that draws this node. */
   static findCamera(node: Node): Camera | null {
+    return Camera.topmostDrawing(Camera.sorted(), node);
+  }
+
+  /** Of cameras sorted lowest depth first, the topmost that draws the node. */
+  static topmostDrawing(list: readonly Camera[], node: Node): Camera | null {
     const bit = groups.bit(node.group);
-    const list = Camera.sorted();
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].cullingMask & bit) return list[i];
+    const overlaid = list.some((c) => c.overlay);
+    const persistent = overlaid && isUnderPersistentRoot(node);
+    for (let i = list.length - 1; i >= 0; i--) {
+      const c = list[i];
+      if (c.cullingMask & bit && (!overlaid || c.overlay === persistent)) return c;
+    }
     return null;
   }
 
+  /** Whether the camera draws the node's group (an overlay camera: only under the persistent roots). */
   draws(node: Node): boolean {
-    return (this.cullingMask & groups.bit(node.group)) !== 0;
+    if ((this.cullingMask & groups.bit(node.group)) === 0) return false;
+    return !this.overlay || isUnderPersistentRoot(node);
   }
 
   /** World space to screen space (design pixels, origin bottom-left). */
@@ -73,4 +92,11 @@ export class Camera extends Component {
   getWorldToScreenPoint(p: Vec2Like): Vec2 {
     return this.worldToScreen(p);
   }
+}
+
+/** Whether the node is, or is below, a persistent root node of the director. */
+export function isUnderPersistentRoot(node: Node): boolean {
+  let n: Node = node;
+  while (n.parent?.parent) n = n.parent;
+  return director.isPersistRootNode(n);
 }

@@ -11,6 +11,8 @@ import { Node } from '../../engine/scene/Node';
 export const GAME_SCENE_NAME = 'GameScene';
 /** The camera that draws the background group under the play world. */
 export const BG_CAMERA = 'Background Camera';
+/** The camera that draws the persistent overlay stage above every other camera. */
+export const OVERLAY_CAMERA = 'Overlay Camera';
 
 export interface GameSceneOptions {
   /** The scene root component on "Canvas". */
@@ -29,12 +31,14 @@ function camera(canvas: Node, name: string, depth: number, drawn: string[], zoom
 }
 
 /**
- * "GameScene": a canvas that fits the height, with the scene root and five
- * cameras: "Background Camera" (depth 0, "bg", fixed at the screen centre,
- * zoom 1: the parallax strips under the world), "Main Camera" (depth 1, zoom 0.9, the play world in "default"),
- * "UICamera" (depth 2, "UI"), "RenderCamera" (depth -1, "UI", flipped,
- * for render-to-texture captures; off until a capture uses it) and
- * "Home Camera" (depth 3, "Home").
+ * "GameScene": a canvas that fits the height, with the scene root and six
+ * cameras, lowest depth drawn first: "RenderCamera" (depth -1, "UI",
+ * flipped, for render-to-texture captures; off until a capture uses it),
+ * "Background Camera" (depth 0, "bg", fixed at the screen centre, zoom 1:
+ * the parallax strips under the world), "Main Camera" (depth 1, zoom 0.9,
+ * the play world in "default"), "UICamera" (depth 2, "UI"), "Home Camera"
+ * (depth 3, "Home") and "Overlay Camera" (depth 4, "UI", only the
+ * persistent overlay stage, so toasts and coins show above everything).
  */
 export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinition {
   return {
@@ -57,6 +61,8 @@ export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinitio
       render.backgroundColor = color(0, 0, 0, 0);
       render.enabled = false;
       camera(canvas, 'Home Camera', 3, ['Home']);
+      // The overlay stage (a persistent root) is drawn last, above the showroom car too.
+      camera(canvas, OVERLAY_CAMERA, 4, ['UI']).overlay = true;
       if (opts.root) canvas.addComponent(opts.root);
       return scene;
     },

@@ -85,10 +85,9 @@ describe('the launch and game scenes', () => {
     const canvas = scene.getChildByName('Canvas')!;
     expect(canvas.getComponent(Root)).not.toBeNull();
     const cams = Object.fromEntries(
-      ['Background Camera', 'Main Camera', 'UICamera', 'RenderCamera', 'Home Camera'].map((n) => [
-        n,
-        canvas.getChildByName(n)!.getComponent(Camera)!,
-      ]),
+      ['Background Camera', 'Main Camera', 'UICamera', 'RenderCamera', 'Home Camera', 'Overlay Camera'].map(
+        (n) => [n, canvas.getChildByName(n)!.getComponent(Camera)!],
+      ),
     );
     expect(cams['Main Camera']).toMatchObject({
       depth: 1,
@@ -106,6 +105,9 @@ describe('the launch and game scenes', () => {
       cullingMask: groups.bit('bg'),
     });
     expect(cams['Background Camera']!.node.position).toMatchObject({ x: 0, y: 0 });
+    // The overlay stage: drawn last, by a camera that draws only the persistent roots.
+    expect(cams['Overlay Camera']).toMatchObject({ depth: 4, cullingMask: groups.bit('UI'), overlay: true });
+    expect(cams.UICamera!.overlay).toBe(false);
   });
 
   it('boots from "ProloadScene" into "GameScene" with a label that starts at 0% and only rises', async () => {

@@ -12,6 +12,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
+import { runHook } from '../play/runHook';
 import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
@@ -103,6 +104,9 @@ export function startPage(parts: PageParts = {}): void {
           (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
         Object.assign(hook.actions, adTestActions());
+        const run = runHook();
+        Object.assign(hook.readings, run.readings);
+        Object.assign(hook.actions, run.actions);
         (window as unknown as { __game: unknown }).__game = hook;
       }
       return director;

@@ -19,6 +19,10 @@ export interface PlatFormSDKService {
   isRewardedReady(): boolean;
   /** The platform's interstitial, behind the `FBGameConfig.NextADTime` gate. */
   ShowInterstitial(): unknown;
+  /** True only on the instant-games platform of the one kind the layer tests. */
+  isPlatformKindMatch?(): boolean;
+  /** Switches the player to another game of the platform; true at once off the platform. */
+  switchToGame?(appId: string, data?: unknown): Promise<boolean>;
 }
 
 /** The game-facing connector, reached as `App.connect`. */

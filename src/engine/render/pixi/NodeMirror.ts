@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import type { Node } from '../../scene/Node';
+import { GlyphLabel } from '../GlyphLabel';
 import { Graphics } from '../Graphics';
 import { Label } from '../Label';
 import { MeshRenderer } from '../MeshRenderer';
@@ -9,6 +10,7 @@ import { RenderComponent } from '../RenderComponent';
 import { type FlippedTransform, flipTransform } from '../ScreenTransform';
 import { Sprite } from '../Sprite';
 import type { ContentView, FrameInfo } from './ContentView';
+import { GlyphLabelView } from './GlyphLabelView';
 import { GraphicsView } from './GraphicsView';
 import { LabelView } from './LabelView';
 import { MeshView } from './MeshView';
@@ -46,6 +48,7 @@ interface Entry {
 function makeView(c: RenderComponent): ContentView | null {
   if (c instanceof Sprite) return new SpriteView(c);
   if (c instanceof Label) return new LabelView(c);
+  if (c instanceof GlyphLabel) return new GlyphLabelView(c);
   if (c instanceof Graphics) return new GraphicsView(c);
   if (c instanceof MeshRenderer) return new MeshView(c);
   if (c instanceof ParticleSystem) return new ParticleView(c);
@@ -66,14 +69,25 @@ export class NodeMirror {
   private sceneEntry: Entry | null = null;
   private orphans: Entry[] = [];
   private mask = 0xffffffff;
+  private keepRoot: ((child: Node) => boolean) | null = null;
   private frame: FrameInfo = { textResolution: 1 };
   private readonly flipped: FlippedTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
   /** Counts passes; every REFRESH-th pass also walks subtrees this camera draws nothing of. */
   private pass = 0;
   private fullPass = true;
 
-  /** Brings the mirror up to date with the scene for a camera drawing the groups in `mask`. */
-  sync(scene: Node, mask: number, frame: FrameInfo): void {
+  /**
+   * Brings the mirror up to date with the scene for a camera drawing the
+   * groups in `mask`; with `keepRoot`, only the scene's children it accepts
+   * (and what is below them) are mirrored.
+   */
+  sync(
+    scene: Node,
+    mask: number,
+    frame: FrameInfo,
+    keepRoot: ((child: Node) => boolean) | null = null,
+  ): void {
+    this.keepRoot = keepRoot;
     this.mask = mask;
     this.frame = frame;
     this.fullPass = this.pass++ % REFRESH === 0;
@@ -176,7 +190,9 @@ export class NodeMirror {
     let bits = bit;
     let index = e.views.length;
     const kids = node.children;
+    const filter = node.parent === null ? this.keepRoot : null;
     for (let k = 0; k < kids.length; k++) {
+      if (filter && !filter(kids[k])) continue;
       const at = h.children[index];
       const ce = this.syncNode(kids[k], bit, at instanceof Holder ? at.entry : undefined);
       if (!ce) continue;

@@ -55,6 +55,10 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   private readonly mirrors = new Map<Camera | ScreenCamera, NodeMirror>();
   private readonly screenCamera = new ScreenCamera();
   private readonly cams: Camera[] = [];
+  /** Whether the frame being drawn has an overlay camera (which then alone draws the persistent roots). */
+  private overlaid = false;
+  private readonly onlyPersistent = (n: Node) => director.isPersistRootNode(n);
+  private readonly notPersistent = (n: Node) => !director.isPersistRootNode(n);
   private readonly resizeTo: Window | HTMLElement;
   private readonly maxPixelRatio: number;
   private readonly background: number;
@@ -143,6 +147,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.vis = view.visibleSize;
     let first = true;
     let debugCam: Camera | ScreenCamera | null = null;
+    this.overlaid = cams.some((c) => c.overlay);
     if (cams.length === 0) {
       this.drawWith(this.screenCamera, scene, null, capture, first);
       debugCam = this.screenCamera;
@@ -221,7 +226,9 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       mirror = new NodeMirror();
       this.mirrors.set(cam, mirror);
     }
-    mirror.sync(scene, cam.cullingMask, this.frameInfo);
+    const keep =
+      cam instanceof Camera && cam.overlay ? this.onlyPersistent : this.overlaid ? this.notPersistent : null;
+    mirror.sync(scene, cam.cullingMask, this.frameInfo, keep);
     const target = own ?? capture;
     // A target texture is drawn 1:1 in design pixels (its resolution covers the pixel ratio).
     if (own) this.setCameraView(cam, 1, own);

@@ -114,3 +114,15 @@ describe('level prefabs', () => {
     }
   });
 });
+
+describe('level pictures', () => {
+  it('lists only pictures that exist, in every theme, for every level and piece', async () => {
+    const { existsSync } = await import('node:fs');
+    const r = registry();
+    const paths = new Set(r.paths().flatMap((p) => [...r.get(p)!.textures]));
+    expect(paths.size).toBeGreaterThan(40);
+    const missing = [...paths].filter((p) => !existsSync(`assets/${p}.svg`));
+    expect(missing).toEqual([]);
+    for (const p of paths) if (p.includes('/t1_')) expect(paths.has(p.replace('/t1_', '/t3_'))).toBe(true);
+  });
+});

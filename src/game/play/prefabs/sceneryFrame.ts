@@ -12,7 +12,10 @@ export const themePath = (theme: number, name: string): string => sceneryPath(`t
 
 /** A loaded picture from the asset caches, or a sized stand-in naming it. */
 export function sceneryFrame(path: string, width: number, height: number): TextureLike {
-  const res = App.resManager;
-  const t = res.spriteFrameAssetMap.get(path) ?? res.texture2DAssetMap.get(path);
-  return (t as TextureLike | undefined) ?? { width, height, path };
+  return App.resManager.texture(path, width, height);
+}
+
+/** A theme picture's paths in all three themes: a prefab may be built in any of them. */
+export function allThemes(name: string): string[] {
+  return [1, 2, 3].map((t) => themePath(t, name));
 }

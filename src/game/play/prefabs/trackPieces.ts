@@ -7,7 +7,7 @@ import { buildRow, groundFrame } from './buildLevel';
 import { buildRoad } from './buildRoad';
 import { deriveRoad } from './deriveRoad';
 import { BACK_ROW_Y, type DecoData, FRONT_ROW_Y, type RoadData } from './LevelData';
-import { sceneryFrame, themePath } from './sceneryFrame';
+import { allThemes, sceneryFrame, themePath } from './sceneryFrame';
 
 /**
  * The start piece spans x = −START_WIDTH .. 0 once placed: the camera may
@@ -112,9 +112,9 @@ export function buildStartMap(theme: number): Node {
       'ForwardBg',
       FRONT_ROW_Y,
       [
-        rowItem('front1', 820, FRONT_ROW_Y, 46),
-        rowItem('front2', 1700, FRONT_ROW_Y, 46, { flip: true }),
-        rowItem('front3', startX - 330, FRONT_ROW_Y, 46),
+        rowItem('front1', 820, FRONT_ROW_Y, 30),
+        rowItem('front2', 1700, FRONT_ROW_Y, 30, { flip: true }),
+        rowItem('front3', startX - 330, FRONT_ROW_Y, 30),
       ],
       theme,
     ),
@@ -141,11 +141,27 @@ export function buildOverMap(theme: number): Node {
       FRONT_ROW_Y,
       [
         rowItem('flag', FINISH_GATE_X + 150, FRONT_ROW_Y, 40),
-        rowItem('front1', 700, FRONT_ROW_Y, 46, { flip: true }),
-        rowItem('front2', 1300, FRONT_ROW_Y, 46),
+        rowItem('front1', 700, FRONT_ROW_Y, 30, { flip: true }),
+        rowItem('front2', 1300, FRONT_ROW_Y, 30),
       ],
       theme,
     ),
   );
   return root;
 }
+
+/** The pictures the start and finish pieces read, in every theme. */
+export const START_MAP_PICTURES = [
+  'ground',
+  'wall',
+  'start',
+  'deco1',
+  'deco2',
+  'deco3',
+  'front1',
+  'front2',
+  'front3',
+].flatMap(allThemes);
+export const OVER_MAP_PICTURES = ['ground', 'wall', 'finish', 'flag', 'deco3', 'front1', 'front2'].flatMap(
+  allThemes,
+);

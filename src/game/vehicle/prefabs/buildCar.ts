@@ -35,9 +35,7 @@ const BOX_WIDTH_SHARE = 0.88;
 
 /** A loaded texture of the resources bundle, or a sized stand-in naming it. */
 function texture(path: string, width: number, height: number): TextureLike {
-  const res = App.resManager;
-  const t = res.spriteFrameAssetMap.get(path) ?? res.texture2DAssetMap.get(path);
-  return (t as TextureLike | undefined) ?? { width, height, path };
+  return App.resManager.texture(path, width, height);
 }
 
 function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {

@@ -111,6 +111,22 @@ export function setCarLevels(
 }
 
 /**
+ * Fresh run statics for a test world: default car records, no coins or
+ * contacts, no run car, and nothing left listening from the cars of earlier
+ * worlds (they never got destroyed).
+ */
+export function resetRunState(state: GameState): void {
+  GameUtils.GameDataInfo = cloneDefaults().GameInfo;
+  GameUtils.NumGold = 0;
+  FBGame.colliNum = 0;
+  FBGame.GameState = state;
+  CarMove.mInstance = null;
+  App.EventMgr.clear();
+  systemEvent.off('keydown');
+  systemEvent.off('keyup');
+}
+
+/**
  * A headless run: real physics, a fake play screen with a track layer and
  * a camera, a recording stage and audio manager, and a road.
  */
@@ -119,15 +135,7 @@ export function createCarWorld(roadPoints: Vec2[] = flatRoad(-1500, 20000)): Car
   const physics = PhysicsSystem.install(game.director, { enabled: true });
   provideVehicle();
   if (!prefabs.has(carPrefabPath(1))) registerCarPrefabs();
-  GameUtils.GameDataInfo = cloneDefaults().GameInfo;
-  GameUtils.NumGold = 0;
-  FBGame.colliNum = 0;
-  FBGame.GameState = GameState.None;
-  CarMove.mInstance = null;
-  // Cars of earlier worlds never got destroyed: drop what they still listen to.
-  App.EventMgr.clear();
-  systemEvent.off('keydown');
-  systemEvent.off('keyup');
+  resetRunState(GameState.None);
 
   const screen = FakePlayScreen.build(game.scene);
   App.GameUI = screen as never;

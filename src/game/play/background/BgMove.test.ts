@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { Sprite } from '../../../engine/render/Sprite';
+import type { TextureLike } from '../../../engine/render/TextureLike';
+import { Component } from '../../../engine/scene/Component';
+import { Node } from '../../../engine/scene/Node';
+import { createTestGame } from '../../../engine/testing/TestGame';
+import { App } from '../../core/App';
+import { BgMove } from './BgMove';
+import { BG_STRIP_PICTURES, buildBgStrip } from './buildBgStrip';
+
+class ThemedView extends Component {
+  NowBg = 1;
+}
+
+async function stripOn(theme: number | null) {
+  const game = createTestGame();
+  App.GameUI = null;
+  if (theme !== null) {
+    const view = new Node('Game').addComponent(ThemedView);
+    view.NowBg = theme;
+    App.GameUI = view as never;
+  }
+  const strip = buildBgStrip('near1');
+  game.scene.addChild(strip);
+  await game.tick(1);
+  return strip.getComponent(BgMove)!;
+}
+const pics = (m: BgMove) => m.items.map((t) => (t.getComponent(Sprite)!.spriteFrame as TextureLike).path);
+
+describe('BgMove', () => {
+  it.each([
+    [2, 't2_near1', 't2_near2'],
+    [3, 't3_near1', 't3_near2'],
+    [null, 't1_near1', 't1_near2'],
+  ])('dresses its tiles for theme %s', async (theme, a, b) => {
+    const m = await stripOn(theme);
+    expect(pics(m).map((p) => p!.split('/').pop())).toEqual([a, b, a, b]);
+    expect([m.tileWidth, m.itemCount]).toEqual([1024, 4]);
+  });
+
+  it('slides by its share of the distance and wraps the tile that left the screen', async () => {
+    const m = await stripOn(1);
+    const first = m.items[0]!;
+    m.move(-1000 / m.speed);
+    expect(m.node.x).toBeCloseTo(-1000, 6);
+    expect(m.items[0]).toBe(first);
+    m.move(-100 / m.speed);
+    expect(m.items.at(-1)).toBe(first);
+    expect(m.distance).toBeCloseTo(-76, 6);
+  });
+
+  it('is in group "bg" and lists every theme picture it may show', () => {
+    const strip = buildBgStrip('far', 'CloudLayer');
+    expect([strip.name, strip.group]).toEqual(['CloudLayer', 'bg']);
+    expect(BG_STRIP_PICTURES).toHaveLength(18);
+    expect(BG_STRIP_PICTURES).toContain('textures/terrain/t3_row2');
+  });
+});

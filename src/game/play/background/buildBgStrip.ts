@@ -1,0 +1,65 @@
+import { Sprite } from '../../../engine/render/Sprite';
+import { Node } from '../../../engine/scene/Node';
+import { sceneryFrame, themePath } from '../prefabs/sceneryFrame';
+import { BgMove } from './BgMove';
+import { OVERLAPPING_TILE } from './parallaxWrap';
+
+/** The three parallax strips of the play screen, farthest first. */
+export type BgStripKind = 'far' | 'near1' | 'near2';
+
+interface StripLook {
+  /** Picture names per theme: tile pictures 1 and 2. */
+  pictures: [string, string];
+  /** Picture size (tiles are drawn 2 wider so neighbours overlap). */
+  width: number;
+  height: number;
+  /** Where the tiles' bottom edge stands on screen (y up, 0 at the centre). */
+  bottom: number;
+  speed: number;
+}
+
+const LOOKS: Record<BgStripKind, StripLook> = {
+  // sky and distant scenery, filling the screen's height
+  far: { pictures: ['far1', 'far2'], width: 1024, height: 640, bottom: -320, speed: 0.06 },
+  near1: { pictures: ['near1', 'near2'], width: 1024, height: 300, bottom: -260, speed: 0.2 },
+  near2: { pictures: ['row1', 'row2'], width: 1024, height: 200, bottom: -320, speed: 0.4 },
+};
+
+/** Enough tiles to cover the widest screen while one of them is being moved round. */
+const TILE_COUNT = 4;
+
+/** Every picture the strips may show, in all three themes. */
+export const BG_STRIP_PICTURES: readonly string[] = Object.values(LOOKS).flatMap((l) =>
+  [1, 2, 3].flatMap((t) => l.pictures.map((p) => themePath(t, p))),
+);
+
+/**
+ * A parallax strip for the play screen's screen-space background: a node
+ * in group "bg" with its `BgMove` and four tiles side by side, centred on
+ * the screen. The tiles wear the theme of the play screen when it starts.
+ */
+export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {
+  const look = LOOKS[kind];
+  const strip = new Node({ name, group: 'bg' });
+  const move = strip.addComponent(BgMove);
+  move.type = kind;
+  move.speed = look.speed;
+  move.bgSpriteFrame = [1, 2, 3].flatMap((t) =>
+    look.pictures.map((p) => sceneryFrame(themePath(t, p), look.width, look.height)),
+  );
+  for (let i = 0; i < TILE_COUNT; i++) {
+    const tile = new Node({
+      name: `${kind}${i + 1}`,
+      x: (i - (TILE_COUNT - 1) / 2) * look.width,
+      y: look.bottom,
+      width: OVERLAPPING_TILE,
+      height: look.height,
+      anchorX: 0.5,
+      anchorY: 0,
+    });
+    tile.addComponent(Sprite).spriteFrame = move.bgSpriteFrame[i % 2]!;
+    strip.addChild(tile);
+    move.items.push(tile);
+  }
+  return strip;
+}
