@@ -11,9 +11,22 @@ interface StandIn {
   adOnScreen(): { kind: string; rewarded: boolean } | null;
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
 }
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 type Win = Window & {
   __phoneStandIn?: StandIn;
-  __game?: { scene(): string | null; actions: Record<string, () => Promise<unknown>> };
+  __game?: {
+    scene(): string | null;
+    exists(q: string): boolean;
+    rect(q: string): Rect | null;
+    readings: Record<string, () => unknown>;
+    actions: Record<string, (...args: any[]) => any>;
+  };
+  __interstitialRequests?: number;
   __ad?: { result?: unknown };
   adManager?: unknown;
   firebaseManager?: unknown;
@@ -22,7 +35,7 @@ type Win = Window & {
 const OVERLAY = '#phone-standin-ad';
 // A 30 s cool-down and no skips, so the interstitial rules are the same on every run.
 const PHONE_PAGE =
-  '?testhook&host=phone&adseconds=1&remote.interstitial=' +
+  '?testhook&host=phone&adseconds=3&remote.interstitial=' +
   encodeURIComponent('{"missAmount":0,"interstitialCoolTime":30000}');
 
 async function bootGame(page: Page, url: string): Promise<void> {
@@ -39,7 +52,7 @@ const startAd = (page: Page, action: 'rewardedAd' | 'interstitial') =>
     const ad: { result?: unknown } = {};
     w.__ad = ad;
     void w.__game!.actions[a]!().then(
-      (r) => (ad.result = r),
+      (r: unknown) => (ad.result = r),
       () => (ad.result = 'rejected'),
     );
   }, action);
@@ -125,6 +138,112 @@ describe('the phone build on the native-bridge stand-in', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+/** The centre of a node on the page. */
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  await page.waitForFunction((n) => !!(window as Win).__game!.rect(n), name, { timeout: 15_000 });
+  const r = (await page.evaluate((n) => (window as Win).__game!.rect(n), name))!;
+  const box = (await page.locator('canvas#GameCanvas').boundingBox())!;
+  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const at = await centre(page, name);
+  await page.mouse.click(at.x, at.y);
+}
+
+const exists = (page: Page, name: string) => page.evaluate((n) => (window as Win).__game!.exists(n), name);
+const reading = (page: Page, name: string) =>
+  page.evaluate((n) => (window as Win).__game!.readings[n]!(), name);
+
+/** From a built level: close the help overlay if it is up, put the car before the finish and drive in. */
+async function driveToFinish(page: Page, until: () => Promise<boolean>): Promise<void> {
+  // a built level waits for the first pedal press (0), behind the help overlay on a first run (6)
+  await page.waitForFunction(
+    () => [0, 6].includes((window as Win).__game!.readings.gameState!() as number),
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.waitForTimeout(300);
+  if (await exists(page, 'HelpView>CloseBtn')) {
+    await tap(page, 'HelpView>CloseBtn');
+    await page.waitForFunction(() => (window as Win).__game!.readings.gameState!() === 0);
+  }
+  expect(await page.evaluate(() => (window as Win).__game!.actions.placeCarBeforeFinish!(250))).toBe(true);
+  const gas = await centre(page, 'goBtn');
+  await page.mouse.move(gas.x, gas.y);
+  await page.mouse.down();
+  const t0 = Date.now();
+  while (!(await until()) && Date.now() - t0 < 25_000) await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+describe('the phone build in the game', () => {
+  const host = useServedGame();
+
+  it('unlocking a car by ad pays only for an ad that reached its reward event', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, `${host.served.url}?testhook&host=phone&adseconds=3`);
+    await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('rewarded'), null, {
+      timeout: 15_000,
+    });
+    await tap(page, 'RightBtn');
+    await tap(page, 'UnlockBtn');
+    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForTimeout(500);
+    expect(await reading(page, 'unlockedCars')).toEqual([1]);
+
+    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
+    await tap(page, 'UnlockBtn');
+    await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
+    expect(await reading(page, 'unlockedCars')).toEqual([1]);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() =>
+      ((window as Win).__game!.readings.unlockedCars!() as number[]).includes(2),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows an interstitial before the result screen, and none before the next one inside the cool-down', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, host.served.url + PHONE_PAGE.replace('30000', '120000'));
+    await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('interstitial'), null, {
+      timeout: 15_000,
+    });
+    await page.evaluate(() => {
+      const w = window as Win;
+      const ads = w.adManager as { showInterstitial(done?: () => void): void };
+      const show = ads.showInterstitial.bind(ads);
+      w.__interstitialRequests = 0;
+      ads.showInterstitial = (done) => {
+        w.__interstitialRequests!++;
+        show(done);
+      };
+    });
+    await tap(page, 'PlayBtn');
+    await driveToFinish(page, async () => !!(await page.$(OVERLAY)));
+    await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
+    expect(await exists(page, 'Result')).toBe(false);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() => (window as Win).__game!.exists('Result'), null, { timeout: 10_000 });
+
+    await tap(page, 'Result>NextBtn');
+    await page.waitForFunction(() => !(window as Win).__game!.exists('Result'), null, { timeout: 15_000 });
+    await driveToFinish(page, () => exists(page, 'Result'));
+    expect(await exists(page, 'Result')).toBe(true);
+    expect(await page.$(OVERLAY)).toBeNull();
+    expect(await page.evaluate(() => (window as Win).__interstitialRequests)).toBe(2);
+    expect(
+      await standIn(page, (s) => s.calls.filter((c) => c.name === 'applovin.showInterstitial').length),
+    ).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 150_000);
 });
 
 describe('the built bundle', () => {
