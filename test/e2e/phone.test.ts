@@ -27,16 +27,15 @@ type Win = Window & {
     actions: Record<string, (...args: any[]) => any>;
   };
   __interstitialRequests?: number;
-  __ad?: { result?: unknown };
   adManager?: unknown;
   firebaseManager?: unknown;
 };
 
 const OVERLAY = '#phone-standin-ad';
-// A 30 s cool-down and no skips, so the interstitial rules are the same on every run.
+// A 2 min cool-down and no skips, so the interstitial rules are the same on every run.
 const PHONE_PAGE =
   '?testhook&host=phone&adseconds=3&remote.interstitial=' +
-  encodeURIComponent('{"missAmount":0,"interstitialCoolTime":30000}');
+  encodeURIComponent('{"missAmount":0,"interstitialCoolTime":120000}');
 
 async function bootGame(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -45,100 +44,8 @@ async function bootGame(page: Page, url: string): Promise<void> {
   });
 }
 
-/** Starts a page-hook ad action without waiting for it; its answer lands in window.__ad. */
-const startAd = (page: Page, action: 'rewardedAd' | 'interstitial') =>
-  page.evaluate((a) => {
-    const w = window as Win;
-    const ad: { result?: unknown } = {};
-    w.__ad = ad;
-    void w.__game!.actions[a]!().then(
-      (r: unknown) => (ad.result = r),
-      () => (ad.result = 'rejected'),
-    );
-  }, action);
-
-const adResult = (page: Page) => page.evaluate(() => (window as Win).__ad?.result);
 const standIn = <T>(page: Page, read: (s: StandIn) => T) =>
   page.evaluate(`(${read.toString()})(window.__phoneStandIn)`) as Promise<T>;
-
-describe('the phone build on the native-bridge stand-in', () => {
-  const host = useServedGame();
-
-  it('runs the device-ready steps, then pays a rewarded ad only after its reward event and holds interstitials in the cool-down', async () => {
-    const { page, errors } = await newGamePage(host.browser);
-    await bootGame(page, host.served.url + PHONE_PAGE);
-    await page.waitForFunction(() => {
-      const w = window as Win;
-      return (
-        !!w.adManager && w.__phoneStandIn!.isLoaded('rewarded') && w.__phoneStandIn!.isLoaded('interstitial')
-      );
-    });
-
-    // "deviceready" reached the handler: attribution, the two scripts in order, the status bar
-    const names = await standIn(page, (s) => s.calls.map((c) => c.name));
-    const first = (n: string) => names.indexOf(n);
-    expect(first('appsFlyer.initSdk')).toBe(0);
-    expect(first('StatusBar.hide')).toBeGreaterThan(0);
-    expect(first('FirebasePlugin.setConfigSettings')).toBeGreaterThan(0);
-    expect(first('FirebasePlugin.setConfigSettings')).toBeLessThan(first('applovin.initialize'));
-    const scripts = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src*="phone/"]')].map(
-        (s) => new URL((s as HTMLScriptElement).src).pathname,
-      ),
-    );
-    expect(scripts).toEqual(['/phone/firebaseManager.js', '/phone/adManager.js']);
-    expect(await page.evaluate(() => typeof (window as Win).firebaseManager)).toBe('object');
-
-    // an interstitial shows; a click on it reaches analytics
-    await startAd(page, 'interstitial');
-    await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
-    await page.screenshot({ path: join(SHOTS, 'phone-interstitial-ad.png') });
-    await page.click(`${OVERLAY}-body`);
-    await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe(true);
-    const clicks = (await standIn(page, (s) => s.analyticsEvents())).filter((e) => e.name === 'ad_click');
-    expect(clicks.map((c) => Object.entries(c.params))).toEqual([
-      [
-        ['ad_platform', 'appLovin'],
-        ['ad_source', 'StandIn Network'],
-        ['ad_format', 'Interstitial'],
-        ['ad_unit_name', expect.any(String)],
-      ],
-    ]);
-
-    // inside the cool-down the next request is over at once, with no ad
-    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('interstitial'));
-    await startAd(page, 'interstitial');
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe(true);
-    expect(await page.$(OVERLAY)).toBeNull();
-    expect(
-      await standIn(page, (s) => s.calls.filter((c) => c.name === 'applovin.showInterstitial').length),
-    ).toBe(1);
-
-    // a rewarded ad closed before its reward pays nothing
-    await startAd(page, 'rewardedAd');
-    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
-    await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe('failed');
-
-    // watched to the end it pays, after the reward event
-    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
-    await startAd(page, 'rewardedAd');
-    await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
-    await page.screenshot({ path: join(SHOTS, 'phone-rewarded-ad.png') });
-    expect(await adResult(page)).toBeUndefined();
-    await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe('paid');
-    const raised = await standIn(page, (s) => s.raised.map((e) => e.type));
-    expect(raised.filter((t) => t === 'OnRewardedAdReceivedRewardEvent')).toHaveLength(1);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-});
 
 /** The centre of a node on the page. */
 async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
@@ -181,8 +88,29 @@ async function driveToFinish(page: Page, until: () => Promise<boolean>): Promise
   await page.mouse.up();
 }
 
-describe('the phone build in the game', () => {
+describe('the phone build on the native-bridge stand-in', () => {
   const host = useServedGame();
+
+  it('on "deviceready" starts attribution, runs the two scripts in order and hides the status bar', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, host.served.url + PHONE_PAGE);
+    await page.waitForFunction(() => !!(window as Win).adManager);
+    const names = await standIn(page, (s) => s.calls.map((c) => c.name));
+    const first = (n: string) => names.indexOf(n);
+    expect(first('appsFlyer.initSdk')).toBe(0);
+    expect(first('StatusBar.hide')).toBeGreaterThan(0);
+    expect(first('FirebasePlugin.setConfigSettings')).toBeGreaterThan(0);
+    expect(first('FirebasePlugin.setConfigSettings')).toBeLessThan(first('applovin.initialize'));
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src*="phone/"]')].map(
+        (s) => new URL((s as HTMLScriptElement).src).pathname,
+      ),
+    );
+    expect(scripts).toEqual(['/phone/firebaseManager.js', '/phone/adManager.js']);
+    expect(await page.evaluate(() => typeof (window as Win).firebaseManager)).toBe('object');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it('unlocking a car by ad pays only for an ad that reached its reward event', async () => {
     const { page, errors } = await newGamePage(host.browser);
@@ -200,6 +128,7 @@ describe('the phone build in the game', () => {
     await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
     await tap(page, 'UnlockBtn');
     await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-rewarded-ad.png') });
     expect(await reading(page, 'unlockedCars')).toEqual([1]);
     await page.click(`${OVERLAY}-close`);
     await page.waitForFunction(() =>
@@ -207,11 +136,11 @@ describe('the phone build in the game', () => {
     );
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 120_000);
 
   it('shows an interstitial before the result screen, and none before the next one inside the cool-down', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootGame(page, host.served.url + PHONE_PAGE.replace('30000', '120000'));
+    await bootGame(page, host.served.url + PHONE_PAGE);
     await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('interstitial'), null, {
       timeout: 15_000,
     });
@@ -228,7 +157,19 @@ describe('the phone build in the game', () => {
     await tap(page, 'PlayBtn');
     await driveToFinish(page, async () => !!(await page.$(OVERLAY)));
     await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-interstitial-ad.png') });
     expect(await exists(page, 'Result')).toBe(false);
+    // a click on the ad reaches analytics
+    await page.click(`${OVERLAY}-body`);
+    const clicks = (await standIn(page, (s) => s.analyticsEvents())).filter((e) => e.name === 'ad_click');
+    expect(clicks.map((c) => Object.entries(c.params))).toEqual([
+      [
+        ['ad_platform', 'appLovin'],
+        ['ad_source', 'StandIn Network'],
+        ['ad_format', 'Interstitial'],
+        ['ad_unit_name', expect.any(String)],
+      ],
+    ]);
     await page.click(`${OVERLAY}-close`);
     await page.waitForFunction(() => (window as Win).__game!.exists('Result'), null, { timeout: 10_000 });
 

@@ -13,7 +13,6 @@ import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
 import { runHook } from '../play/runHook';
-import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
@@ -103,7 +102,6 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.inputBlocked = () =>
           (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
-        Object.assign(hook.actions, adTestActions());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
