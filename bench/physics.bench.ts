@@ -24,6 +24,7 @@ import { WheelJoint } from '../src/engine/physics/WheelJoint';
 import { Component } from '../src/engine/scene/Component';
 import { Node } from '../src/engine/scene/Node';
 import { createTestGame } from '../src/engine/testing/TestGame';
+import { median } from './kit/stats';
 
 const DT = 1 / 60;
 const WARMUP = 300;
@@ -175,7 +176,7 @@ function measure(s: Sandbox): { mean: number; p95: number; x: number } {
 }
 
 export function run(): void {
-  const rounds = 3;
+  const rounds = 5;
   const raw: number[] = [];
   const ours: number[] = [];
   const raw95: number[] = [];
@@ -193,13 +194,12 @@ export function run(): void {
     ours95.push(b.p95);
     xs = `chassis after ${((WARMUP + STEPS) * DT).toFixed(0)} s: raw x ${a.x.toFixed(1)} m, ours x ${b.x.toFixed(1)} m`;
   }
-  const best = (v: number[]) => Math.min(...v);
   const f = (v: number) => v.toFixed(4);
   console.log(
-    `  sandbox: ${VERTS}-vertex chain, car with 2 wheel joints + weld, 6 sensor coins; ${STEPS} steps after ${WARMUP} warm-up, best of ${rounds}`,
+    `  sandbox: ${VERTS}-vertex chain, car with 2 wheel joints + weld, 6 sensor coins; ${STEPS} steps after ${WARMUP} warm-up, median of ${rounds} alternated rounds`,
   );
-  console.log(`  raw planck   mean ${f(best(raw))} ms   p95 ${f(best(raw95))} ms`);
-  console.log(`  our layer    mean ${f(best(ours))} ms   p95 ${f(best(ours95))} ms`);
-  console.log(`  ratio (ours / raw, mean): ${(best(ours) / best(raw)).toFixed(2)}x   (target <= 1.5x)`);
+  console.log(`  raw planck   mean ${f(median(raw))} ms   p95 ${f(median(raw95))} ms`);
+  console.log(`  our layer    mean ${f(median(ours))} ms   p95 ${f(median(ours95))} ms`);
+  console.log(`  ratio (ours / raw, mean): ${(median(ours) / median(raw)).toFixed(2)}x   (target <= 1.5x)`);
   console.log(`  ${xs}`);
 }

@@ -8,7 +8,7 @@ import { registerLevelPrefabs } from './game/play/prefabs/registerLevelPrefabs';
 import { buildStage } from './game/play/prefabs/stagePrefab';
 import { registerPlay } from './game/play/registerPlay';
 import { registerSceneFlow } from './game/play/registerSceneFlow';
-import { registerEndRunPrefabs } from './game/screens/prefabs/registerEndRunPrefabs';
+import { registerScreenPrefabs } from './game/screens/prefabs/registerScreenPrefabs';
 import { registerCarPrefabs } from './game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
@@ -20,7 +20,7 @@ startPage({
     registerCarPrefabs();
     registerLevelPrefabs();
     registerPlay();
-    registerEndRunPrefabs();
+    registerScreenPrefabs();
     // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },

@@ -44,6 +44,7 @@ export * from './render/Camera';
 // ---- drawing (headless data components; the pixi backend is imported separately from render/pixi) ----
 export * from './render/DebugDraw';
 export * from './render/FillGeometry';
+export * from './render/GlyphLabel';
 export * from './render/Graphics';
 export * from './render/Label';
 export * from './render/Layout';

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
 import { levelPiecesArt } from './levelPieces';
 import { loadingArt } from './loading';
@@ -21,6 +22,8 @@ const groups: Record<string, () => Record<string, string>> = {
   terrain: () => ({ ...terrainArt(), ...levelPiecesArt() }),
   hud: hudArt,
   ui: uiArt,
+  home: homeArt,
+  font: fontArt,
   screens: screensArt,
   stage: stageArt,
 };

@@ -20,7 +20,7 @@ export interface PageHook {
   exists(nameOrPath: string): boolean;
   /** The node's on-screen box through the camera that draws it, or null. */
   rect(nameOrPath: string): PageRect | null;
-  /** The text of the label on the node, or null. */
+  /** The text of the label (or glyph label) on the node, or null. */
   text(nameOrPath: string): string | null;
   /** The running scene's name. */
   scene(): string | null;
@@ -129,7 +129,10 @@ export function createPageHook(director: Director): PageHook {
     },
     text(nameOrPath) {
       const n = findNode(director, nameOrPath);
-      const label = n?.getComponent('Label') as { string?: string } | null | undefined;
+      const label = (n?.getComponent('Label') ?? n?.getComponent('GlyphLabel')) as
+        | { string?: string }
+        | null
+        | undefined;
       return label?.string ?? null;
     },
     scene() {

@@ -223,12 +223,18 @@ export class GameUtils {
 
   /** The price of a level of the current car; a missing or 0 level counts as 5. */
   static getUpgradePrice(level?: number): number {
-    const lv = level ? level : 5;
-    const c = GameUtils.NowHeroTT;
-    const a = 300 + 100 * (c - 1);
-    const d = 200 + 50 * (c - 1);
-    const m = lv - 1;
-    return a + (d * m * (m + 1)) / 2;
+    return GameUtils.carUpgradePrice(GameUtils.NowHeroTT, level ? level : 5);
+  }
+
+  /**
+   * The coins the step from `level` to the next costs on car number `car`:
+   * a base of 300 + 100 per car after the first, plus a step of 200 + 50
+   * per car after the first times the triangular number of level - 1.
+   */
+  static carUpgradePrice(car: number, level: number): number {
+    const a = 300 + 100 * (car - 1);
+    const d = 200 + 50 * (car - 1);
+    return a + (d * level * (level - 1)) / 2;
   }
 
   /** The base of the level and daily rewards. */

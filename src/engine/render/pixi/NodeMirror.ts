@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import type { Node } from '../../scene/Node';
+import { GlyphLabel } from '../GlyphLabel';
 import { Graphics } from '../Graphics';
 import { Label } from '../Label';
 import { MeshRenderer } from '../MeshRenderer';
@@ -9,6 +10,7 @@ import { RenderComponent } from '../RenderComponent';
 import { type FlippedTransform, flipTransform } from '../ScreenTransform';
 import { Sprite } from '../Sprite';
 import type { ContentView, FrameInfo } from './ContentView';
+import { GlyphLabelView } from './GlyphLabelView';
 import { GraphicsView } from './GraphicsView';
 import { LabelView } from './LabelView';
 import { MeshView } from './MeshView';
@@ -46,6 +48,7 @@ interface Entry {
 function makeView(c: RenderComponent): ContentView | null {
   if (c instanceof Sprite) return new SpriteView(c);
   if (c instanceof Label) return new LabelView(c);
+  if (c instanceof GlyphLabel) return new GlyphLabelView(c);
   if (c instanceof Graphics) return new GraphicsView(c);
   if (c instanceof MeshRenderer) return new MeshView(c);
   if (c instanceof ParticleSystem) return new ParticleView(c);
