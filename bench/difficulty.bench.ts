@@ -22,7 +22,9 @@ function jobs(): LevelRunOptions[] {
 async function playAll(all: LevelRunOptions[]): Promise<LevelRunResult[]> {
   const n = Math.max(1, Math.min(8, availableParallelism() - 1));
   const shares: LevelRunOptions[][] = Array.from({ length: n }, () => []);
-  all.forEach((j, i) => shares[i % n]!.push(j));
+  all.forEach((j, i) => {
+    shares[i % n]!.push(j);
+  });
   const results: LevelRunResult[] = [];
   await Promise.all(
     shares.map(

@@ -19,37 +19,40 @@ interface Hook {
   pause(): void;
   resume(): void;
   readings: Record<string, () => unknown>;
-}
-
-interface StageApi {
-  ShowToast(text: string, hold?: number): void;
-  FlyMoney(
-    total: number,
-    target: { x: number; y: number },
-    step: (n: number) => void,
-    done: () => void,
-  ): void;
+  actions: Record<string, (...args: any[]) => unknown>;
 }
 
 type Win = Window & {
   __game?: Hook;
-  stage?: StageApi;
-  __paid?: number[];
-  __done?: number;
 };
 
+/** Opens the page (with ?testhook unless the url has its own query) and waits for the home view. */
 async function bootToHome(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}?testhook`);
+  await page.goto(url.includes('?') ? url : `${url}?testhook`);
   await page.waitForFunction(
     () => {
       const h = (window as Win).__game;
-      return h?.scene() === 'GameScene' && h.exists('Canvas>Home') && !!(window as Win).stage;
+      return h?.scene() === 'GameScene' && h.exists('Canvas>Home') && h.exists('Stage>NoticeLayer');
     },
     undefined,
     { timeout: 20_000 },
   );
   // The loading bar's final stage and the first frames of the home view.
   await page.waitForTimeout(400);
+}
+
+/** Opens a view as the screens do and waits until its pop-in has played. */
+async function openView(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as Win).__game!.actions.openView!(n), name);
+  await page.waitForFunction((n) => (window as Win).__game!.exists(n), name, { timeout: 5000 });
+  await page.waitForTimeout(600);
+}
+
+/** A click at the middle of a node, as a finger would tap it. */
+async function tap(page: Page, query: string): Promise<void> {
+  const r = await page.evaluate((q) => (window as Win).__game!.rect(q), query);
+  if (!r) throw new Error(`nothing to tap at "${query}"`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 /** A screenshot of the canvas with game time stopped, so that what is in flight stays put. */
@@ -83,10 +86,11 @@ describe('the scene flow', () => {
     await page.close();
   });
 
-  it('pops the "No ads!" toast over the view and takes it away again', async () => {
+  it('pops the "No ads!" toast over any view when no rewarded ad is ready, and takes it away again', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootToHome(page, host.served.url);
-    await page.evaluate(() => (window as Win).stage!.ShowToast('No ads!'));
+    await bootToHome(page, `${host.served.url}?testhook&host=instant&fail=getRewardedVideoAsync:all&`);
+    // Over the home view, from the rewarded-ad gate itself.
+    await page.evaluate(() => void (window as Win).__game!.actions.rewardedAd!());
     await page.waitForTimeout(450);
     const shown = await page.evaluate(() => {
       const h = (window as Win).__game!;
@@ -101,9 +105,23 @@ describe('the scene flow', () => {
     await page.waitForFunction(() => !(window as Win).__game!.exists('NoticeLayer>Toast'), undefined, {
       timeout: 3000,
     });
+
+    // Over the result view, from its Claim button.
+    await openView(page, 'Result');
+    await tap(page, 'Result>ClaimBtn');
+    await page.waitForFunction(
+      () => (window as Win).__game!.text('NoticeLayer>Label') === 'No ads!',
+      undefined,
+      {
+        timeout: 2000,
+      },
+    );
+    await page.waitForTimeout(350);
+    await shot(page, 'flow-toast-result');
+
     // A longer text wraps inside the same box.
     await page.evaluate(() =>
-      (window as Win).stage!.ShowToast('Watch to the end to unlock this car for free!', 2),
+      (window as Win).__game!.actions.showToast!('Watch to the end to unlock this car for free!', 2),
     );
     await page.waitForTimeout(450);
     const bg = await page.evaluate(() => (window as Win).__game!.rect('NoticeLayer>bg'));
@@ -114,39 +132,46 @@ describe('the scene flow', () => {
     await page.close();
   });
 
-  it('flies a coin burst into the corner, pays the total and gives input back', async () => {
+  it('flies the result coins into the balance label, blocking touches until they are in', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootToHome(page, host.served.url);
+    await bootToHome(page, `${host.served.url}?testhook&host=instant&fail=getRewardedVideoAsync:all&`);
+    await openView(page, 'Result');
+    const balance = await page.evaluate(() => (window as Win).__game!.readings.coins!() as number);
+    const labels: string[] = [];
+    await page.exposeFunction('__label', (t: string) => labels.push(t));
     await page.evaluate(() => {
-      const w = window as Win;
-      w.__paid = [];
-      w.__done = 0;
-      w.stage!.FlyMoney(
-        310,
-        { x: -460, y: 270 },
-        (n) => w.__paid!.push(n),
-        () => {
-          w.__done = (w.__done ?? 0) + 1;
-        },
-      );
-    });
-    await page.waitForTimeout(250);
-    const during = await page.evaluate(() => (window as Win).__game!.readings.inputBlocked!());
-    expect(during).toBe(true);
-    await shot(page, 'flow-coins');
-    await page.waitForFunction(() => (window as Win).__done === 1, undefined, { timeout: 5000 });
-    const after = await page.evaluate(() => {
-      const w = window as Win;
-      return {
-        paid: w.__paid!,
-        blocked: w.__game!.readings.inputBlocked!(),
-        coinsLeft: w.__game!.exists('UILayer>coin'),
+      const poll = () => {
+        const h = (window as Win).__game!;
+        if (!h.exists('Result')) return;
+        (window as unknown as { __label(t: string | null): void }).__label(h.text('Result>GoldLabel'));
+        requestAnimationFrame(poll);
       };
+      requestAnimationFrame(poll);
     });
-    expect(after.paid.reduce((a, b) => a + b, 0)).toBe(310);
-    expect(after.paid.length).toBeLessThanOrEqual(25);
-    expect(after.blocked).toBe(false);
-    expect(after.coinsLeft).toBe(false);
+    await tap(page, 'Result>NextBtn');
+    await page.waitForTimeout(250);
+    expect(await page.evaluate(() => (window as Win).__game!.readings.inputBlocked!())).toBe(true);
+    // A tap on Claim while the coins fly reaches nothing.
+    await tap(page, 'Result>ClaimBtn');
+    await shot(page, 'flow-coins');
+    expect(await page.evaluate(() => (window as Win).__game!.exists('NoticeLayer>Toast'))).toBe(false);
+
+    await page.waitForFunction(() => !(window as Win).__game!.exists('Result'), undefined, { timeout: 5000 });
+    expect(await page.evaluate(() => (window as Win).__game!.readings.inputBlocked!())).toBe(false);
+    expect(labels.at(-1)).toBe(`g${balance}`);
+    expect(new Set(labels).size).toBeGreaterThan(2);
+    expect(await page.evaluate(() => (window as Win).__game!.exists('UILayer>coin'))).toBe(false);
+
+    // Touches reach the views again: Claim on a new result view answers.
+    await openView(page, 'Result');
+    await tap(page, 'Result>ClaimBtn');
+    await page.waitForFunction(
+      () => (window as Win).__game!.text('NoticeLayer>Label') === 'No ads!',
+      undefined,
+      {
+        timeout: 2000,
+      },
+    );
     expect(errors).toEqual([]);
     await page.close();
   });
