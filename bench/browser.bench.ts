@@ -12,8 +12,10 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
 import {
+  act,
   autopilotToEnd,
   bootToGarage,
+  closeHelpIfShown,
   fastForwardUntil,
   read,
   startRunFromGarage,
@@ -156,7 +158,7 @@ async function gameFrames(browser: Browser, url: string) {
   return { drawn, ...figures };
 }
 
-async function bareFrames(browser: Browser, url: string, scene: BareScene) {
+async function bareFrames(browser: Browser, url: string) {
   const { page } = await newGamePage(browser);
   await page.addInitScript(FRAME_TIMER);
   await page.goto(`${url}${BARE_PAGE}`);
@@ -167,9 +169,21 @@ async function bareFrames(browser: Browser, url: string, scene: BareScene) {
   return figures;
 }
 
-/** One autopiloted run from the garage and back to it (Close on either end screen). */
-export async function garageRun(page: Page): Promise<'Result' | 'Fail'> {
-  await startRunFromGarage(page);
+/**
+ * One autopiloted run from the garage and back to it (Close on either end
+ * screen). With a level, the run replays that level (started as Play does),
+ * so that the pictures and level data cached on the first run are all a
+ * later run needs: what the heap keeps beyond that is not freed.
+ */
+export async function garageRun(page: Page, level?: number): Promise<'Result' | 'Fail'> {
+  if (level === undefined) await startRunFromGarage(page);
+  else {
+    await act(page, 'openRun', level);
+    await page.waitForFunction(() => (window as Win).__game!.readings.finishX!() !== null, undefined, {
+      timeout: 20_000,
+    });
+    await closeHelpIfShown(page);
+  }
   const end = await autopilotToEnd(page);
   await fastForwardUntil(page, `${end}>CloseBtn`);
   await tap(page, `${end}>CloseBtn`);
@@ -181,11 +195,11 @@ async function heapOverRuns(browser: Browser, url: string) {
   const { page, errors } = await newGamePage(browser);
   await bootToGarage(page, url);
   const ends: string[] = [];
-  ends.push(await garageRun(page));
+  ends.push(await garageRun(page, 1));
   const after1 = await pageMemory(page);
-  for (let i = 1; i < 10; i++) ends.push(await garageRun(page));
+  for (let i = 1; i < 10; i++) ends.push(await garageRun(page, 1));
   const after10 = await pageMemory(page);
-  for (let i = 10; i < 20; i++) ends.push(await garageRun(page));
+  for (let i = 10; i < 20; i++) ends.push(await garageRun(page, 1));
   const after20 = await pageMemory(page);
   await page.close();
   if (errors.length) throw new Error(`page errors during the 20 runs: ${errors.join('; ')}`);
@@ -231,7 +245,7 @@ export async function run() {
     writeFileSync(join(DIST, BARE_PAGE), barePixiPage(BARE_PIXI, game.drawn));
     let bare: Awaited<ReturnType<typeof bareFrames>>;
     try {
-      bare = await bareFrames(browser, served.url, game.drawn);
+      bare = await bareFrames(browser, served.url);
     } finally {
       rmSync(join(DIST, BARE_PAGE), { force: true });
       rmSync(join(DIST, BARE_PIXI), { force: true });
@@ -249,7 +263,7 @@ export async function run() {
 
     const heap = await heapOverRuns(browser, served.url);
     console.log(
-      `  after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
+      `  level 1 played 20 times from the garage; after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
     );
     console.log(
       `  after 10 runs: heap ${heap.after10.heapMB} MB, ${heap.after10.sceneNodes} scene nodes, ${heap.after10.domNodes} DOM nodes; from run 10 to run 20 the heap moved ${(heap.heapGrowth10to20 * 100).toFixed(1)}%`,
