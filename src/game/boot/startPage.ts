@@ -13,6 +13,7 @@ import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
 import { runHook } from '../play/runHook';
+import { homeReadings } from '../screens/homeHook';
 import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
@@ -104,6 +105,7 @@ export function startPage(parts: PageParts = {}): void {
           (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
         Object.assign(hook.actions, adTestActions());
+        Object.assign(hook.readings, homeReadings());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
