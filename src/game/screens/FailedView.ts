@@ -1,5 +1,4 @@
 import { NodeEvent } from '../../engine/input/TouchEvent';
-import type { Label } from '../../engine/render/Label';
 import { Sprite } from '../../engine/render/Sprite';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
@@ -11,7 +10,7 @@ import { flyCoinsTo } from './CoinFly';
 import { FULL_TANK_TEXT } from './FullTank';
 import { RewardedButton } from './RewardedButton';
 import { payFail } from './RunPayout';
-import { hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
+import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
 import { popIn } from './ScreenTweens';
 
 interface Sharer {
@@ -30,8 +29,8 @@ export class FailedView extends Component {
   reTryBtn: Node | null = null;
   CloseBtn: Node | null = null;
   ReviveBtn: Node | null = null;
-  GoldLabel: Label | null = null;
-  AddGoldLabel: Label | null = null;
+  GoldLabel: AmountLabel | null = null;
+  AddGoldLabel: AmountLabel | null = null;
 
   opener: SceneRoot | null = null;
   /** The coins this fail paid. */

@@ -1,6 +1,5 @@
 import { director } from '../../engine/director/current';
 import { NodeEvent } from '../../engine/input/TouchEvent';
-import type { Label } from '../../engine/render/Label';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
@@ -8,8 +7,8 @@ import { GameUtils } from '../core/GameUtils';
 import { flyCoinsTo } from './CoinFly';
 import { RewardedButton } from './RewardedButton';
 import { AD_MULTIPLIER, adTopUp, drawUpTo, LEVEL_BONUS_MAX, payResult, type ResultPayout } from './RunPayout';
-import { hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
-import { popIn } from './ScreenTweens';
+import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
+import { popIn, spinForever } from './ScreenTweens';
 
 type ResultPhase = 'offer' | 'paying' | 'closed';
 
@@ -31,8 +30,8 @@ export class ResultView extends Component {
   ShareBtn: Node | null = null;
   CloseBtn: Node | null = null;
   ClaimBtn: Node | null = null;
-  GoldLabel: Label | null = null;
-  AddGoldLabel: Label | null = null;
+  GoldLabel: AmountLabel | null = null;
+  AddGoldLabel: AmountLabel | null = null;
 
   /** The scene root the view was opened with. */
   opener: SceneRoot | null = null;
@@ -64,7 +63,9 @@ export class ResultView extends Component {
     GameUtils.SaveGameScore();
     this.addEnent();
     App.AudioManager.playSuccess();
-    popIn(this.node.getChildByName('overview'));
+    const overview = this.node.getChildByName('overview');
+    popIn(overview);
+    spinForever(overview?.getChildByName('rays'), 8);
   }
 
   addEnent(): void {

@@ -1,6 +1,7 @@
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { type Tween, tween } from '../../engine/tween/Tween';
+import { spinForever } from './ScreenTweens';
 
 /** Seconds of the box's arrival. */
 export const BOX_INTRO_SECONDS = 1.2;
@@ -82,7 +83,8 @@ export class RewardBox extends Component {
     if (rays) {
       rays.opacity = 255;
       rays.setScale(1, 1);
-      this.running.push(tween(rays).by(6, { angle: -360 }).repeatForever().start());
+      const spin = spinForever(rays, 6);
+      if (spin) this.running.push(spin);
     }
     for (const n of [box, lid]) {
       if (!n) continue;

@@ -1,6 +1,5 @@
 import { director } from '../../engine/director/current';
 import { NodeEvent } from '../../engine/input/TouchEvent';
-import type { Label } from '../../engine/render/Label';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
@@ -12,7 +11,7 @@ import { flyCoinsTo } from './CoinFly';
 import { RewardBox } from './RewardBox';
 import { RewardedButton } from './RewardedButton';
 import { AD_MULTIPLIER, adTopUp, DAILY_BONUS_MAX, drawUpTo } from './RunPayout';
-import { hideView, homeScreen } from './ScreenPorts';
+import { type AmountLabel, hideView, homeScreen } from './ScreenPorts';
 
 /** Seconds before the amount and the two buttons appear. */
 export const REWARD_REVEAL_SECONDS = 2.5;
@@ -26,8 +25,8 @@ export const REWARD_REVEAL_SECONDS = 2.5;
 export class RewardView extends Component {
   static override componentName = 'RewardView';
 
-  GoldLabel: Label | null = null;
-  AddGoldLabel: Label | null = null;
+  GoldLabel: AmountLabel | null = null;
+  AddGoldLabel: AmountLabel | null = null;
   ClaimBtn: Node | null = null;
   noBtn: Node | null = null;
   boxNode: Node | null = null;

@@ -19,6 +19,12 @@ export interface TextLabel {
   string: string;
 }
 
+/** A label of a screen's own (text or number glyphs): its text, its node, whether it still exists. */
+export interface AmountLabel extends TextLabel {
+  readonly node: Node;
+  readonly isValid: boolean;
+}
+
 /** What the screens call on the current play screen. */
 export interface PlayScreen {
   node: Node;

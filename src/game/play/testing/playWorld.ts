@@ -27,7 +27,7 @@ const REPO = resolve(import.meta.dirname, '../../../..');
 let repoManifest: Manifest | null = null;
 
 /** The repository's assets as the page's manifest lists them, SVGs with their sizes. */
-function assetsManifest(): Manifest {
+export function assetsManifest(): Manifest {
   if (repoManifest) return repoManifest;
   const files: Record<string, string> = {};
   const svg: Record<string, string> = {};

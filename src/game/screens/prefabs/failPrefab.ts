@@ -38,33 +38,33 @@ export const FAIL_ART = artList(
 export function buildFail(): Node {
   const root = viewRoot('Fail');
   backdrop(root, 170);
-  const overview = uiNode('overview', root, 0, -10, 600, 440);
-  const panel = uiNode('panel', overview, 0, 0, 600, 400);
+  const overview = uiNode('overview', root, 0, -20, 600, 460);
+  const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);
-  ribbon(overview, ART.ribbonRed, 'Run over!', 0, 190);
-  textNode(overview, 'coinsTitle', 'Coins this run', 0, 110, { size: 30 });
-  pictureNode(overview, 'coin', ART.coin, -120, 45, 76, 76);
-  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 40, 45, { size: 58, fill: GOLD, outline: 5 });
+  ribbon(overview, ART.ribbonRed, 'Run over!', 0, 205);
+  textNode(overview, 'coinsTitle', 'Coins this run', 0, 125, { size: 30 });
+  pictureNode(overview, 'coin', ART.coin, -120, 55, 76, 76);
+  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 40, 55, { size: 58, fill: GOLD, outline: 5 });
   const revive = button(overview, 'ReviveBtn', {
     x: 135,
-    y: -95,
+    y: -65,
     w: 250,
     h: 92,
     caption: 'Revive',
     icon: ART.ad,
   });
   pictureNode(revive, 'heart', ART.revive, 96, 40, 48, 48);
-  textNode(overview, 'reviveHint', 'Go on from here with a full tank', 0, -180, { size: 24 });
+  textNode(overview, 'reviveHint', 'Revive: go on from here with a full tank', 0, -150, { size: 24 });
   const retry = button(overview, 'reTryBtn', {
     x: -135,
-    y: -95,
+    y: -65,
     w: 230,
     h: 92,
     face: 'blue',
     caption: 'Retry',
     icon: ART.restart,
   });
-  const close = closeButton(overview, 'CloseBtn', 282, 182, 80);
+  const close = closeButton(overview, 'CloseBtn', 282, 197, 80);
   const view = root.addComponent(FailedView);
   view.ReviveBtn = revive;
   view.reTryBtn = retry;

@@ -43,18 +43,18 @@ function pedal(card: Node, name: string, badge: string, x: number, caption: stri
 export function buildHelp(): Node {
   const root = viewRoot('HelpView');
   backdrop(root, 160);
-  const card = uiNode('HelpBg', root, 0, 0, 820, 470);
+  const card = uiNode('HelpBg', root, 0, 10, 820, 480);
   picture(card, ART.panel, 40);
-  ribbon(card, ART.ribbonBlue, 'How to drive', 0, 220, 460);
+  ribbon(card, ART.ribbonBlue, 'How to drive', 0, 225, 460);
   pedal(card, 'brake', ART.brakeBadge, -300, 'Brake / back');
   pedal(card, 'gas', ART.gasBadge, 300, 'Gas');
   pictureNode(card, 'hand', ART.helpHand, 345, -20, 72, 88).angle = 15;
   pictureNode(card, 'flip', ART.helpFlip, 0, 40, 234, 180);
-  textNode(card, 'flipText', "Don't flip over!", 0, -78, { size: 30, fill: GOLD });
-  pictureNode(card, 'fuel', ART.fuel, -118, -128, 40, 40);
-  textNode(card, 'fuelText', 'Mind the fuel', 20, -128, { size: 26 });
-  textNode(card, 'keysText', 'Keys: D or \u2192 gas, A or \u2190 brake', 0, -168, { size: 22 });
-  const close = button(card, 'CloseBtn', { x: 0, y: -230, w: 220, h: 80, caption: 'Got it!' });
+  textNode(card, 'flipText', "Don't flip over!", 0, -72, { size: 30, fill: GOLD });
+  pictureNode(card, 'fuel', ART.fuel, -100, -110, 40, 40);
+  textNode(card, 'fuelText', 'Mind the fuel', 10, -110, { size: 26 });
+  textNode(card, 'keysText', 'Keys: D or \u2192 gas, A or \u2190 brake', 0, -146, { size: 22 });
+  const close = button(card, 'CloseBtn', { x: 0, y: -208, w: 220, h: 76, caption: 'Got it!' });
   const view = root.addComponent(HelpView);
   view.HelpBg = card;
   view.CloseBtn = close;

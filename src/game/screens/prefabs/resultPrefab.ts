@@ -11,7 +11,6 @@ import {
   picture,
   pictureNode,
   ribbon,
-  roundButton,
   textNode,
   uiNode,
   viewRoot,
@@ -29,7 +28,6 @@ export const RESULT_ART = artList(
   ART.buttonGreen,
   ART.buttonBlue,
   ART.buttonClose,
-  ART.roundBlue,
   ART.ad,
   ART.next,
   ART.share,
@@ -43,16 +41,16 @@ export const RESULT_ART = artList(
 export function buildResult(): Node {
   const root = viewRoot('Result');
   backdrop(root, 170);
-  const overview = uiNode('overview', root, 0, -10, 600, 440);
-  pictureNode(overview, 'rays', ART.rays, 0, 40, 460, 460).opacity = 200;
-  const panel = uiNode('panel', overview, 0, 0, 600, 400);
+  const overview = uiNode('overview', root, 0, -20, 600, 460);
+  const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);
-  ribbon(overview, ART.ribbonGold, 'Level complete!', 0, 190);
-  textNode(overview, 'wonTitle', 'You earned', 0, 110, { size: 30 });
-  pictureNode(overview, 'coin', ART.coin, -150, 40, 84, 84);
+  pictureNode(overview, 'rays', ART.rays, -150, 50, 240, 240).opacity = 120;
+  ribbon(overview, ART.ribbonGold, 'Level complete!', 0, 205);
+  textNode(overview, 'wonTitle', 'You earned', 0, 125, { size: 30 });
+  pictureNode(overview, 'coin', ART.coin, -150, 50, 84, 84);
   pictureNode(overview, 'sparkle1', ART.sparkle, 190, 90, 40, 40);
   pictureNode(overview, 'sparkle2', ART.sparkle, -200, 100, 28, 28);
-  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 30, 40, { size: 64, fill: GOLD, outline: 5 });
+  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 30, 50, { size: 64, fill: GOLD, outline: 5 });
   const next = button(overview, 'NextBtn', {
     x: -135,
     y: -95,
@@ -71,9 +69,16 @@ export function buildResult(): Node {
     icon: ART.ad,
     tag: 'x5',
   });
-  const share = roundButton(overview, 'ShareBtn', ART.share, -230, -205, 84);
-  textNode(share, 'caption', 'Share', 0, -54, { size: 24 });
-  const close = closeButton(overview, 'CloseBtn', 282, 182, 80);
+  const share = button(overview, 'ShareBtn', {
+    x: 0,
+    y: -172,
+    w: 190,
+    h: 62,
+    face: 'blue',
+    caption: 'Share',
+    icon: ART.share,
+  });
+  const close = closeButton(overview, 'CloseBtn', 282, 197, 80);
   const view = root.addComponent(ResultView);
   view.NextBtn = next;
   view.ClaimBtn = claim;

@@ -39,13 +39,13 @@ export function buildReward(): Node {
   backdrop(root, 190);
   ribbon(root, ART.ribbonBlue, 'Daily reward', 0, 238);
   const boxNode = uiNode('boxNode', root, 0, 40, 300, 260);
-  pictureNode(boxNode, 'rays', ART.rays, 0, 20, 440, 440);
+  pictureNode(boxNode, 'rays', ART.rays, 0, 0, 380, 380).opacity = 150;
   pictureNode(boxNode, 'box', ART.boxBody, 0, -40, 220, 160);
   pictureNode(boxNode, 'lid', ART.boxLid, 0, 52, 244, 116);
   boxNode.addComponent(RewardBox);
   pictureNode(root, 'sparkle1', ART.sparkle, -190, 120, 40, 40);
   pictureNode(root, 'sparkle2', ART.sparkle, 200, 60, 30, 30);
-  const amount = textNode(root, 'AddGoldLabel', 'g+0', 0, -125, { size: 60, fill: GOLD, outline: 5 });
+  const amount = textNode(root, 'AddGoldLabel', 'g+0', 0, -135, { size: 60, fill: GOLD, outline: 5 });
   const claim = button(root, 'ClaimBtn', {
     x: 140,
     y: -225,

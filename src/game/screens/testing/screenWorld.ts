@@ -1,8 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { AssetManager } from '../../../engine/assets/AssetManager';
 import { MemoryBackend } from '../../../engine/assets/MemoryBackend';
-import { manifestFromGlob } from '../../../engine/assets/manifestFromGlob';
 import type { Scene } from '../../../engine/director/Scene';
 import { PhysicsSystem } from '../../../engine/physics/PhysicsSystem';
 import { PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
@@ -22,32 +21,19 @@ import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
 import { GameScene } from '../../play/GameScene';
+import type { GameView } from '../../play/GameView';
 import { buildStage } from '../../play/prefabs/stagePrefab';
+import { registerPlay } from '../../play/registerPlay';
 import type { Stage } from '../../play/Stage';
+import { registerFakeTrack } from '../../play/testing/fakeTrack';
+import { assetsManifest } from '../../play/testing/playWorld';
 import { ViewControl } from '../../play/ViewControl';
+import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
+import { provideVehicle } from '../../vehicle/provideVehicle';
 import { registerTipsPrefab } from '../prefabs/tipsPrefab';
 import type { PlayScreen, TextLabel } from '../ScreenPorts';
 
 const ASSETS = resolve(import.meta.dirname, '../../../../assets');
-
-/** Every picture under assets/textures, with the size its SVG declares. */
-function textureManifest() {
-  const files: Record<string, string> = {};
-  const sources: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.endsWith('.svg')) {
-        const file = `/assets/${relative(ASSETS, p)}`;
-        files[file] = file;
-        sources[file] = readFileSync(p, 'utf8');
-      }
-    }
-  };
-  walk(join(ASSETS, 'textures'));
-  return manifestFromGlob(files, { svgSources: sources });
-}
 
 /** A label stand-in for the play screen's fuel text. */
 class PlainLabel implements TextLabel {
@@ -135,6 +121,8 @@ export interface ScreenWorld {
   open(name: string, data?: unknown): Promise<Node>;
   /** Leaves the home view for "Game" with the fake play screen, as Play does, and runs until it is there. */
   openGame(): Promise<FakeGameView>;
+  /** With `realPlay`: leaves home for the real play screen and runs until its level is built. */
+  openRun(): Promise<GameView>;
   /** Runs until the view is closed. */
   closed(name: string): Promise<void>;
   view(name: string): Node | null;
@@ -148,6 +136,8 @@ export interface ScreenWorldOptions {
   register?: (registry: PrefabRegistry) => void;
   /** Player state before the scene starts. */
   coins?: number;
+  /** The real play screen ("view/Game" with the cars and a small test track) instead of the fake one. */
+  realPlay?: boolean;
 }
 
 /**
@@ -187,14 +177,22 @@ export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<
     n.addComponent(FakeHomeView);
     return n;
   });
-  registry.register('view/Game', () => {
-    const n = new Node({ name: 'Game', width: 1136, height: 640 });
-    n.addComponent(FakeGameView);
-    return n;
-  });
+  if (opts.realPlay) {
+    provideVehicle();
+    registerCarPrefabs(registry);
+    registerPlay(registry);
+    registerFakeTrack(registry);
+  } else {
+    registry.register('view/Game', () => {
+      const n = new Node({ name: 'Game', width: 1136, height: 640 });
+      n.addComponent(FakeGameView);
+      return n;
+    });
+  }
   opts.register?.(registry);
   Singleton.removeInstance(ResHelper);
-  ResHelper.getInstance().use(new AssetManager(new MemoryBackend(), textureManifest(), registry));
+  const backend = new MemoryBackend({ read: (url) => readFileSync(join(ASSETS, '..', url), 'utf8') });
+  ResHelper.getInstance().use(new AssetManager(backend, assetsManifest(), registry));
 
   const built = gameSceneDefinition({ root: GameScene }).build() as Scene;
   const stageNode = buildStage();
@@ -219,6 +217,16 @@ export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<
       ViewControl.HideView('Home');
       const node = await world.open('Game');
       return node.getComponent(FakeGameView)!;
+    },
+    async openRun() {
+      ViewControl.HideView('Home');
+      const node = await world.open('Game');
+      const view = node.getComponent('GameView') as GameView;
+      await game.tick(1);
+      await view.built;
+      // The car starts on its first frame.
+      await game.tick(1);
+      return view;
     },
     async closed(name) {
       await game.until(() => !ViewControl.getView(name) && !ViewControl.isLoading(name), 600);
