@@ -13,6 +13,7 @@ import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
 import { flowHook } from '../play/flowHook';
 import { runHook } from '../play/runHook';
+import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
@@ -100,6 +101,7 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.coins = () => GameUtils.NumGoldTT;
         hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
+        Object.assign(hook.actions, adTestActions());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
