@@ -103,6 +103,19 @@ for (const name of [
 ]) {
   SIZES[`ui/${name}`] = [96, 96];
 }
+Object.assign(SIZES, {
+  'extras/tool_button': [120, 120],
+  'extras/shop_card': [230, 300],
+  'extras/ribbon': [420, 96],
+  'extras/crystal': [160, 160],
+});
+for (const i of [0, 1, 2, 3]) SIZES[`extras/tool_${i}`] = [96, 96];
+for (const i of [1, 2, 3, 4, 5, 6, 7]) SIZES[`extras/promo_${i}`] = [140, 140];
+for (const k of [1, 2, 3]) {
+  SIZES[`extras/marker_base_${k}`] = [64, 64];
+  SIZES[`extras/marker_glow_${k}`] = [96, 96];
+}
+for (const t of [1, 2]) SIZES[`extras/marker_passed_${t}`] = [48, 48];
 for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_ground`] = [512, 1024];
   SIZES[`terrain/${t}_far1`] = [1024, 640];

@@ -634,30 +634,65 @@ function sprite(body: string, scale: number, w = DECO_W, h = DECO_H, pad = 4): s
   return svg(w, h, g(body, { transform: `translate(${n(w / 2)} ${n(h - pad)}) scale(${n(scale)})` }));
 }
 
+/**
+ * The ground a back-row prop stands in, drawn over its foot: grass blades,
+ * a sand drift or a snow bank like the road's own top, so the prop seems to
+ * grow out of the road rather than stand on it. `half` is in the prop's units.
+ */
+function footing(t: Theme, half: number, s: number): string {
+  const w = half / s;
+  if (t.surface.edge === 'grass') {
+    const blades: string[] = [];
+    const heights = [10, 16, 8, 18, 12, 14, 7, 17];
+    const count = Math.round((2 * w) / 7);
+    for (let i = 0; i <= count; i++) {
+      const x = -w + (i * 2 * w) / count;
+      const h = heights[i % heights.length]! / s;
+      blades.push(`M${n(x - 5 / s)} ${n(4 / s)}L${n(x)} ${n(-h)}L${n(x + 5 / s)} ${n(4 / s)}Z`);
+    }
+    return (
+      path(blades.filter((_, i) => i % 2 === 0).join(''), { fill: t.surface.dark }) +
+      path(blades.filter((_, i) => i % 2 === 1).join(''), { fill: t.surface.base })
+    );
+  }
+  const h = (t.surface.edge === 'snow' ? 14 : 9) / s;
+  return path(
+    `M${n(-w)} ${n(4 / s)}Q${n(-w * 0.6)} ${n(-h)} 0 ${n(-h)}Q${n(w * 0.6)} ${n(-h)} ${n(w)} ${n(4 / s)}Z`,
+    {
+      fill: t.surface.edge === 'snow' ? t.surface.light : t.surface.base,
+    },
+  );
+}
+
+/** A back-row prop with the theme's ground over its foot. */
+function backProp(t: Theme, body: string, scale: number, half: number): string {
+  return sprite(body + footing(t, half, scale), scale);
+}
+
 /** The back row: trees, bushes, rocks and signs standing on the ground. */
 function decos(t: Theme): Record<string, string> {
   const id = t.id;
   if (id === 't1') {
     return {
-      t1_deco1: sprite(tree(GREEN), 1.5),
-      t1_deco2: sprite(bush(GREEN), 1.4),
-      t1_deco3: sprite(rock(t.stone), 1.5),
-      t1_deco4: sprite(sign(WOOD, WOOD_DARK), 1.6),
+      t1_deco1: backProp(t, tree(GREEN), 1.5, 40),
+      t1_deco2: backProp(t, bush(GREEN), 1.4, 96),
+      t1_deco3: backProp(t, rock(t.stone), 1.5, 90),
+      t1_deco4: backProp(t, sign(WOOD, WOOD_DARK), 1.6, 30),
     };
   }
   if (id === 't2') {
     return {
-      t2_deco1: sprite(cactus(CACTUS), 1.5),
-      t2_deco2: sprite(rock(t.stone), 1.6),
-      t2_deco3: sprite(board(WOOD, WOOD_DARK), 1.6),
-      t2_deco4: sprite(barrelCactus(CACTUS), 1.8),
+      t2_deco1: backProp(t, cactus(CACTUS), 1.5, 50),
+      t2_deco2: backProp(t, rock(t.stone), 1.6, 96),
+      t2_deco3: backProp(t, board(WOOD, WOOD_DARK), 1.6, 84),
+      t2_deco4: backProp(t, barrelCactus(CACTUS), 1.8, 76),
     };
   }
   return {
-    t3_deco1: sprite(pine(PINE), 1.45),
-    t3_deco2: sprite(snowman(t.surface.base, t.surface.dark), 1.4),
-    t3_deco3: sprite(rock(t.stone, t.surface.base), 1.5),
-    t3_deco4: sprite(sign(WOOD, WOOD_DARK, t.surface.base), 1.6),
+    t3_deco1: backProp(t, pine(PINE), 1.45, 40),
+    t3_deco2: backProp(t, snowman(t.surface.base, t.surface.dark), 1.4, 70),
+    t3_deco3: backProp(t, rock(t.stone, t.surface.base), 1.5, 90),
+    t3_deco4: backProp(t, sign(WOOD, WOOD_DARK, t.surface.base), 1.6, 30),
   };
 }
 
