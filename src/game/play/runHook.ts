@@ -36,6 +36,13 @@ export function runHook(): {
         ViewControl.HideView('Home');
         ViewControl.ShowView('Game', App.GameScene);
       },
+      /** Leaves this much fuel in the tank, so a held pedal empties it a moment later. */
+      drainFuel(left = 0.05) {
+        const s = screen();
+        if (!s) return false;
+        s.currentGas = left;
+        return true;
+      },
       /** Puts the car, at rest, `before` units left of the finish piece, just above the ground there. */
       placeCarBeforeFinish(before = 600) {
         const s = screen();
