@@ -172,7 +172,7 @@ describe('the first level as it ships', () => {
       expect(v.totalGas).toBeCloseTo(27.3, 9);
       const road = v.MapNode!.getChildByName('road')!;
       expect(road.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
-    const startRoad = v.node.getChildByName('GameLayer')!.find('TrackLayer/StartMap/road')!;
+      const startRoad = v.node.getChildByName('GameLayer')!.find('TrackLayer/StartMap/road')!;
       expect(startRoad.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
       expect(v.OverNode!.getChildByName('road')!.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(
         v.RoadSpriteFrame[0],
