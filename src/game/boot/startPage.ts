@@ -5,6 +5,7 @@ import { prefabs } from '../../engine/prefab/Prefab';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { createPageHook } from '../../engine/testing/PageHook';
+import { autopilotHook } from '../autopilot/autopilotHook';
 import { installExtensions } from '../core/Extension';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
@@ -103,6 +104,9 @@ export function startPage(parts: PageParts = {}): void {
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
+        const pilot = autopilotHook(director);
+        Object.assign(hook.readings, pilot.readings);
+        Object.assign(hook.actions, pilot.actions);
         const flow = flowHook();
         Object.assign(hook.readings, flow.readings);
         Object.assign(hook.actions, flow.actions);

@@ -69,6 +69,10 @@ describe('a run on the play screen', () => {
     v.goBtn!.emit('touchcancel');
     expect(frame(v.goBtn!)).toBe(up);
     expect(events).toEqual([EventCfg.AccDown, EventCfg.BrakePress, EventCfg.BrakeCancel, EventCfg.AccCancel]);
+    // A hidden play screen no longer listens to its pedals.
+    v.node.active = false;
+    v.goBtn!.emit('touchstart');
+    expect(events).toHaveLength(4);
   });
 
   it('a revive past the finish still gets fuel and a full progress bar', async () => {

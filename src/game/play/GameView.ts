@@ -184,16 +184,21 @@ export class GameView extends Component implements CarScreen {
 
   /** A run that could not be built: nothing of it stays, and the player sees the home screen. */
   private abandonRun(): void {
-    if (!this.node?.isValid) return;
+    if (!this.inScene()) return;
     const scene = this.GameScene;
     FBGame.isBackHome = false;
     ViewControl.HideView('Game');
     scene?.ShowHome();
   }
 
+  /** Whether the play screen is still there (not closed, nor about to be). */
+  private inScene(): boolean {
+    return this.isValid && !!this.node?.isValid && !this.node._destroyQueued;
+  }
+
   private async load(path: string) {
     const prefab = await App.resManager.loadPrefab(path);
-    if (!this.isValid || !this.node?.isValid) throw new BuildLeft();
+    if (!this.inScene()) throw new BuildLeft();
     return instantiate(prefab);
   }
 
