@@ -10,7 +10,7 @@ import { ColorButton } from './ColorButton';
 import { hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
 import type { HomeView } from './HomeView';
 import { createGarage, type Garage } from './testing/garage';
-import { UpgradeView } from './UpgradeView';
+import { AD_CAPTION, UpgradeView } from './UpgradeView';
 
 const text = (n: Node | null | undefined) =>
   (n?.getComponent('GlyphLabel') as { string: string } | null)?.string ??
@@ -215,7 +215,7 @@ describe('HomeView', () => {
       GameUtils.currentLevel = 3;
       home.refreshUpgradeItems();
       expect(itemView('wheel').type).toBe('ad');
-      expect(text(item('wheel').getChildByName('GoldLabel'))).toBe('FREE');
+      expect(text(item('wheel').getChildByName('GoldLabel'))).toBe(AD_CAPTION);
       g.tap(item('wheel'));
       await g.tick();
       expect(GameUtils.carList[0]!.wheelLevel).toBe(2);
