@@ -162,7 +162,8 @@ export function buildHomeView(): Node {
   home.LightAni = pic(root, 'LightAni', 'textures/home/light_sweep', { x: -300, w: 180, h: 640 }).node;
 
   // The showroom: drawn by the Home Camera; its physics on the default group.
-  const shadows = node(root, 'ShadowView');
+  // A little lower than the cars, so the shadows (70 under their holder) lie under the wheels.
+  const shadows = node(root, 'ShadowView', { y: -8 });
   shadows.group = 'Home';
   home.ShadowView = shadows;
   const cars = node(root, 'CarView');
@@ -172,7 +173,7 @@ export function buildHomeView(): Node {
   const floorBox = floor.addComponent(BoxCollider);
   floorBox.friction = 1;
   home.CarView = cars;
-  home.ShadowSpriteFrame = res.texture('textures/home/shadow', 320, 44);
+  home.ShadowSpriteFrame = res.texture('textures/home/shadow', 340, 48);
   const burst = upgradeBurst(root);
   burst.node.group = 'Home';
   home.upGradeParticle = burst;
