@@ -73,6 +73,7 @@ describe('the extras page', () => {
     expect(switched![0]).toMatch(/^\d{16}$/);
 
     // Tool 1 costs 100: the coin button of the second item buys two.
+    writeFileSync(join(SHOTS, 'extras-before-buy.png'), await page.locator('canvas#GameCanvas').screenshot());
     expect(await text(page, 'Prop1>PropLabel')).toBe('x0');
     await tap(page, 'ShopItemView>GoldBtn');
     await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().coins === 0);
