@@ -80,9 +80,15 @@ describe('the extras page', () => {
     expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
     expect(await text(page, 'coinsLabel')).toBe('0');
 
-    // The crystal's time and the circular move both run.
+    // The crystal's time feed runs, and its shine changes how the crystal is drawn.
     const later = await probe(page);
     expect(later.time).toBeGreaterThan(first.time);
+    const box = (await rect(page, 'crystal'))!;
+    const crystal = () => page.screenshot({ clip: box });
+    const before = await crystal();
+    await page.waitForTimeout(400);
+    expect((await crystal()).equals(before)).toBe(false);
+    expect((await probe(page)).moverAngle).not.toBe(later.moverAngle);
 
     await page.waitForTimeout(700); // the "+2" has risen and faded
     writeFileSync(join(SHOTS, 'extras.png'), await page.locator('canvas#GameCanvas').screenshot());
