@@ -57,7 +57,7 @@ describe('HomeView', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const car = (h: HomeView) => h.HeroNode[h.NowHero % 2]!;
-  const item = (kind: string) => home.UpgradeLayout!.getChildByName(kind)!;
+  const item = (kind: string) => home.UpgradeLayout!.node.getChildByName(kind)!;
   const itemView = (kind: string) => item(kind).getComponent(UpgradeView)!;
 
   describe('showcase', () => {
@@ -79,12 +79,13 @@ describe('HomeView', () => {
       expect(home.UnlockBtn!.active).toBe(false);
       expect(home.SoundBtn2!.active).toBe(true);
       expect(home.SoundBtn1!.active).toBe(false);
-      expect(home.UpgradeLayout!.children.map((n) => n.name)).toEqual([
+      expect(home.UpgradeLayout!.node.children.map((n) => n.name)).toEqual([
         'engine',
         'balance',
         'wheel',
         'suspension',
       ]);
+      expect(home.UpgradeLayout!.node.children.map((n) => n.x)).toEqual([-300, -100, 100, 300]);
       expect(text(item('engine').getChildByName('GoldLabel'))).toBe('g300');
       expect(text(item('balance').getChildByName('CountLabel'))).toBe('1/10');
       expect(App.HomeUI).toBe(home);
