@@ -3,14 +3,13 @@ import { RewardBox } from '../RewardBox';
 import { RewardView } from '../RewardView';
 import {
   ART,
+  amountNode,
   artList,
   backdrop,
   balancePlate,
   button,
-  GOLD,
   pictureNode,
   ribbon,
-  textNode,
   uiNode,
   viewRoot,
 } from './screenParts';
@@ -23,7 +22,6 @@ export const REWARD_ART = artList(
   ART.boxBody,
   ART.boxLid,
   ART.sparkle,
-  ART.coin,
   ART.plate,
   ART.buttonGreen,
   ART.buttonBlue,
@@ -45,7 +43,7 @@ export function buildReward(): Node {
   boxNode.addComponent(RewardBox);
   pictureNode(root, 'sparkle1', ART.sparkle, -190, 120, 40, 40);
   pictureNode(root, 'sparkle2', ART.sparkle, 200, 60, 30, 30);
-  const amount = textNode(root, 'AddGoldLabel', 'g+0', 0, -135, { size: 60, fill: GOLD, outline: 5 });
+  const amount = amountNode(root, 'AddGoldLabel', 0, -135, 66, 360);
   const claim = button(root, 'ClaimBtn', {
     x: 140,
     y: -225,

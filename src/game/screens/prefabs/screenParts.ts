@@ -1,12 +1,14 @@
 import { type Color, color } from '../../../engine/core/math';
 import { BlockInputEvents } from '../../../engine/input/BlockInputEvents';
+import type { GlyphLabel } from '../../../engine/render/GlyphLabel';
 import { Graphics } from '../../../engine/render/Graphics';
-import { Label } from '../../../engine/render/Label';
+import { HorizontalAlign, Label } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
 import { ColorButton } from '../ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
 /** The pictures the end-of-run screens draw with. */
 export const ART = {
@@ -187,16 +189,25 @@ export function ribbon(parent: Node, path: string, title: string, x: number, y: 
   return r;
 }
 
+/** An amount in the number glyphs ("g" draws the coin, "+" and the digits). */
+export function amountNode(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  w = 300,
+): GlyphLabel {
+  return addNumberLabel(uiNode(name, parent, x, y, w, size), size, HorizontalAlign.CENTER, 'g0');
+}
+
 /**
- * The balance plate at the top right of a screen: the plate and the coin are
- * pictures of the view; the balance label itself is a direct child of the
- * view's root, so coins can fly to it.
+ * The balance plate at the top right of a screen; the balance label itself
+ * is a direct child of the view's root, so coins can fly to it.
  */
-export function balancePlate(root: Node, labelName = 'GoldLabel'): Label {
-  const plate = pictureNode(root, 'goldplate', ART.plate, 400, 262, 260, 60);
-  const coin = pictureNode(plate, 'coin', ART.coin, -108, 2, 62, 62);
-  coin.angle = 0;
-  return textNode(root, labelName, 'g0', 420, 264, { size: 34 });
+export function balancePlate(root: Node, labelName = 'GoldLabel'): GlyphLabel {
+  pictureNode(root, 'goldplate', ART.plate, 400, 262, 260, 60);
+  return amountNode(root, labelName, 400, 264, 40, 240);
 }
 
 /** Every picture of a view root at full screen in the UI group. */
@@ -206,7 +217,7 @@ export function viewRoot(name: string): Node {
   return root;
 }
 
-/** The pictures a builder uses, for the prefab's load list. */
+/** The pictures a builder uses (and the number glyphs), for the prefab's load list. */
 export function artList(...paths: string[]): string[] {
-  return [...new Set(paths)];
+  return [...new Set([...paths, ...NUMBER_FONT_TEXTURES])];
 }
