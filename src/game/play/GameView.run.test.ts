@@ -7,6 +7,8 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { CarMove } from '../vehicle/CarMove';
+import { registerLevelPrefabs } from './prefabs/registerLevelPrefabs';
+import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
 import { createPlayWorld } from './testing/playWorld';
 import { ViewControl } from './ViewControl';
 
@@ -145,5 +147,30 @@ describe('hand-offs to the home screen', () => {
     expect(GameUtils.currentLevel).toBe(4);
     expect(FBGame.isBackHome).toBe(true);
     expect(world.root.calls).toEqual(['ShowHome(1)']);
+  });
+});
+
+describe('the first level as it ships', () => {
+  it('is driven from the start piece to the finish by a driver who eases off on the crests', async () => {
+    const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
+    const v = (await world.open())!;
+    expect(v.OverNode!.x).toBeCloseTo(7574.7, 6);
+    expect(v.OverNode!.y).toBeCloseTo(-222.6, 6);
+    expect(v.totalGas).toBeCloseTo(27.3, 9);
+    const road = v.MapNode!.getChildByName('road')!;
+    expect(road.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
+    const car = v.HeroNode!;
+    let gas = false;
+    const steps = await world.until(() => {
+      // Hold the accelerator, but let go while the nose points steeply up or the car flies.
+      const want = car.angle < 35 && car.angle > -40;
+      if (want && !gas) world.press(v.goBtn!);
+      if (!want && gas) world.release(v.goBtn!);
+      gas = want;
+      return FBGame.GameState === GameState.Successed || FBGame.GameState === GameState.Fail2;
+    }, 60 * 60);
+    expect(FBGame.GameState).toBe(GameState.Successed);
+    expect(steps / 60).toBeLessThan(v.totalGas * 2);
+    expect(v.progressSprite!.fillRange).toBe(1);
   });
 });

@@ -24,6 +24,7 @@ import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
+import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
 import { ViewControl } from './ViewControl';
 
 /** Resource paths of the two track pieces. */
@@ -44,11 +45,6 @@ export interface SceneRoot {
   ShowResult(): void;
   ShowFail(): void;
   OpenPause(): void;
-}
-
-/** The ground strip of a track piece, as far as the builder dresses it. */
-interface GroundStrip {
-  spriteFrame: TextureLike | null;
 }
 
 /** A build step found the play screen gone (the player left during a load). */
@@ -289,7 +285,7 @@ export class GameView extends Component implements CarScreen {
   }
 
   private static dressGround(road: Node, texture: TextureLike | null): void {
-    const strip = road.getComponent('MeshPolygonSprite') as unknown as GroundStrip | null;
+    const strip = road.getComponent(MeshPolygonSprite);
     if (strip && texture) strip.spriteFrame = texture;
   }
 

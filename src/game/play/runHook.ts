@@ -2,6 +2,7 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
 import type { GameView } from './GameView';
+import { ViewControl } from './ViewControl';
 
 function screen(): GameView | null {
   return App.GameUI as unknown as GameView | null;
@@ -29,6 +30,12 @@ export function runHook(): {
       finishX: () => screen()?.OverNode?.x ?? null,
     },
     actions: {
+      /** Starts a run of the level as the home screen's play button does. */
+      openRun(level = GameUtils.currentLevel) {
+        GameUtils.currentLevel = level;
+        ViewControl.HideView('Home');
+        ViewControl.ShowView('Game', App.GameScene);
+      },
       /** Puts the car, at rest, `before` units left of the finish piece, just above the ground there. */
       placeCarBeforeFinish(before = 600) {
         const s = screen();

@@ -59,6 +59,8 @@ const SPEED_ZERO = 135;
 const ENGINE_ZERO = 45;
 const GAUGE_SCALE = 0.8;
 const FONT_OUTLINE = color(45, 36, 51, 255);
+/** How far below the view's centre the world's origin lies. */
+const WORLD_DROP = -280;
 
 function tex(path: string, w = 0, h = 0): TextureLike {
   return App.resManager.texture(path, w, h);
@@ -179,7 +181,9 @@ export function buildGameView(): Node {
     layer.group = 'bg';
   }
 
-  const game = node('GameLayer', root);
+  // The world sits low in the view: the camera starts 30 under the view's
+  // centre, so the start piece's ground shows in the lower part of the screen.
+  const game = node('GameLayer', root, 0, WORLD_DROP);
   game.group = 'default';
   for (const name of ['MapLayer', 'TrackLayer', 'ForwardLayer']) node(name, game);
 
@@ -191,17 +195,16 @@ export function buildGameView(): Node {
   const v = root.addComponent(GameView);
 
   // Fuel: icon, bar and percentage, top left.
-  const fuel = corner('FuelBar', hud, 330, 60, { left: 24, top: 20 });
-  const icon = node('fuelIcon', fuel, -140, 0, 48, 48);
-  sprite(icon, `${HUD}/fuel_icon`);
-  const track = node('fuelTrack', fuel, 30, 0, 260, 32);
+  const fuel = corner('FuelBar', hud, 290, 56, { left: 20, top: 22 });
+  sprite(node('fuelIcon', fuel, -121, 0, 48, 48), `${HUD}/fuel_icon`);
+  const track = node('fuelTrack', fuel, 24, 0, 236, 32);
   sprite(track, `${HUD}/fuel_bar_bg`, SpriteType.SLICED).insets = { left: 16, right: 16, top: 0, bottom: 0 };
   const fill = new Node({
     name: 'fuelProgress',
     parent: fuel,
-    x: -100,
+    x: -94,
     y: 0,
-    width: 260,
+    width: 236,
     height: 32,
     anchorX: 0,
   });
@@ -210,23 +213,19 @@ export function buildGameView(): Node {
   fs.fillStart = 0;
   fs.fillRange = 1;
   fill.color = hexColor(FUEL_NORMAL_COLOR);
-  const fuelText = node('fuelLabel', fuel, 30, 1, 200, 32);
-  v.fuelLabel = label(fuelText, '100.0%', 26);
+  v.fuelLabel = label(node('fuelLabel', fuel, 24, 1, 200, 32), '100.0%', 26);
   v.fuelProgress = fill;
 
-  // Level and progress, top centre.
-  const progress = corner('ProgressBar', hud, 520, 60, { centreX: 0, top: 20 });
-  const plate = node('levelPlate', progress, -200, 0, 110, 52);
-  sprite(plate, `${HUD}/label_plate`, SpriteType.SLICED).insets = { left: 26, right: 26, top: 0, bottom: 0 };
-  v.LevelLabel = label(node('LevelLabel', plate, 0, 2, 100, 40), 'l1', 30);
-  const bar = node('progressTrack', progress, 60, 0, 380, 22);
+  // Level badge and progress bar with the finish flag, top centre.
+  const progress = corner('ProgressBar', hud, 470, 56, { centreX: 0, top: 22 });
+  const bar = node('progressTrack', progress, 10, 0, 330, 22);
   sprite(bar, `${HUD}/progress_bg`, SpriteType.SLICED).insets = { left: 11, right: 11, top: 0, bottom: 0 };
   const pfill = new Node({
     name: 'progressSprite',
     parent: progress,
-    x: -130,
+    x: -155,
     y: 0,
-    width: 380,
+    width: 330,
     height: 22,
     anchorX: 0,
   });
@@ -234,15 +233,18 @@ export function buildGameView(): Node {
   ps.fillType = FillType.HORIZONTAL;
   ps.fillRange = 0;
   v.progressSprite = ps;
-  sprite(node('flag', progress, 262, 8, 40, 40), `${HUD}/progress_flag`);
+  sprite(node('flag', progress, 196, 10, 40, 40), `${HUD}/progress_flag`);
+  const plate = node('levelPlate', progress, -195, 0, 96, 52);
+  sprite(plate, `${HUD}/label_plate`, SpriteType.SLICED).insets = { left: 26, right: 26, top: 0, bottom: 0 };
+  v.LevelLabel = label(node('LevelLabel', plate, 0, 2, 88, 40), 'l1', 30);
 
   // Coins and pause, top right.
-  const top = corner('TopRight', hud, 330, 96, { right: 20, top: 14 });
-  const coins = node('coinPlate', top, -60, 0, 170, 56);
+  const top = corner('TopRight', hud, 270, 96, { right: 16, top: 12 });
+  const coins = node('coinPlate', top, -40, -2, 150, 52);
   sprite(coins, `${HUD}/label_plate`, SpriteType.SLICED).insets = { left: 26, right: 26, top: 0, bottom: 0 };
   sprite(node('coinIcon', coins, -62, 2, 52, 52), COIN);
-  v.NowGoldLabel = label(node('NowGoldLabel', coins, 18, 2, 110, 40), '0', 30);
-  const pause = node('refreshBtn', top, 110, 0, 96, 96);
+  v.NowGoldLabel = label(node('NowGoldLabel', coins, 16, 2, 96, 40), '0', 30);
+  const pause = node('refreshBtn', top, 87, 0, 96, 96);
   sprite(pause, `${HUD}/pause_button`);
   v.refreshBtn = pause;
 
@@ -254,7 +256,7 @@ export function buildGameView(): Node {
   v.goBackSpriteFrame = [tex(`${HUD}/pedal_up`, 150, 190), tex(`${HUD}/pedal_down`, 150, 190)];
 
   // The gauge, bottom centre, with the gear lights either side.
-  const dash = corner('Gauge', hud, GAUGE_SIZE, GAUGE_SIZE, { centreX: 0, bottom: -34 });
+  const dash = corner('Gauge', hud, GAUGE_SIZE, GAUGE_SIZE, { centreX: 0, bottom: -8 });
   dash.setScale(GAUGE_SCALE);
   sprite(node('dial', dash, 0, 0, GAUGE_SIZE, GAUGE_SIZE), `${HUD}/gauge`);
   v.rPMPointer = needle('rPMPointer', dash, ENGINE_PIVOT, ENGINE_ZERO, true);
