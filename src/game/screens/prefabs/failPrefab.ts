@@ -36,7 +36,7 @@ export const FAIL_ART = artList(
  */
 export function buildFail(): Node {
   const root = viewRoot('Fail');
-  backdrop(root, 170);
+  backdrop(root);
   const overview = uiNode('overview', root, 0, -20, 600, 460);
   const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);

@@ -39,7 +39,7 @@ export const RESULT_ART = artList(
  */
 export function buildResult(): Node {
   const root = viewRoot('Result');
-  backdrop(root, 170);
+  backdrop(root);
   const overview = uiNode('overview', root, 0, -20, 600, 460);
   const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);

@@ -34,7 +34,7 @@ export const REWARD_ART = artList(
  */
 export function buildReward(): Node {
   const root = viewRoot('Reward');
-  backdrop(root, 190);
+  backdrop(root);
   ribbon(root, ART.ribbonBlue, 'Daily reward', 0, 238);
   const boxNode = uiNode('boxNode', root, 0, 40, 300, 260);
   pictureNode(boxNode, 'rays', ART.rays, 0, 0, 380, 380).opacity = 150;

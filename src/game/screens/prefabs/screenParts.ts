@@ -1,12 +1,12 @@
 import { type Color, color } from '../../../engine/core/math';
 import { BlockInputEvents } from '../../../engine/input/BlockInputEvents';
 import type { GlyphLabel } from '../../../engine/render/GlyphLabel';
-import { Graphics } from '../../../engine/render/Graphics';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { Backdrop } from '../Backdrop';
 import { ColorButton } from '../ColorButton';
 import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
@@ -42,6 +42,9 @@ export const ART = {
   revive: 'textures/screens/icon_revive',
   plate: 'textures/screens/plate',
   sparkle: 'textures/screens/sparkle',
+  shade: 'textures/screens/shade',
+  shadePause: 'textures/screens/shade_pause',
+  shadeHelp: 'textures/screens/shade_help',
 } as const;
 
 export const WHITE = color(255, 255, 255, 255);
@@ -112,15 +115,15 @@ export function textNode(
   return text(uiNode(name, parent, x, y), value, style);
 }
 
-/** A black backdrop over the whole screen that takes every touch. */
-export function backdrop(parent: Node, opacity: number, name = 'bg'): Node {
+/**
+ * A dark backdrop over the whole screen that takes every touch; its darkness
+ * is its picture's, and it fades in unless the screen fades it itself.
+ */
+export function backdrop(parent: Node, shade: string = ART.shade, fades = true, name = 'bg'): Node {
   const bg = uiNode(name, parent, 0, 0, 1136, 640);
   bg.addComponent(Widget).alignFullScreen();
-  const g = bg.addComponent(Graphics);
-  g.fillColor = color(0, 0, 0, 255);
-  g.rect(-2000, -1200, 4000, 2400);
-  g.fill();
-  bg.opacity = opacity;
+  picture(bg, shade);
+  if (fades) bg.addComponent(Backdrop);
   bg.addComponent(BlockInputEvents);
   return bg;
 }
@@ -219,5 +222,5 @@ export function viewRoot(name: string): Node {
 
 /** The pictures a builder uses (and the number glyphs), for the prefab's load list. */
 export function artList(...paths: string[]): string[] {
-  return [...new Set([...paths, ...NUMBER_FONT_TEXTURES])];
+  return [...new Set([...paths, ART.shade, ART.shadePause, ART.shadeHelp, ...NUMBER_FONT_TEXTURES])];
 }
