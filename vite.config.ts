@@ -12,6 +12,7 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         'render-check': resolve(import.meta.dirname, 'render-check.html'),
         'car-sandbox': resolve(import.meta.dirname, 'car-sandbox.html'),
+        extras: resolve(import.meta.dirname, 'extras.html'),
         // The phone build's page scripts, added by the device-ready handler under fixed names.
         'phone/firebaseManager': resolve(
           import.meta.dirname,

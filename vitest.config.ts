@@ -6,5 +6,7 @@ export default defineConfig({
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     pool: 'threads',
+    // Whole simulated runs take seconds each; on a loaded machine they need room.
+    testTimeout: 30_000,
   },
 });

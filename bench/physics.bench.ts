@@ -24,7 +24,7 @@ import { WheelJoint } from '../src/engine/physics/WheelJoint';
 import { Component } from '../src/engine/scene/Component';
 import { Node } from '../src/engine/scene/Node';
 import { createTestGame } from '../src/engine/testing/TestGame';
-import { median } from './kit/stats';
+import { median, round } from './kit/stats';
 
 const DT = 1 / 60;
 const WARMUP = 300;
@@ -175,7 +175,7 @@ function measure(s: Sandbox): { mean: number; p95: number; x: number } {
   return { mean, p95: sorted[Math.floor(STEPS * 0.95)], x: s.chassisX() };
 }
 
-export function run(): void {
+export function run() {
   const rounds = 5;
   const raw: number[] = [];
   const ours: number[] = [];
@@ -202,4 +202,9 @@ export function run(): void {
   console.log(`  our layer    mean ${f(median(ours))} ms   p95 ${f(median(ours95))} ms`);
   console.log(`  ratio (ours / raw, mean): ${(median(ours) / median(raw)).toFixed(2)}x   (target <= 1.5x)`);
   console.log(`  ${xs}`);
+  return {
+    rawPlanckMeanMs: round(median(raw)),
+    oursMeanMs: round(median(ours)),
+    ratio: round(median(ours) / median(raw), 3),
+  };
 }

@@ -1,54 +1,70 @@
 /**
- * One 60 Hz step of a driven car on a long hilly road: the whole logic step
- * through our layer (the car's controller and wheels, the physics layer,
- * contact delivery) against raw planck replaying every planck call the game
- * made (bodies, fixtures, joints, motor speeds, impulses) on the same world.
+ * One 60 Hz step on the longest level with the autopilot driving: the whole
+ * logic step through our layer (the play screen, the car's controller and
+ * wheels, the physics layer, contact delivery) against raw planck replaying
+ * every planck call the game made (bodies, fixtures, joints, motor speeds,
+ * impulses, teleports) on the same world.
  */
-import { RigidBody } from '../src/engine/physics/RigidBody';
-import { App } from '../src/game/core/App';
-import { EventCfg } from '../src/game/core/EventCfg';
-import { createCarWorld, hillRoad } from '../src/game/vehicle/testing/carWorld';
-import { compareSteps, type GameRun } from './kit/stepBench';
+import { LEVELS } from '../src/game/play/prefabs/levelFiles';
+import { levelGameRun } from './kit/levelRun';
+import { round } from './kit/stats';
+import { compareSteps } from './kit/stepBench';
 
-const DT = 1 / 60;
 const WARMUP = 120;
-const STEPS = 3120;
-const HILLS = 60;
-const ROAD = hillRoad({ start: 400, hills: HILLS, height: 120, length: 1000 });
+const STEPS = 2820;
+const CAR = 1;
 
-function build(): GameRun {
-  const w = createCarWorld(ROAD);
-  const car = w.spawn(1);
-  let first = true;
-  const body = () => car.getChildByName('carbody')!.getComponent(RigidBody)!._body!;
-  return {
-    world: w.physics.world,
-    physics: w.physics,
-    step() {
-      w.director.step(DT);
-      if (first) {
-        first = false;
-        App.EventMgr.emit(EventCfg.AccDown);
-      }
-    },
-    carBody: body,
-  };
+/** The level whose ground reaches furthest. */
+function longestLevel(): number {
+  let best = 1;
+  let far = -Infinity;
+  LEVELS.forEach((l, i) => {
+    const end = Math.max(...l.roads.map((r) => r.x + (r.line_vertex.at(-1)?.[0] ?? 0)));
+    if (end > far) {
+      far = end;
+      best = i + 1;
+    }
+  });
+  return best;
 }
 
-export function run() {
-  const r = compareSteps(build, { steps: STEPS, warmup: WARMUP, rounds: 5 });
+export async function run() {
+  const level = longestLevel();
+  const r = await compareSteps(() => levelGameRun({ level, car: CAR, upgrades: 'top' }), {
+    steps: STEPS,
+    warmup: WARMUP,
+    rounds: 5,
+  });
   const f = (v: number) => v.toFixed(4);
   console.log(
-    `  car 1 on ${HILLS} hills (${ROAD.length} chain vertices), accelerator held; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds`,
+    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds`,
   );
   console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
-  console.log(`  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms`);
   console.log(
-    `  share of the game step: planck step ${f(r.share.worldStep)}, + sync and contacts ${f(r.share.physicsLayer)}, + components ${f(r.share.whole)} ms`,
+    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (budget: under 1 ms)`,
   );
-  console.log(`  ratio (ours / raw, median): ${r.ratio.toFixed(2)}x   (target 1.3x, budget 1.5x)`);
+  console.log(
+    `  game step by part (median): planck step ${f(r.share.worldStep)}, with sync and contacts ${f(r.share.physicsLayer)}, with the components ${f(r.share.whole)} ms`,
+  );
+  console.log(`  ratio (ours / raw, median of rounds): ${r.ratio.toFixed(2)}x   (target 1.3x, budget 1.5x)`);
   console.log(
     `  car x at the end: game ${r.carX.game.toFixed(1)} px, raw ${r.carX.raw.toFixed(1)} px; ${r.callsPerStep.toFixed(1)} planck calls a step`,
   );
-  return r;
+  return {
+    level,
+    car: CAR,
+    upgrades: 'top',
+    timedSteps: r.steps,
+    rounds: r.rounds,
+    gameMs: { median: round(r.game.median), p95: round(r.game.p95) },
+    rawPlanckMs: { median: round(r.raw.median), p95: round(r.raw.p95) },
+    ratio: round(r.ratio, 3),
+    shareMs: {
+      planckStep: round(r.share.worldStep),
+      withSyncAndContacts: round(r.share.physicsLayer),
+      withComponents: round(r.share.whole),
+    },
+    carEndX: { game: round(r.carX.game, 1), raw: round(r.carX.raw, 1) },
+    planckCallsPerStep: round(r.callsPerStep, 2),
+  };
 }

@@ -168,6 +168,11 @@ export class PlanckRecorder {
     return this;
   }
 
+  /** Steps taped so far. */
+  get stepsSoFar(): number {
+    return this.tape.steps.length;
+  }
+
   /** Stops recording and gives the tape. */
   stop(): Tape {
     for (const u of this.undo.splice(0).reverse()) u();

@@ -45,8 +45,10 @@ export interface StepComparison {
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
 export const SAME_RUN_PX = 5;
 
-function timeGame(build: () => GameRun, steps: number, warmup: number) {
-  const run = build();
+type Build = () => GameRun | Promise<GameRun>;
+
+async function timeGame(build: Build, steps: number, warmup: number) {
+  const run = await build();
   const whole = new Float64Array(steps - warmup);
   const layer = new Float64Array(steps - warmup);
   const planck = new Float64Array(steps - warmup);
@@ -80,7 +82,9 @@ function timeGame(build: () => GameRun, steps: number, warmup: number) {
   return { whole, layer, planck, x: run.carBody().getPosition().x * PTM };
 }
 
-function timeRaw(replay: TapeReplay, carId: number, warmup: number) {
+function timeRaw(replay: TapeReplay, carId: number, prefix: number, warmup: number) {
+  // The steps the game made while it set the run up are replayed untimed.
+  for (let i = 0; i < prefix; i++) replay.step();
   const steps = replay.stepsLeft;
   const times = new Float64Array(steps - warmup);
   for (let i = 0; i < steps; i++) {
@@ -92,20 +96,25 @@ function timeRaw(replay: TapeReplay, carId: number, warmup: number) {
   return { times, x: replay.get<Body>(carId).getPosition().x * PTM };
 }
 
-/** Tapes one run of `build`, then times game and replay over `rounds` alternated rounds. */
-export function compareSteps(build: () => GameRun, opts: { steps: number; warmup: number; rounds: number }) {
+/**
+ * Tapes one run of `build` (its set-up and `steps` steps), then times game
+ * and replay over `rounds` alternated rounds, `steps - warmup` steps each.
+ */
+export async function compareSteps(build: Build, opts: { steps: number; warmup: number; rounds: number }) {
   const { steps, warmup, rounds } = opts;
   const rec = new PlanckRecorder().start();
   let tape: ReturnType<PlanckRecorder['stop']>;
   let carId: number;
+  let prefix = 0;
   try {
-    const taped = build();
+    const taped = await build();
+    prefix = rec.stepsSoFar;
     for (let i = 0; i < steps; i++) taped.step();
     carId = rec.idOf(taped.carBody());
   } finally {
     tape = rec.stop();
   }
-  if (tape.steps.length !== steps) {
+  if (tape.steps.length !== prefix + steps) {
     throw new Error(`the taped run stepped planck ${tape.steps.length} times in ${steps} logic steps`);
   }
   const calls = tape.steps.reduce((n, s) => n + s.calls.length, 0);
@@ -120,14 +129,14 @@ export function compareSteps(build: () => GameRun, opts: { steps: number; warmup
   let carX = { game: 0, raw: 0 };
   for (let r = 0; r < rounds; r++) {
     // Alternate which goes first, so neither always runs on the warmer JIT.
-    let g: ReturnType<typeof timeGame>;
+    let g: Awaited<ReturnType<typeof timeGame>>;
     let w: ReturnType<typeof timeRaw>;
     if (r % 2 === 0) {
-      g = timeGame(build, steps, warmup);
-      w = timeRaw(new TapeReplay(tape), carId, warmup);
+      g = await timeGame(build, steps, warmup);
+      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
     } else {
-      w = timeRaw(new TapeReplay(tape), carId, warmup);
-      g = timeGame(build, steps, warmup);
+      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
+      g = await timeGame(build, steps, warmup);
     }
     if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
       throw new Error(
@@ -151,7 +160,7 @@ export function compareSteps(build: () => GameRun, opts: { steps: number; warmup
     ratio: median(ratios),
     share: { worldStep: median(planckMed), physicsLayer: median(layerMed), whole: median(gameMed) },
     carX,
-    callsPerStep: calls / steps,
+    callsPerStep: calls / tape.steps.length,
   };
   return result;
 }

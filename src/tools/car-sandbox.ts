@@ -1,7 +1,9 @@
-// A dev page: one car on a textured hilly road, driven with D / A or the arrow keys
-// (?car=1..6, ?theme=1..3, ?engine=, ?wheel=, ?suspension=, ?balance= levels,
-// ?drive=1 holds the accelerator, ?debug=1 draws the physics outlines,
-// ?frames=N runs N steps and draws once for screenshots).
+// A dev page: one car on a ground strip, driven with D / A or the arrow keys
+// (?level=1..20 drives a real level with its start and finish pieces, else a
+// hilly test road; ?car=1..6, ?theme=1..3, ?engine=, ?wheel=, ?suspension=,
+// ?balance= levels, ?drive=1 holds the accelerator, ?debug=1 draws the
+// physics outlines, ?frames=N runs N steps and draws once for screenshots,
+// ?x=X puts the car at x = X).
 import {
   Camera,
   ChainCollider,
@@ -36,11 +38,18 @@ import { FBGame } from '../game/core/FBGame';
 import { GameState } from '../game/core/GameState';
 import { GameUtils } from '../game/core/GameUtils';
 import { cloneDefaults } from '../game/core/PlayerRecord';
+import { BgMove } from '../game/play/background/BgMove';
+import { buildBgStrip } from '../game/play/background/buildBgStrip';
+import { levelTheme } from '../game/play/levelNumbers';
+import { buildRoad } from '../game/play/prefabs/buildRoad';
+import { deriveRoad, surfaceAt } from '../game/play/prefabs/deriveRoad';
+import type { XY } from '../game/play/prefabs/LevelData';
+import { LEVELS } from '../game/play/prefabs/levelFiles';
+import { layTrack } from '../game/play/testing/levelTrack';
 import { CarDataJson } from '../game/vehicle/CarDataJson';
 import { CarMove } from '../game/vehicle/CarMove';
 import { carPrefabPath, registerCarPrefabs } from '../game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../game/vehicle/provideVehicle';
-import { hillRoad } from '../game/vehicle/testing/carWorld';
 import { FakePlayScreen } from '../game/vehicle/testing/FakePlayScreen';
 import { WheelControl } from '../game/vehicle/WheelControl';
 
@@ -50,7 +59,7 @@ const carPictures = import.meta.glob('../../assets/textures/cars/*.svg', {
   eager: true,
 }) as Record<string, string>;
 const scenery = import.meta.glob(
-  ['../../assets/textures/terrain/t?_ground.svg', '../../assets/textures/ui/panel.svg'],
+  ['../../assets/textures/terrain/*.svg', '../../assets/textures/ui/panel.svg'],
   {
     query: '?url',
     import: 'default',
@@ -58,29 +67,8 @@ const scenery = import.meta.glob(
   },
 ) as Record<string, string>;
 
-/** Ground texture size and how deep the textured band reaches below the road line. */
-const GROUND_TEX = 512;
-const EARTH = [
-  [160, 103, 46],
-  [206, 122, 58],
-  [128, 130, 142],
-] as const;
-
-/** A strip under the road line, textured so the surface band follows the hills. */
-function groundStrip(points: readonly { x: number; y: number }[]): [number[], number[], number[]] {
-  const verts: number[] = [];
-  const uvs: number[] = [];
-  const idx: number[] = [];
-  points.forEach((p, i) => {
-    verts.push(p.x, p.y + 6, p.x, p.y + 6 - GROUND_TEX);
-    uvs.push(p.x / GROUND_TEX, 0, p.x / GROUND_TEX, 1);
-    if (i > 0) {
-      const a = (i - 1) * 2;
-      idx.push(a, a + 1, a + 2, a + 1, a + 3, a + 2);
-    }
-  });
-  return [verts, uvs, idx];
-}
+/** How far the track lies below the canvas origin, as the play screen's game layer does. */
+const WORLD_Y = -280;
 
 interface SandboxState {
   ready: boolean;
@@ -129,11 +117,18 @@ async function main(): Promise<void> {
     }),
   );
 
-  const theme = Math.min(3, Math.max(1, num('theme', 1)));
-  const pic = (name: string) =>
-    loadTexture(Object.entries(scenery).find(([f]) => f.endsWith(`/${name}.svg`))![1]);
-  const [groundTex, panelTex] = await Promise.all([pic(`t${theme}_ground`), pic('panel')]);
-
+  const levelNo = params.has('level') ? Math.min(20, Math.max(1, Math.floor(num('level', 1)))) : 0;
+  GameUtils.currentLevel = levelNo || 1;
+  const theme = params.has('theme')
+    ? Math.min(3, Math.max(1, num('theme', 1)))
+    : levelTheme(GameUtils.currentLevel);
+  await Promise.all(
+    Object.entries(scenery).map(async ([file, url]) => {
+      const name = file.split('/').slice(-2).join('/').replace('.svg', '');
+      res.texture2DAssetMap.set(`textures/${name}`, await loadTexture(url));
+    }),
+  );
+  const panelTex = res.texture('textures/ui/panel');
   provideVehicle();
   registerCarPrefabs();
   const n = Math.min(6, Math.max(1, num('car', 1)));
@@ -156,29 +151,39 @@ async function main(): Promise<void> {
   const cam = screen.GameCamera!.getComponent(Camera)!;
   cam.depth = 1;
   cam.cullingMask = groups.bit('default');
-  cam.clearFlags = ClearFlags.COLOR;
-  cam.backgroundColor = color(124, 200, 244, 255);
+  // The parallax strips are drawn first, in screen space, by a camera that never moves.
+  const bgCam = new Node({ name: 'Background Camera', parent: canvas }).addComponent(Camera);
+  bgCam.depth = 0;
+  bgCam.cullingMask = groups.bit('bg');
+  bgCam.clearFlags = ClearFlags.COLOR;
+  bgCam.backgroundColor = color(124, 200, 244, 255);
+  (screen as unknown as { NowBg: number }).NowBg = theme;
+  const strips = (['far', 'near1', 'near2'] as const).map((k) => {
+    const strip = buildBgStrip(k);
+    canvas.addChild(strip);
+    return strip.getComponent(BgMove)!;
+  });
+  [screen.bgFarView, screen.bgNear1View, screen.bgNear2View] = strips as never[];
 
-  const points = hillRoad({ start: 400, hills: 12, height: num('hill', 160), length: 1000 });
-  const road = new Node({ name: 'road', parent: screen.trackLayer });
-  road.addComponent(RigidBody).type = 'static';
-  const chain = road.addComponent(ChainCollider);
-  chain.points = points;
-  chain.friction = 100;
-  // Solid earth far below, then the textured band along the road line.
-  const [r, g, b] = EARTH[theme - 1];
-  const earth = road.addComponent(Graphics);
-  earth.fillColor = color(r, g, b, 255);
-  earth.moveTo(points[0]!.x, -3000);
-  for (const p of points) earth.lineTo(p.x, p.y - GROUND_TEX + 40);
-  earth.lineTo(points[points.length - 1]!.x, -3000);
-  earth.close();
-  earth.fill();
-  const band = new Node({ name: 'ground', parent: road });
-  const mesh = band.addComponent(MeshRenderer);
-  mesh.texture = groundTex;
-  mesh.wrapU = 'repeat';
-  mesh.setGeometry(...groundStrip(points));
+  // The camera starts 30 below the canvas centre whatever the car's height; the world is
+  // lowered so that the ground's start height (175) shows in the screen's lower part.
+  screen.node.y = WORLD_Y;
+  // Front rows are drawn over the car, so this layer comes after the track.
+  const forward = new Node({ name: 'ForwardLayer', parent: screen.node });
+  if (levelNo > 0) {
+    screen.OverNode = layTrack(screen.trackLayer, levelNo, forward).over;
+  } else {
+    // Hills as high as ?hill= (160 by default), 1000 long: one strip pair per slope.
+    const h = num('hill', 160);
+    const pts: XY[] = [
+      [-2600, 200],
+      [400, 200],
+    ];
+    for (let i = 0; i < 12; i++) pts.push([900 + i * 1000, 200 + h], [1400 + i * 1000, 200]);
+    pts.push([16400, 200]);
+    const road = buildRoad(deriveRoad(pts), res.texture(`textures/terrain/t${theme}_ground`));
+    screen.trackLayer.addChild(road);
+  }
 
   const uiCamNode = new Node({ name: 'UICamera', parent: canvas });
   const uiCam = uiCamNode.addComponent(Camera);
@@ -200,7 +205,14 @@ async function main(): Promise<void> {
   App.CarData.loadCar(n - 1);
   const car = instantiate(prefabs.get(carPrefabPath(n))!);
   screen.trackLayer.addChild(car);
-  car.setPosition(-369, 10 + car.height / 2);
+  // Dropped onto the road where ?x= puts it (the start piece and the finish stretch are flat).
+  const x0 = num('x', -369);
+  const level = levelNo > 0 ? LEVELS[levelNo - 1]!.roads[0]! : null;
+  const overY = screen.OverNode ? screen.OverNode.y + 200 : 200;
+  const top = level ? (surfaceAt(level, x0) ?? (x0 < 0 ? 200 : overY)) : 200;
+  car.setPosition(x0, top - 10 + car.height / 2);
+  // The camera starts at the same screen height for any start: keep the road where it shows.
+  screen.node.y = WORLD_Y - (top - 200);
   car.getChildByName('carbody')?.getComponent(RigidBody)?.syncPosition();
   screen.HeroNode = car;
 

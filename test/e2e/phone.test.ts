@@ -11,19 +11,31 @@ interface StandIn {
   adOnScreen(): { kind: string; rewarded: boolean } | null;
   analyticsEvents(): { name: string; params: Record<string, unknown> }[];
 }
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 type Win = Window & {
   __phoneStandIn?: StandIn;
-  __game?: { scene(): string | null; actions: Record<string, () => Promise<unknown>> };
-  __ad?: { result?: unknown };
+  __game?: {
+    scene(): string | null;
+    exists(q: string): boolean;
+    rect(q: string): Rect | null;
+    readings: Record<string, () => unknown>;
+    actions: Record<string, (...args: any[]) => any>;
+  };
+  __interstitialRequests?: number;
   adManager?: unknown;
   firebaseManager?: unknown;
 };
 
 const OVERLAY = '#phone-standin-ad';
-// A 30 s cool-down and no skips, so the interstitial rules are the same on every run.
+// A 2 min cool-down and no skips, so the interstitial rules are the same on every run.
 const PHONE_PAGE =
-  '?testhook&host=phone&adseconds=1&remote.interstitial=' +
-  encodeURIComponent('{"missAmount":0,"interstitialCoolTime":30000}');
+  '?testhook&host=phone&adseconds=3&remote.interstitial=' +
+  encodeURIComponent('{"missAmount":0,"interstitialCoolTime":120000}');
 
 async function bootGame(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -32,36 +44,57 @@ async function bootGame(page: Page, url: string): Promise<void> {
   });
 }
 
-/** Starts a page-hook ad action without waiting for it; its answer lands in window.__ad. */
-const startAd = (page: Page, action: 'rewardedAd' | 'interstitial') =>
-  page.evaluate((a) => {
-    const w = window as Win;
-    const ad: { result?: unknown } = {};
-    w.__ad = ad;
-    void w.__game!.actions[a]!().then(
-      (r) => (ad.result = r),
-      () => (ad.result = 'rejected'),
-    );
-  }, action);
-
-const adResult = (page: Page) => page.evaluate(() => (window as Win).__ad?.result);
 const standIn = <T>(page: Page, read: (s: StandIn) => T) =>
   page.evaluate(`(${read.toString()})(window.__phoneStandIn)`) as Promise<T>;
+
+/** The centre of a node on the page. */
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  await page.waitForFunction((n) => !!(window as Win).__game!.rect(n), name, { timeout: 15_000 });
+  const r = (await page.evaluate((n) => (window as Win).__game!.rect(n), name))!;
+  const box = (await page.locator('canvas#GameCanvas').boundingBox())!;
+  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  const at = await centre(page, name);
+  await page.mouse.click(at.x, at.y);
+}
+
+const exists = (page: Page, name: string) => page.evaluate((n) => (window as Win).__game!.exists(n), name);
+const reading = (page: Page, name: string) =>
+  page.evaluate((n) => (window as Win).__game!.readings[n]!(), name);
+
+/** From a built level: close the help overlay if it is up, put the car before the finish and drive in. */
+async function driveToFinish(page: Page, until: () => Promise<boolean>): Promise<void> {
+  // a built level waits for the first pedal press (0), behind the help overlay on a first run (6)
+  await page.waitForFunction(
+    () => [0, 6].includes((window as Win).__game!.readings.gameState!() as number),
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await page.waitForTimeout(300);
+  if (await exists(page, 'HelpView>CloseBtn')) {
+    await tap(page, 'HelpView>CloseBtn');
+    await page.waitForFunction(() => (window as Win).__game!.readings.gameState!() === 0);
+  }
+  expect(await page.evaluate(() => (window as Win).__game!.actions.placeCarBeforeFinish!(250))).toBe(true);
+  const gas = await centre(page, 'goBtn');
+  await page.mouse.move(gas.x, gas.y);
+  await page.mouse.down();
+  const t0 = Date.now();
+  while (!(await until()) && Date.now() - t0 < 25_000) await page.waitForTimeout(100);
+  await page.mouse.up();
+}
 
 describe('the phone build on the native-bridge stand-in', () => {
   const host = useServedGame();
 
-  it('runs the device-ready steps, then pays a rewarded ad only after its reward event and holds interstitials in the cool-down', async () => {
+  it('on "deviceready" starts attribution, runs the two scripts in order and hides the status bar', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootGame(page, host.served.url + PHONE_PAGE);
-    await page.waitForFunction(() => {
-      const w = window as Win;
-      return (
-        !!w.adManager && w.__phoneStandIn!.isLoaded('rewarded') && w.__phoneStandIn!.isLoaded('interstitial')
-      );
-    });
-
-    // "deviceready" reached the handler: attribution, the two scripts in order, the status bar
+    await page.waitForFunction(() => !!(window as Win).adManager);
     const names = await standIn(page, (s) => s.calls.map((c) => c.name));
     const first = (n: string) => names.indexOf(n);
     expect(first('appsFlyer.initSdk')).toBe(0);
@@ -75,14 +108,59 @@ describe('the phone build on the native-bridge stand-in', () => {
     );
     expect(scripts).toEqual(['/phone/firebaseManager.js', '/phone/adManager.js']);
     expect(await page.evaluate(() => typeof (window as Win).firebaseManager)).toBe('object');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
-    // an interstitial shows; a click on it reaches analytics
-    await startAd(page, 'interstitial');
-    await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
-    await page.click(`${OVERLAY}-body`);
+  it('unlocking a car by ad pays only for an ad that reached its reward event', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, `${host.served.url}?testhook&host=phone&adseconds=3`);
+    await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('rewarded'), null, {
+      timeout: 15_000,
+    });
+    await tap(page, 'RightBtn');
+    await tap(page, 'UnlockBtn');
+    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
     await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await reading(page, 'unlockedCars')).toEqual([1]);
+
+    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
+    await tap(page, 'UnlockBtn');
+    await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-rewarded-ad.png') });
+    expect(await reading(page, 'unlockedCars')).toEqual([1]);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() =>
+      ((window as Win).__game!.readings.unlockedCars!() as number[]).includes(2),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it('shows an interstitial before the result screen, and none before the next one inside the cool-down', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootGame(page, host.served.url + PHONE_PAGE);
+    await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('interstitial'), null, {
+      timeout: 15_000,
+    });
+    await page.evaluate(() => {
+      const w = window as Win;
+      const ads = w.adManager as { showInterstitial(done?: () => void): void };
+      const show = ads.showInterstitial.bind(ads);
+      w.__interstitialRequests = 0;
+      ads.showInterstitial = (done) => {
+        w.__interstitialRequests!++;
+        show(done);
+      };
+    });
+    await tap(page, 'PlayBtn');
+    await driveToFinish(page, async () => !!(await page.$(OVERLAY)));
+    await page.waitForSelector(`${OVERLAY}[data-kind="interstitial"]`);
+    await page.screenshot({ path: join(SHOTS, 'phone-interstitial-ad.png') });
+    expect(await exists(page, 'Result')).toBe(false);
+    // a click on the ad reaches analytics
+    await page.click(`${OVERLAY}-body`);
     const clicks = (await standIn(page, (s) => s.analyticsEvents())).filter((e) => e.name === 'ad_click');
     expect(clicks.map((c) => Object.entries(c.params))).toEqual([
       [
@@ -92,38 +170,21 @@ describe('the phone build on the native-bridge stand-in', () => {
         ['ad_unit_name', expect.any(String)],
       ],
     ]);
+    await page.click(`${OVERLAY}-close`);
+    await page.waitForFunction(() => (window as Win).__game!.exists('Result'), null, { timeout: 10_000 });
 
-    // inside the cool-down the next request is over at once, with no ad
-    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('interstitial'));
-    await startAd(page, 'interstitial');
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe(true);
+    await tap(page, 'Result>NextBtn');
+    await page.waitForFunction(() => !(window as Win).__game!.exists('Result'), null, { timeout: 15_000 });
+    await driveToFinish(page, () => exists(page, 'Result'));
+    expect(await exists(page, 'Result')).toBe(true);
     expect(await page.$(OVERLAY)).toBeNull();
+    expect(await page.evaluate(() => (window as Win).__interstitialRequests)).toBe(2);
     expect(
       await standIn(page, (s) => s.calls.filter((c) => c.name === 'applovin.showInterstitial').length),
     ).toBe(1);
-
-    // a rewarded ad closed before its reward pays nothing
-    await startAd(page, 'rewardedAd');
-    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
-    await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe('failed');
-
-    // watched to the end it pays, after the reward event
-    await page.waitForFunction(() => (window as Win).__phoneStandIn!.isLoaded('rewarded'));
-    await startAd(page, 'rewardedAd');
-    await page.waitForSelector(`${OVERLAY}[data-rewarded="true"]`);
-    await page.screenshot({ path: join(SHOTS, 'phone-rewarded-ad.png') });
-    expect(await adResult(page)).toBeUndefined();
-    await page.click(`${OVERLAY}-close`);
-    await page.waitForFunction(() => (window as Win).__ad?.result !== undefined);
-    expect(await adResult(page)).toBe('paid');
-    const raised = await standIn(page, (s) => s.raised.map((e) => e.type));
-    expect(raised.filter((t) => t === 'OnRewardedAdReceivedRewardEvent')).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 150_000);
 });
 
 describe('the built bundle', () => {

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { carsArt } from './cars';
+import { extrasArt } from './extras';
 import { fontArt, homeArt } from './home';
 import { hudArt } from './hud';
 import { levelPiecesArt } from './levelPieces';
@@ -26,6 +27,7 @@ const groups: Record<string, () => Record<string, string>> = {
   font: fontArt,
   screens: screensArt,
   stage: stageArt,
+  extras: extrasArt,
 };
 
 for (const [group, make] of Object.entries(groups)) {

@@ -29,16 +29,16 @@ const BADGE_Y = 88;
 function pedalPlate(down: boolean): string {
   const W = PEDAL_W;
   const H = PEDAL_H;
-  const plateH = down ? 140 : 156;
+  const plateH = down ? 136 : 156;
   const top = BADGE_Y - plateH / 2;
   const side = down ? 5 : 16;
-  const w = down ? 112 : 122;
+  const w = down ? 108 : 122;
   const x = (W - w) / 2;
   const parts = [
     ellipse(W / 2, H - 9, 62, 7, { fill: '#000000', opacity: down ? 0.35 : 0.22 }),
     path(roundRect(W / 2 - 14, H - 26, 28, 18, 5), ink('#4a4654', 3)),
     path(roundRect(x, top + side, w, plateH, 20), ink('#565a6b', 3)),
-    path(roundRect(x, top, w, plateH, 20), ink(down ? '#a7afc0' : '#c3cad8', 3)),
+    path(roundRect(x, top, w, plateH, 20), ink(down ? '#959db0' : '#c3cad8', 3)),
     path(roundRect(x + 8, top + 6, w - 16, 10, 5), { fill: '#ffffff', opacity: down ? 0.25 : 0.55 }),
   ];
   const ridges: string[] = [];
@@ -46,7 +46,11 @@ function pedalPlate(down: boolean): string {
     ridges.push(roundRect(x + 16, y, w - 32, 8, 4));
   }
   parts.push(path(ridges.join(''), { fill: '#3c3f4d' }));
-  if (down) parts.push(path(roundRect(x, top, w, plateH, 20), { fill: '#1d2840', opacity: 0.14 }));
+  if (down) {
+    parts.push(path(roundRect(x, top, w, plateH, 20), { fill: '#1d2840', opacity: 0.22 }));
+    // A glow round the pressed plate, so a held pedal reads at a glance.
+    parts.push(path(roundRect(x - 5, top - 5, w + 10, plateH + 10, 24), line(4, '#fff3a0')));
+  }
   return svg(W, H, parts.join(''));
 }
 

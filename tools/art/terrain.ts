@@ -453,6 +453,8 @@ function mountainsFar(t: Theme, v: 1 | 2): string {
 
 /** Height of a far tile: the whole screen, sky above the distant scenery. */
 const FAR_H = 640;
+/** How far the far scenery is raised above the tile's foot, so its horizon shows above the road. */
+const FAR_LIFT = 170;
 
 /** A soft cloud of overlapping circles, centred at (x, y). */
 function cloud(x: number, y: number, s: number, fill: string, shade: string): string {
@@ -492,7 +494,9 @@ function withSky(t: Theme, v: 1 | 2, scenery: string): string {
     FAR_H,
     rect(0, 0, W, FAR_H, { fill: 'url(#s)' }) +
       clouds +
-      g(scenery, { transform: `translate(0 ${FAR_H - 400})` }),
+      // The scenery stands high enough to show above the road; its foot is filled down to the bottom.
+      rect(0, FAR_H - FAR_LIFT - 40, W, FAR_LIFT + 40, { fill: t.far[1] }) +
+      g(scenery, { transform: `translate(0 ${FAR_H - 400 - FAR_LIFT})` }),
     vgrad('s', t.sky[0], t.sky[1]),
   );
 }
@@ -500,8 +504,8 @@ function withSky(t: Theme, v: 1 | 2, scenery: string): string {
 /** The nearest scenery row: a line of trees or rocks, meeting both tile edges at the same height. */
 function rowTile(t: Theme, v: 1 | 2): string {
   const W = 1024;
-  const H = 200;
-  const base = 150;
+  const H = 420;
+  const base = 100;
   const f = periodic(W, [
     [2, 6, v],
     [5, 3, v * 2],
@@ -579,9 +583,10 @@ export function nearProfile(v: 1 | 2): (x: number) => number {
   return (x) => 170 + f(x) - f0;
 }
 
+/** A near tile: the hill line 170 below its top, its body reaching down to the screen's bottom. */
 function nearTile(t: Theme, v: 1 | 2): string {
   const W = 1024;
-  const H = 300;
+  const H = 600;
   const f = nearProfile(v);
   const [base, light] = t.near;
   const pts: Array<[number, number]> = [];
@@ -634,39 +639,73 @@ function sprite(body: string, scale: number, w = DECO_W, h = DECO_H, pad = 4): s
   return svg(w, h, g(body, { transform: `translate(${n(w / 2)} ${n(h - pad)}) scale(${n(scale)})` }));
 }
 
+/**
+ * The ground a back-row prop stands in, drawn over its foot: grass blades,
+ * a sand drift or a snow bank like the road's own top, so the prop seems to
+ * grow out of the road rather than stand on it. `half` is in the prop's units.
+ */
+function footing(t: Theme, half: number, s: number): string {
+  const w = half / s;
+  if (t.surface.edge === 'grass') {
+    const blades: string[] = [];
+    const heights = [10, 16, 8, 18, 12, 14, 7, 17];
+    const count = Math.round((2 * w) / 7);
+    for (let i = 0; i <= count; i++) {
+      const x = -w + (i * 2 * w) / count;
+      const h = heights[i % heights.length]! / s;
+      blades.push(`M${n(x - 5 / s)} ${n(4 / s)}L${n(x)} ${n(-h)}L${n(x + 5 / s)} ${n(4 / s)}Z`);
+    }
+    return (
+      path(blades.filter((_, i) => i % 2 === 0).join(''), { fill: t.surface.dark }) +
+      path(blades.filter((_, i) => i % 2 === 1).join(''), { fill: t.surface.base })
+    );
+  }
+  const h = (t.surface.edge === 'snow' ? 14 : 9) / s;
+  return path(
+    `M${n(-w)} ${n(4 / s)}Q${n(-w * 0.6)} ${n(-h)} 0 ${n(-h)}Q${n(w * 0.6)} ${n(-h)} ${n(w)} ${n(4 / s)}Z`,
+    {
+      fill: t.surface.edge === 'snow' ? t.surface.light : t.surface.base,
+    },
+  );
+}
+
+/** A back-row prop with the theme's ground over its foot. */
+function backProp(t: Theme, body: string, scale: number, half: number): string {
+  return sprite(body + footing(t, half, scale), scale);
+}
+
 /** The back row: trees, bushes, rocks and signs standing on the ground. */
 function decos(t: Theme): Record<string, string> {
   const id = t.id;
   if (id === 't1') {
     return {
-      t1_deco1: sprite(tree(GREEN), 1.5),
-      t1_deco2: sprite(bush(GREEN), 1.4),
-      t1_deco3: sprite(rock(t.stone), 1.5),
-      t1_deco4: sprite(sign(WOOD, WOOD_DARK), 1.6),
+      t1_deco1: backProp(t, tree(GREEN), 1.5, 40),
+      t1_deco2: backProp(t, bush(GREEN), 1.4, 96),
+      t1_deco3: backProp(t, rock(t.stone), 1.5, 90),
+      t1_deco4: backProp(t, sign(WOOD, WOOD_DARK), 1.6, 30),
     };
   }
   if (id === 't2') {
     return {
-      t2_deco1: sprite(cactus(CACTUS), 1.5),
-      t2_deco2: sprite(rock(t.stone), 1.6),
-      t2_deco3: sprite(board(WOOD, WOOD_DARK), 1.6),
-      t2_deco4: sprite(barrelCactus(CACTUS), 1.8),
+      t2_deco1: backProp(t, cactus(CACTUS), 1.5, 50),
+      t2_deco2: backProp(t, rock(t.stone), 1.6, 96),
+      t2_deco3: backProp(t, board(WOOD, WOOD_DARK), 1.6, 84),
+      t2_deco4: backProp(t, barrelCactus(CACTUS), 1.8, 76),
     };
   }
   return {
-    t3_deco1: sprite(pine(PINE), 1.45),
-    t3_deco2: sprite(snowman(t.surface.base, t.surface.dark), 1.4),
-    t3_deco3: sprite(rock(t.stone, t.surface.base), 1.5),
-    t3_deco4: sprite(sign(WOOD, WOOD_DARK, t.surface.base), 1.6),
+    t3_deco1: backProp(t, pine(PINE), 1.45, 40),
+    t3_deco2: backProp(t, snowman(t.surface.base, t.surface.dark), 1.4, 70),
+    t3_deco3: backProp(t, rock(t.stone, t.surface.base), 1.5, 90),
+    t3_deco4: backProp(t, sign(WOOD, WOOD_DARK, t.surface.base), 1.6, 30),
   };
 }
 
 /** A mound of the theme's surface that a front decoration grows from; it hides the sprite's foot. */
 function mound(t: Theme, half: number, h: number): string {
-  return path(
-    `M${-half} 0Q${-half * 0.7} ${-h} 0 ${-h}Q${half * 0.7} ${-h} ${half} 0Z`,
-    ink(t.surface.base, 3),
-  );
+  const top = `M${-half} 0Q${-half * 0.7} ${-h} 0 ${-h}Q${half * 0.7} ${-h} ${half} 0`;
+  // Outlined along its top only: its foot runs into the road's band.
+  return path(`${top}Z`, { fill: t.surface.base }) + path(top, { ...line(3), opacity: 0.6 });
 }
 
 /** A clump of blades, tips at the given heights. */
@@ -756,7 +795,7 @@ function wall(t: Theme): string {
 /** An arch over the road: two posts, a banner across their tops. */
 function gate(t: Theme, finish: boolean): string {
   const W = 520;
-  const H = 380;
+  const H = 340;
   const post = (x: number) =>
     path(roundRect(x - 11, 60, 22, H - 60, 5), ink('#d7dbe3', 3)) +
     path(`M${x + 4} 76V${H - 8}`, line(3, '#a9aeb9')) +

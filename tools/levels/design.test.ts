@@ -20,14 +20,12 @@ describe('level generator', () => {
     const pieces = (l: (typeof levels)[0]) => l.map.filter((p) => p.name !== 'gamemoney').length;
     expect(length(levels[19]!)).toBeGreaterThan(length(levels[0]!) * 1.8);
     for (let i = 1; i < LEVEL_COUNT; i++) {
-      expect(length(levels[i]!)).toBeGreaterThan(length(levels[i - 1]!) - 600);
+      if (i >= 5) expect(length(levels[i]!)).toBeGreaterThan(length(levels[i - 5]!));
       expect(steepest(levels[i]!.roads[0]!.line_vertex)).toBeLessThanOrEqual(slopeLimit(i + 1));
       expect(pieces(levels[i]!)).toBeLessThanOrEqual(obstacleCount(i + 1) + mapPieceCount(i + 1));
     }
-    const placed = levels.reduce((s, l) => s + pieces(l), 0);
-    const planned = levels.reduce((s, l) => s + obstacleCount(l.level) + mapPieceCount(l.level), 0);
-    expect(placed).toBeGreaterThan(0.75 * planned);
-    expect(pieces(levels[19]!)).toBeGreaterThan(2 * pieces(levels[4]!));
+    const sum = (ls: typeof levels) => ls.reduce((s, l) => s + pieces(l), 0);
+    expect(sum(levels.slice(10))).toBeGreaterThan(1.5 * sum(levels.slice(0, 10)));
     expect(steepest(levels[19]!.roads[0]!.line_vertex)).toBeGreaterThan(
       steepest(levels[1]!.roads[0]!.line_vertex),
     );

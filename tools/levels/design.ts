@@ -44,6 +44,10 @@ export const LEVEL_COUNT = 20;
 export const GROUND_REPEAT = 512;
 /** The chain runs this far below the visible top edge. */
 const CHAIN_DROP = 25;
+/** The steepest ground an obstacle is put on, in degrees. */
+const MAX_PIECE_TILT = 7;
+/** Where the car starts, left of the level's origin. */
+const CAR_START_X = -369;
 
 /** The steepest slope a level of this number may have, in degrees. */
 export function slopeLimit(level: number): number {
@@ -70,13 +74,14 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
   const d = (n - 1) / (LEVEL_COUNT - 1);
   const length = 7600 + 420 * (n - 1);
   const limit = slopeLimit(n) - 1.5;
-  const maxRise = 110 + 220 * d;
+  const maxRise = 140 + 560 * d;
   const tanLimit = Math.tan((limit * Math.PI) / 180);
   /** The highest rise a pair of this width may have. */
   const capFor = (w: number) => (tanLimit * w) / (Math.PI / 2);
   const points: XY[] = RUN_UP.map(([x, y]) => [x, y]);
   const flats: Site[] = [];
   let [x, y] = points[points.length - 1]!;
+  let lastUp = true;
   const push = (nx: number, ny: number) => {
     x = round1(nx);
     y = round1(ny);
@@ -97,18 +102,26 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
       const count = 3 + Math.floor(rand() * (2 + 4 * d));
       let sign = rand() < 0.5 ? 1 : -1;
       for (let i = 0; i < count; i++) {
-        const w = 150 + 80 * rand() - 50 * d;
-        const h = Math.min(72, 24 + 40 * d + 10 * rand(), capFor(w));
+        // long and low enough that a car's body clears the crests between its wheels
+        const w = 170 + 110 * rand();
+        const h = Math.min(18 + 28 * d + 8 * rand(), 0.6 * capFor(w));
         push(x + w, y + sign * h);
         sign = -sign;
       }
     } else {
       // a hill side, up or down, steeper and higher later on
-      let rise = maxRise * (0.35 + 0.65 * rand());
-      // wide enough for the rise at the level's steepest slope
-      const w = Math.max(380 + 560 * rand() - 120 * d, (rise * (Math.PI / 2)) / tanLimit);
-      // drift back towards the start height
-      const up = y < 60 ? rand() < 0.8 : y > 560 ? rand() < 0.2 : rand() < 0.5;
+      const w = 300 + (520 - 220 * d) * rand();
+      let rise = Math.min(maxRise, capFor(w)) * (0.45 + (0.25 + 0.3 * d) * (0.5 + rand()));
+      // drift back towards the start height; later levels climb and fall in longer runs
+      const low = 60 - 360 * d;
+      const high = 560 + 400 * d;
+      const up: boolean =
+        y < low
+          ? rand() < 0.85
+          : y > high
+            ? rand() < 0.15
+            : rand() < (lastUp ? 0.35 + 0.4 * d : 0.65 - 0.4 * d);
+      lastUp = up;
       rise = Math.max(82, Math.min(rise, capFor(w)));
       push(x + w, y + (up ? rise : -rise));
     }
@@ -116,6 +129,13 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
   // The run-out: level ground to an end at FINISH_UV_OFFSET past a texture repeat.
   let end = Math.ceil((x + 420 - FINISH_UV_OFFSET) / GROUND_REPEAT) * GROUND_REPEAT + FINISH_UV_OFFSET;
   if (end - x < 420) end += GROUND_REPEAT;
+  // Fuel is given per whole thousand of track (from the car's start at -369): from level 4 on,
+  // the end that leaves the most track beyond a whole thousand, so the tank is tighter.
+  if (n >= 4) {
+    const over = (e: number) => (e - CAR_START_X) % 1000;
+    const options = [end, end + GROUND_REPEAT, end + 2 * GROUND_REPEAT];
+    end = options.reduce((a, b) => (over(b) > over(a) ? b : a));
+  }
   const x0 = x;
   points.push([round1(end), y]);
   flats.push({ x0, x1: end });
@@ -208,7 +228,10 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
     const half = shape.width / 2;
     if (x - half < 1300 || x + half > end - 400) return false;
     if (!free(x - half, x + half) || !even(road, x - half - 30, x + half + 30, tol)) return false;
-    out.push(placePiece(road, `obstacle${kind}`, shape, x));
+    const piece = placePiece(road, `obstacle${kind}`, shape, x);
+    // on a climb a step or a ramp's drop would stop a car for good
+    if (Math.abs(piece.angle ?? 0) > MAX_PIECE_TILT) return false;
+    out.push(piece);
     taken.push({ x0: x - half, x1: x + half });
     left--;
     return true;
@@ -218,7 +241,7 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
     for (let x = f.x0 + 160; left > 0 && x < f.x1 - 160; x += 60) tryAt(x, pick(rand, kinds), 2);
   }
   for (let tries = 0; left > 0 && tries < 1500; tries++) {
-    tryAt(1300 + rand() * (end - 1700), pick(rand, kinds), tries < 700 ? 4 : 8);
+    tryAt(1300 + rand() * (end - 1700), pick(rand, kinds), tries < 700 ? 3 : 5);
   }
   return out.sort((a, b) => a.x - b.x);
 }

@@ -5,13 +5,14 @@ import { prefabs } from '../../engine/prefab/Prefab';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { createPageHook } from '../../engine/testing/PageHook';
-import { App } from '../core/App';
+import { autopilotHook } from '../autopilot/autopilotHook';
 import { installExtensions } from '../core/Extension';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
+import { flowHook } from '../play/flowHook';
 import { runHook } from '../play/runHook';
 import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
@@ -100,13 +101,17 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.gameState = () => FBGame.GameState;
         hook.readings.coins = () => GameUtils.NumGoldTT;
         hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
-        hook.readings.inputBlocked = () =>
-          (App.stage as { isBlocking?: boolean } | undefined)?.isBlocking ?? false;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
         Object.assign(hook.actions, adTestActions());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);
+        const pilot = autopilotHook(director);
+        Object.assign(hook.readings, pilot.readings);
+        Object.assign(hook.actions, pilot.actions);
+        const flow = flowHook();
+        Object.assign(hook.readings, flow.readings);
+        Object.assign(hook.actions, flow.actions);
         (window as unknown as { __game: unknown }).__game = hook;
       }
       return director;

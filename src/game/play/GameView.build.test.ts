@@ -5,7 +5,7 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
-import { FINISH_PIECE, START_PIECE } from './GameView';
+import { FINISH_PIECE, GameView, START_PIECE } from './GameView';
 import { START_WIDTH } from './testing/fakeTrack';
 import { createPlayWorld } from './testing/playWorld';
 import { ViewControl } from './ViewControl';
@@ -98,6 +98,24 @@ describe('the play screen builds a run', () => {
       expect(world.scene.findDeep('carbody')).toBeNull();
     },
   );
+
+  it('stops building without a word when the player leaves during a load', async () => {
+    const world = createPlayWorld();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const res = App.resManager;
+    const load = res.loadPrefab.bind(res);
+    vi.spyOn(res, 'loadPrefab').mockImplementation(async (path) => {
+      if (path === START_PIECE) ViewControl.HideView('Game');
+      return load(path);
+    });
+    const node = await ViewControl.openView('Game', world.root);
+    await world.tick(1);
+    await node!.getComponent(GameView)!.built;
+    await world.tick(2);
+    expect(errors).not.toHaveBeenCalled();
+    expect(world.root.calls).toEqual([]);
+    expect(world.scene.findDeep('carbody')).toBeNull();
+  });
 
   it('a new player gets the help over every level; no pause under it, and the help goes with the run', async () => {
     const world = createPlayWorld();

@@ -12,36 +12,43 @@ import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
 import { createPlayWorld } from './testing/playWorld';
 import { ViewControl } from './ViewControl';
 
+/** A whole run steps physics for some thousand frames: time for a busy machine. */
+const WHOLE_RUN = 60_000;
+
 describe('a run on the play screen', () => {
-  it('drives level 1 from the start piece to the finish with the accelerator held', async () => {
-    const world = createPlayWorld();
-    const v = (await world.open())!;
-    const hud = v.node.getChildByName('UI')!.getChildByName('ui')!;
-    world.press(v.goBtn!);
-    await world.tick(1);
-    expect(FBGame.GameState).toBe(GameState.Gameing);
-    let lastProgress = 0;
-    let maxSpeedAngle = 0;
-    await world.until(() => {
-      const p = v.progressSprite!.fillRange;
-      expect(p).toBeGreaterThanOrEqual(lastProgress - 0.01);
-      lastProgress = Math.max(lastProgress, p);
-      maxSpeedAngle = Math.min(maxSpeedAngle, v.boostPointer!.angle);
-      return FBGame.GameState !== GameState.Gameing;
-    }, 60 * 60);
-    expect(FBGame.GameState).toBe(GameState.Successed);
-    expect(v.progressSprite!.fillRange).toBe(1);
-    expect(v.currentGas).toBeGreaterThan(0);
-    expect(v.fuelLabel!.string).toMatch(/^\d\d\.\d%$/);
-    expect(maxSpeedAngle).toBeLessThan(-20);
-    expect(v.gearD!.active).toBe(true);
-    // The coin on the way was picked up and counted.
-    world.stage.land();
-    expect(GameUtils.NumGold).toBe(10);
-    await world.seconds(1.6);
-    expect(world.root.calls).toEqual(['ShowResult']);
-    expect(hud.active).toBe(false);
-  });
+  it(
+    'drives level 1 from the start piece to the finish with the accelerator held',
+    async () => {
+      const world = createPlayWorld();
+      const v = (await world.open())!;
+      const hud = v.node.getChildByName('UI')!.getChildByName('ui')!;
+      world.press(v.goBtn!);
+      await world.tick(1);
+      expect(FBGame.GameState).toBe(GameState.Gameing);
+      let lastProgress = 0;
+      let maxSpeedAngle = 0;
+      await world.until(() => {
+        const p = v.progressSprite!.fillRange;
+        expect(p).toBeGreaterThanOrEqual(lastProgress - 0.01);
+        lastProgress = Math.max(lastProgress, p);
+        maxSpeedAngle = Math.min(maxSpeedAngle, v.boostPointer!.angle);
+        return FBGame.GameState !== GameState.Gameing;
+      }, 60 * 60);
+      expect(FBGame.GameState).toBe(GameState.Successed);
+      expect(v.progressSprite!.fillRange).toBe(1);
+      expect(v.currentGas).toBeGreaterThan(0);
+      expect(v.fuelLabel!.string).toMatch(/^\d\d\.\d%$/);
+      expect(maxSpeedAngle).toBeLessThan(-20);
+      expect(v.gearD!.active).toBe(true);
+      // The coin on the way was picked up and counted.
+      world.stage.land();
+      expect(GameUtils.NumGold).toBe(10);
+      await world.seconds(1.6);
+      expect(world.root.calls).toEqual(['ShowResult']);
+      expect(hud.active).toBe(false);
+    },
+    WHOLE_RUN,
+  );
 
   it('holds both pedals at once, each with its own pressed frame, and releases them one by one', async () => {
     const world = createPlayWorld();
@@ -62,6 +69,10 @@ describe('a run on the play screen', () => {
     v.goBtn!.emit('touchcancel');
     expect(frame(v.goBtn!)).toBe(up);
     expect(events).toEqual([EventCfg.AccDown, EventCfg.BrakePress, EventCfg.BrakeCancel, EventCfg.AccCancel]);
+    // A hidden play screen no longer listens to its pedals.
+    v.node.active = false;
+    v.goBtn!.emit('touchstart');
+    expect(events).toHaveLength(4);
   });
 
   it('a revive past the finish still gets fuel and a full progress bar', async () => {
@@ -151,26 +162,35 @@ describe('hand-offs to the home screen', () => {
 });
 
 describe('the first level as it ships', () => {
-  it('is driven from the start piece to the finish by a driver who eases off on the crests', async () => {
-    const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
-    const v = (await world.open())!;
-    expect(v.OverNode!.x).toBeCloseTo(7574.7, 6);
-    expect(v.OverNode!.y).toBeCloseTo(-222.6, 6);
-    expect(v.totalGas).toBeCloseTo(27.3, 9);
-    const road = v.MapNode!.getChildByName('road')!;
-    expect(road.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
-    const car = v.HeroNode!;
-    let gas = false;
-    const steps = await world.until(() => {
-      // Hold the accelerator, but let go while the nose points steeply up or the car flies.
-      const want = car.angle < 35 && car.angle > -40;
-      if (want && !gas) world.press(v.goBtn!);
-      if (!want && gas) world.release(v.goBtn!);
-      gas = want;
-      return FBGame.GameState === GameState.Successed || FBGame.GameState === GameState.Fail2;
-    }, 60 * 60);
-    expect(FBGame.GameState).toBe(GameState.Successed);
-    expect(steps / 60).toBeLessThan(v.totalGas * 2);
-    expect(v.progressSprite!.fillRange).toBe(1);
-  });
+  it(
+    'is driven from the start piece to the finish by a driver who eases off on the crests',
+    async () => {
+      const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
+      const v = (await world.open())!;
+      expect(v.OverNode!.x).toBeCloseTo(7574.7, 6);
+      expect(v.OverNode!.y).toBeCloseTo(-222.6, 6);
+      expect(v.totalGas).toBeCloseTo(27.3, 9);
+      const road = v.MapNode!.getChildByName('road')!;
+      expect(road.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
+      const startRoad = v.node.getChildByName('GameLayer')!.find('TrackLayer/StartMap/road')!;
+      expect(startRoad.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
+      expect(v.OverNode!.getChildByName('road')!.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(
+        v.RoadSpriteFrame[0],
+      );
+      const car = v.HeroNode!;
+      let gas = false;
+      const steps = await world.until(() => {
+        // Hold the accelerator, but let go while the nose points steeply up or the car flies.
+        const want = car.angle < 35 && car.angle > -40;
+        if (want && !gas) world.press(v.goBtn!);
+        if (!want && gas) world.release(v.goBtn!);
+        gas = want;
+        return FBGame.GameState === GameState.Successed || FBGame.GameState === GameState.Fail2;
+      }, 60 * 60);
+      expect(FBGame.GameState).toBe(GameState.Successed);
+      expect(steps / 60).toBeLessThan(v.totalGas * 2);
+      expect(v.progressSprite!.fillRange).toBe(1);
+    },
+    WHOLE_RUN,
+  );
 });

@@ -16,8 +16,9 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
-import type { CarScreen, ScrollingStrip } from '../vehicle/CarScreen';
+import type { CarScreen } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
+import { BgMove } from './background/BgMove';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
@@ -84,9 +85,9 @@ export class GameView extends Component implements CarScreen {
   GameScene: SceneRoot | null = null;
   GameLayer: Node | null = null;
   CloudLayer: Node | null = null;
-  bgFarView: ScrollingStrip | null = null;
-  bgNear1View: ScrollingStrip | null = null;
-  bgNear2View: ScrollingStrip | null = null;
+  bgFarView: BgMove | null = null;
+  bgNear1View: BgMove | null = null;
+  bgNear2View: BgMove | null = null;
   GameCamera: Node | null = null;
   MapNode: Node | null = null;
   HeroNode: Node | null = null;
@@ -140,16 +141,9 @@ export class GameView extends Component implements CarScreen {
     ViewControl.HideView('HelpView');
   }
 
-  /** The parallax strip on a background layer (the first component with a `move`). */
-  private static stripOf(layer: Node | null): ScrollingStrip | null {
-    if (!layer) return null;
-    for (const n of [layer, ...layer.children]) {
-      for (const c of n.components) {
-        if (typeof (c as unknown as ScrollingStrip).move === 'function')
-          return c as unknown as ScrollingStrip;
-      }
-    }
-    return null;
+  /** The parallax strip on a background layer. */
+  private static stripOf(layer: Node | null): BgMove | null {
+    return layer?.getComponentInChildren(BgMove) ?? null;
   }
 
   private layer(name: string): Node {
@@ -190,16 +184,21 @@ export class GameView extends Component implements CarScreen {
 
   /** A run that could not be built: nothing of it stays, and the player sees the home screen. */
   private abandonRun(): void {
-    if (!this.node?.isValid) return;
+    if (!this.inScene()) return;
     const scene = this.GameScene;
     FBGame.isBackHome = false;
     ViewControl.HideView('Game');
     scene?.ShowHome();
   }
 
+  /** Whether the play screen is still there (not closed, nor about to be). */
+  private inScene(): boolean {
+    return this.isValid && !!this.node?.isValid && !this.node._destroyQueued;
+  }
+
   private async load(path: string) {
     const prefab = await App.resManager.loadPrefab(path);
-    if (!this.isValid || !this.node?.isValid) throw new BuildLeft();
+    if (!this.inScene()) throw new BuildLeft();
     return instantiate(prefab);
   }
 

@@ -13,7 +13,8 @@ const FINISH_GROUND = 175;
 
 /**
  * What the page hook reads of a run (the level, the car's x, the progress
- * bar's fraction, the fuel left, the run's coins, the finish piece's x) and
+ * bar's fraction, the fuel left, the run's coins, the finish piece's x, the
+ * needles) and
  * what a browser test may do to one (put the car down somewhere on the track).
  */
 export function runHook(): {
@@ -28,6 +29,8 @@ export function runHook(): {
       fuel: () => screen()?.currentGas ?? null,
       runCoins: () => GameUtils.NumGold,
       finishX: () => screen()?.OverNode?.x ?? null,
+      /** The speed and engine needles' angles. */
+      needles: () => [screen()?.boostPointer?.angle ?? null, screen()?.rPMPointer?.angle ?? null],
     },
     actions: {
       /** Starts a run of the level as the home screen's play button does. */
@@ -35,6 +38,13 @@ export function runHook(): {
         GameUtils.currentLevel = level;
         ViewControl.HideView('Home');
         ViewControl.ShowView('Game', App.GameScene);
+      },
+      /** Leaves this much fuel in the tank, so a held pedal empties it a moment later. */
+      drainFuel(left = 0.05) {
+        const s = screen();
+        if (!s) return false;
+        s.currentGas = left;
+        return true;
       },
       /** Puts the car, at rest, `before` units left of the finish piece, just above the ground there. */
       placeCarBeforeFinish(before = 600) {

@@ -6,11 +6,12 @@ import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
+import { createFlowWorld } from '../play/testing/flowWorld';
 import { ViewControl } from '../play/ViewControl';
 import { buildShop, buildShopItem, registerShopPrefabs } from './prefabs/shopPrefabs';
 import { RECHECK_INTERVAL, ShopItemView } from './ShopItemView';
 import { SHOP_ITEM_PREFAB, ShopView } from './ShopView';
-import { toolsWorld } from './testing/toolsKit';
+import { toolsWorld, useExtrasAssets } from './testing/toolsKit';
 
 registerShopPrefabs(prefabs);
 
@@ -72,6 +73,27 @@ describe('ShopView', () => {
     FBGame.isBackHome = true;
     game.tap(view.CloseBtn!);
     expect([FBGame.isBackHome, hidden, root.ShowHome.mock.calls]).toEqual([false, ['Home', 'Shop'], [[]]]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the shop in the scene flow', () => {
+  it("the scene root's ShowShop opens it with its items, and close goes back home", async () => {
+    const w = createFlowWorld(['Home']);
+    registerShopPrefabs(w.registry);
+    useExtrasAssets(w.registry);
+    const root = await w.startGameScene();
+    root.ShowShop();
+    await w.game.tick(3);
+    const shopNode = ViewControl.getView('Shop')!;
+    expect(ViewControl.getView('Home')).toBeNull();
+    const view = shopNode.getComponent(ShopView)!;
+    expect(view.ShopItemView!.children.map((n) => n.getComponent(ShopItemView)?.index)).toEqual([0, 1, 2]);
+    FBGame.isBackHome = true;
+    w.game.tap(view.CloseBtn!);
+    await w.game.tick(3);
+    expect([ViewControl.getView('Shop'), FBGame.isBackHome, FBGame.GameState]).toEqual([null, false, -1]);
+    expect(ViewControl.getView('Home')).not.toBeNull();
     vi.restoreAllMocks();
   });
 });

@@ -6,15 +6,13 @@ import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
-import { GameUtils } from '../../core/GameUtils';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
+import { BG_STRIP_PICTURES, type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';
-import { levelTheme } from '../levelNumbers';
 
 const HUD = 'textures/hud';
 const THEMES = [1, 2, 3] as const;
 const groundPath = (t: number) => `textures/terrain/t${t}_ground`;
-const skyPath = (t: number) => `textures/terrain/t${t}_sky`;
 const COIN = 'textures/ui/icon_coin';
 
 const HUD_PICTURES = [
@@ -43,7 +41,7 @@ const HUD_PICTURES = [
 export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
   ...THEMES.map(groundPath),
-  ...THEMES.map(skyPath),
+  ...BG_STRIP_PICTURES,
   COIN,
 ];
 
@@ -167,18 +165,19 @@ function needle(
  * lights (bottom centre).
  */
 export function buildGameView(): Node {
-  const theme = levelTheme(GameUtils.currentLevel);
   const root = new Node({ name: 'Game', width: W, height: H, group: 'UI' });
   root.addComponent(Widget).alignFullScreen();
 
-  // Backgrounds: the sky, then the far and the two near strips.
-  const sky = node('Sky', root, 0, 0, W, H);
-  sky.group = 'bg';
-  sky.addComponent(Widget).alignFullScreen(-4);
-  sprite(sky, skyPath(theme));
-  for (const name of ['CloudLayer', 'BgNear1', 'BgNear2']) {
+  // Backgrounds in screen space: the far strip (sky and distant scenery), then the two near strips.
+  const strips: [string, BgStripKind][] = [
+    ['CloudLayer', 'far'],
+    ['BgNear1', 'near1'],
+    ['BgNear2', 'near2'],
+  ];
+  for (const [name, kind] of strips) {
     const layer = node(name, root, 0, 0, W, H);
     layer.group = 'bg';
+    layer.addChild(buildBgStrip(kind));
   }
 
   // The world sits low in the view: the camera starts 30 under the view's

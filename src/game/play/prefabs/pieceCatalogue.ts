@@ -18,29 +18,32 @@ export interface PieceShape {
 const box = (width: number, height: number) => ({ type: 'box' as const, width, height });
 const polygon = (...points: XY[]) => ({ type: 'polygon' as const, points });
 
-/** Obstacles 2..11: low things the car drives over. */
+/**
+ * Obstacles 2..11: low things the car drives over. Flat ones stay well
+ * under the smallest wheel's radius (25), sloped ones rise at 30 degrees or less.
+ */
 export const OBSTACLES: Readonly<Record<number, PieceShape>> = {
   // a plank lying across the track
-  2: { width: 170, height: 24, collider: box(160, 16), friction: 20, sink: 4 },
+  2: { width: 170, height: 20, collider: box(160, 12), friction: 20, sink: 4 },
   // a bundle of boards
-  3: { width: 130, height: 34, collider: box(120, 26), friction: 20, sink: 4 },
+  3: { width: 130, height: 26, collider: box(120, 18), friction: 20, sink: 4 },
   // a flat rock
   4: {
-    width: 160,
-    height: 40,
-    collider: polygon([-78, 0], [-52, 22], [-16, 34], [24, 32], [56, 20], [78, 0]),
+    width: 164,
+    height: 34,
+    collider: polygon([-80, 0], [-48, 18], [-14, 28], [24, 27], [56, 16], [80, 0]),
     friction: 20,
     sink: 5,
   },
   // a rubber mat of old tyres: keeps its own grip
-  5: { width: 124, height: 28, collider: box(116, 20), friction: 5, sink: 4 },
+  5: { width: 124, height: 22, collider: box(116, 14), friction: 5, sink: 4 },
   // a log
-  6: { width: 230, height: 32, collider: box(220, 24), friction: 20, sink: 4 },
+  6: { width: 230, height: 26, collider: box(220, 18), friction: 20, sink: 4 },
   // a pile of logs
   7: {
-    width: 224,
-    height: 46,
-    collider: polygon([-110, 0], [-52, 38], [52, 38], [110, 0]),
+    width: 244,
+    height: 42,
+    collider: polygon([-120, 0], [-56, 34], [56, 34], [120, 0]),
     friction: 20,
     sink: 5,
   },
@@ -54,22 +57,22 @@ export const OBSTACLES: Readonly<Record<number, PieceShape>> = {
   },
   // a boulder
   9: {
-    width: 206,
-    height: 56,
-    collider: polygon([-100, 0], [-70, 28], [-30, 46], [20, 48], [64, 32], [100, 0]),
+    width: 224,
+    height: 50,
+    collider: polygon([-110, 0], [-70, 22], [-30, 40], [20, 44], [64, 30], [110, 0]),
     friction: 20,
     sink: 6,
   },
   // a double bump
   10: {
-    width: 264,
-    height: 38,
-    collider: polygon([-130, 0], [-90, 26], [-50, 30], [-10, 14], [30, 30], [76, 26], [130, 0]),
+    width: 276,
+    height: 36,
+    collider: polygon([-136, 0], [-90, 24], [-50, 28], [-10, 14], [30, 28], [80, 24], [136, 0]),
     friction: 20,
     sink: 5,
   },
   // a slippery slab
-  11: { width: 206, height: 16, collider: box(200, 10), friction: 1, sink: 3 },
+  11: { width: 206, height: 14, collider: box(200, 8), friction: 1, sink: 3 },
 };
 
 /** Map pieces 1..4: larger ramps and humps with a polygon collider. */

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/scene/Node';
 import { setNodeIndex } from '../../core/NodeIndex';
 import { ColorButton } from '../../screens/ColorButton';
-import { PICTURE, picture, TOOL_PICTURES } from '../../screens/prefabs/extrasPictures';
+import { PICTURE, pictures, TOOL_PICTURES } from '../../screens/prefabs/extrasPictures';
 import { GOLD, labelChild, spriteChild } from '../../screens/prefabs/layoutParts';
 import { PROP_ICON, Prop } from '../Prop';
 
@@ -21,6 +21,6 @@ export function buildPropButton(index: number): Node {
   const add = labelChild(root, 'PropAddLabel', '', { y: 90, size: 40, tint: GOLD });
   add.node.opacity = 0;
   prop.PropAddLabel = add;
-  prop.PropFrame = TOOL_PICTURES.map(picture);
+  prop.PropFrame = pictures(TOOL_PICTURES);
   return root;
 }

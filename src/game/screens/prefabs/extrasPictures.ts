@@ -6,6 +6,11 @@ import { promotedGames } from '../../platform/PromotedGames';
 export const TOOL_PICTURES = [0, 1, 2, 3].map((i) => `textures/extras/tool_${i}`);
 /** The strip's icons, in the order of the promoted games. */
 export const PROMO_PICTURES = promotedGames().map((g) => g.icon);
+
+/** The loaded pictures at the paths (stand-ins where one is not loaded). */
+export function pictures(paths: readonly string[]): TextureLike[] {
+  return paths.map((p) => App.resManager.texture(p));
+}
 export const MARKER_BASE_PICTURES = [1, 2, 3].map((k) => `textures/extras/marker_base_${k}`);
 export const MARKER_GLOW_PICTURES = [1, 2, 3].map((k) => `textures/extras/marker_glow_${k}`);
 export const MARKER_PASSED_PICTURES = [1, 2].map((t) => `textures/extras/marker_passed_${t}`);
@@ -38,10 +43,3 @@ export const SHOP_TEXTURES: readonly string[] = [
 ];
 /** Every picture the strip draws. */
 export const RECOMMEND_TEXTURES: readonly string[] = [PICTURE.panel, ...PROMO_PICTURES];
-
-/** A picture from the loader's caches, or a size-less stand-in naming it where it is not loaded. */
-export function picture(path: string): TextureLike {
-  const res = App.resManager;
-  const t = res.spriteFrameAssetMap.get(path) ?? res.texture2DAssetMap.get(path);
-  return (t as TextureLike | undefined) ?? { width: 0, height: 0, path };
-}

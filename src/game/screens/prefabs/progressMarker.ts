@@ -5,7 +5,7 @@ import {
   MARKER_BASE_PICTURES,
   MARKER_GLOW_PICTURES,
   MARKER_PASSED_PICTURES,
-  picture,
+  pictures,
 } from './extrasPictures';
 import { labelChild, spriteChild } from './layoutParts';
 
@@ -18,7 +18,7 @@ export const MARKER_TEXTURES: readonly string[] = [
 
 /**
  * A marker for position `position` of a line: its number (child 0), the
- * base picture, the highlight ring round it (hidden until it is current)
+ * base pictures, the highlight ring round it (hidden until it is current)
  * and the passed mark (hidden until passed).
  */
 export function buildProgressMarker(
@@ -37,8 +37,8 @@ export function buildProgressMarker(
   setNodeIndex(root, position);
   root.userData = line;
   const marker = root.addComponent(ProgressView);
-  marker.baseFrames = MARKER_BASE_PICTURES.map(picture);
-  marker.highlightFrames = MARKER_GLOW_PICTURES.map(picture);
-  marker.progressSpriteFrame3 = MARKER_PASSED_PICTURES.map(picture);
+  marker.baseFrames = pictures(MARKER_BASE_PICTURES);
+  marker.highlightFrames = pictures(MARKER_GLOW_PICTURES);
+  marker.progressSpriteFrame3 = pictures(MARKER_PASSED_PICTURES);
   return root;
 }

@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Layout } from '../../../engine/render/Layout';
 import { Node } from '../../../engine/scene/Node';
 import { ICON_SIZE, Recommend } from '../Recommend';
-import { PICTURE, PROMO_PICTURES, picture, RECOMMEND_TEXTURES } from './extrasPictures';
+import { PICTURE, PROMO_PICTURES, pictures, RECOMMEND_TEXTURES } from './extrasPictures';
 import { spriteChild } from './layoutParts';
 
 export const RECOMMEND_VIEW_PREFAB = 'view/recommend';
@@ -19,7 +19,7 @@ export function buildRecommend(): Node {
   row.addComponent(Layout).spacing = ICON_GAP;
   const strip = root.addComponent(Recommend);
   strip.recommendView = row;
-  strip.recommendSpriteFrame = PROMO_PICTURES.map(picture);
+  strip.recommendSpriteFrame = pictures(PROMO_PICTURES);
   return root;
 }
 

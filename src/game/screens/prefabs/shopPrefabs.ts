@@ -7,7 +7,7 @@ import { Node } from '../../../engine/scene/Node';
 import { ColorButton } from '../ColorButton';
 import { ITEM_BATCH, ShopItemView } from '../ShopItemView';
 import { SHOP_ITEM_PREFAB, ShopView } from '../ShopView';
-import { PICTURE, picture, SHOP_TEXTURES, TOOL_PICTURES } from './extrasPictures';
+import { PICTURE, pictures, SHOP_TEXTURES, TOOL_PICTURES } from './extrasPictures';
 import { GOLD, labelChild, spriteChild } from './layoutParts';
 
 export const SHOP_VIEW_PREFAB = 'view/Shop';
@@ -34,7 +34,7 @@ export function buildShopItem(): Node {
   ad.active = false;
   item.GoldBtn = gold;
   item.ADBtn = ad;
-  item.itemFrames = TOOL_PICTURES.map(picture);
+  item.itemFrames = pictures(TOOL_PICTURES);
   return root;
 }
 

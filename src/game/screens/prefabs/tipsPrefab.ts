@@ -26,8 +26,9 @@ export function buildTips(): Node {
   label.bold = true;
   label.lineHeight = 36;
   label.overflow = Overflow.RESIZE_HEIGHT;
-  label.outlineColor = color(0, 0, 0, 160);
-  label.outlineWidth = 2;
+  // A dark rim keeps the text readable over busy screens under the half-transparent box.
+  label.outlineColor = color(20, 16, 28, 255);
+  label.outlineWidth = 3;
   root.addComponent(Tips).content = label;
   return root;
 }

@@ -1,7 +1,7 @@
 import { AssetManager } from '../../../engine/assets/AssetManager';
 import type { Manifest } from '../../../engine/assets/Manifest';
 import { MemoryBackend } from '../../../engine/assets/MemoryBackend';
-import { prefabs } from '../../../engine/prefab/Prefab';
+import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { createTestGame, type TestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
 import { EventCfg, type ToolsUpdate } from '../../core/EventCfg';
@@ -12,13 +12,13 @@ import { PROP_TEXTURES } from '../../play/prefabs/propButton';
 import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../prefabs/extrasPictures';
 import { MARKER_TEXTURES } from '../prefabs/progressMarker';
 
-/** The pictures of the tool pieces as sized stand-ins, and the registered prefabs. */
-function useExtrasAssets(): void {
+/** The pictures of the tool pieces as sized stand-ins, and the prefabs of the registry. */
+export function useExtrasAssets(registry: PrefabRegistry = prefabs): void {
   const entries: Manifest['bundles'][string] = {};
   for (const path of [...SHOP_TEXTURES, ...RECOMMEND_TEXTURES, ...MARKER_TEXTURES, ...PROP_TEXTURES]) {
     entries[path] = { kind: 'texture', url: `${path}.svg`, width: 64, height: 64 };
   }
-  App.resManager.use(new AssetManager(new MemoryBackend(), { bundles: { resources: entries } }, prefabs));
+  App.resManager.use(new AssetManager(new MemoryBackend(), { bundles: { resources: entries } }, registry));
 }
 
 export interface ToolsWorld {

@@ -1,0 +1,251 @@
+/**
+ * The game in Debian's chromium, headless, on the built bundle served on
+ * 127.0.0.1: what the first download and everything weigh, time from
+ * navigation to an interactive garage, script time per frame during an
+ * autopiloted run beside a bare pixi.js page drawing as much, and the heap
+ * and node counts after 1 and after 20 consecutive autopiloted runs.
+ */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
+import {
+  autopilotToEnd,
+  bootToGarage,
+  fastForwardUntil,
+  read,
+  startRunFromGarage,
+  tap,
+  type Win,
+} from '../test/e2e/loopKit';
+import { type BareScene, barePixiPage } from './kit/barePixi';
+import { pageMemory } from './kit/pageMemory';
+import { median, p95, round } from './kit/stats';
+
+const DIST = resolve('dist');
+const BARE_PAGE = '__bench-bare.html';
+const BARE_PIXI = '__bench-pixi.min.js';
+const FRAME_BUDGET_MS = 1000 / 60;
+/** Seconds of a real-time autopiloted run whose frames are timed. */
+const FRAME_SECONDS = 12;
+
+/** Times every requestAnimationFrame callback (the page's script time per frame) once __frameRec is set. */
+const FRAME_TIMER = `(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  const rec = { at: [], script: [] };
+  window.__frames = rec;
+  window.__frameRec = false;
+  window.requestAnimationFrame = (cb) => raf((ts) => {
+    const t0 = performance.now();
+    try { cb(ts); } finally {
+      if (window.__frameRec) { rec.at.push(t0); rec.script.push(performance.now() - t0); }
+    }
+  });
+})();`;
+
+/** Notes the moment the garage first takes taps. */
+const GARAGE_WATCH = `(() => {
+  const poll = () => {
+    const h = window.__game;
+    if (h && h.exists('Home>PlayBtn') && !h.readings.inputBlocked()) { window.__garageAt = performance.now(); return; }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+function weigh(paths: string[]) {
+  let bytes = 0;
+  let gzip = 0;
+  for (const p of paths) {
+    const data = readFileSync(p);
+    bytes += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { files: paths.length, bytes, gzipBytes: gzip };
+}
+
+/** Boots a cold page; the files fetched until the loading bar shows its first figure are the first download. */
+async function firstDownload(browser: Browser, url: string, requests: string[]) {
+  const { page } = await newGamePage(browser);
+  requests.length = 0;
+  await page.goto(`${url}?testhook`);
+  await page.waitForFunction(
+    () => {
+      const h = (window as Win).__game;
+      return h?.scene() === 'ProloadScene' && !!h.text('text');
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const fetched = [...new Set(requests)].map((p) => join(DIST, p === '/' ? 'index.html' : p));
+  await page.close();
+  return weigh(fetched.filter((p) => p.startsWith(DIST) && statSync(p, { throwIfNoEntry: false })?.isFile()));
+}
+
+async function timeToGarage(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+  const page = await context.newPage();
+  await page.addInitScript(GARAGE_WATCH);
+  await page.goto(`${url}?testhook`);
+  await page.waitForFunction(
+    () => typeof (window as { __garageAt?: number }).__garageAt === 'number',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const at = await page.evaluate(() => (window as unknown as { __garageAt: number }).__garageAt);
+  await context.close();
+  return at;
+}
+
+async function frameFigures(page: Page, seconds: number) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: { at: number[]; script: number[] }; __frameRec: boolean };
+    w.__frames.at.length = 0;
+    w.__frames.script.length = 0;
+    w.__frameRec = true;
+  });
+  await page.waitForTimeout(seconds * 1000);
+  const rec = await page.evaluate(() => {
+    const w = window as unknown as { __frames: { at: number[]; script: number[] }; __frameRec: boolean };
+    w.__frameRec = false;
+    return { at: [...w.__frames.at], script: [...w.__frames.script] };
+  });
+  const gaps = rec.at.slice(1).map((t, i) => t - rec.at[i]!);
+  return {
+    frames: rec.script.length,
+    scriptMs: { median: round(median(rec.script), 3), p95: round(p95(rec.script), 3) },
+    framesOverBudget: rec.script.filter((s) => s > FRAME_BUDGET_MS).length,
+    frameIntervalMs: { median: round(median(gaps), 2), p95: round(p95(gaps), 2) },
+    intervalsOver: gaps.filter((g) => g > FRAME_BUDGET_MS * 1.5).length,
+  };
+}
+
+/** A level-1 run driven by the autopilot in real time, its frames timed. */
+async function gameFrames(browser: Browser, url: string) {
+  const { page, errors } = await newGamePage(browser);
+  await page.addInitScript(FRAME_TIMER);
+  await bootToGarage(page, url);
+  await startRunFromGarage(page);
+  await page.evaluate(() => (window as Win).__game!.actions.autopilot!(true));
+  await page.waitForTimeout(1500);
+  const drawn = await read<BareScene & { meshes: number }>(page, 'drawn');
+  const figures = await frameFigures(page, FRAME_SECONDS);
+  await page.close();
+  if (errors.length) throw new Error(`page errors during the timed run: ${errors.join('; ')}`);
+  return { drawn, ...figures };
+}
+
+async function bareFrames(browser: Browser, url: string, scene: BareScene) {
+  const { page } = await newGamePage(browser);
+  await page.addInitScript(FRAME_TIMER);
+  await page.goto(`${url}${BARE_PAGE}`);
+  await page.waitForFunction(() => (window as { __bareReady?: boolean }).__bareReady === true);
+  await page.waitForTimeout(1500);
+  const figures = await frameFigures(page, FRAME_SECONDS);
+  await page.close();
+  return figures;
+}
+
+/** One autopiloted run from the garage and back to it (Close on either end screen). */
+export async function garageRun(page: Page): Promise<'Result' | 'Fail'> {
+  await startRunFromGarage(page);
+  const end = await autopilotToEnd(page);
+  await fastForwardUntil(page, `${end}>CloseBtn`);
+  await tap(page, `${end}>CloseBtn`);
+  await fastForwardUntil(page, 'Home>PlayBtn');
+  return end;
+}
+
+async function heapOverRuns(browser: Browser, url: string) {
+  const { page, errors } = await newGamePage(browser);
+  await bootToGarage(page, url);
+  const ends: string[] = [];
+  ends.push(await garageRun(page));
+  const after1 = await pageMemory(page);
+  for (let i = 1; i < 20; i++) ends.push(await garageRun(page));
+  const after20 = await pageMemory(page);
+  await page.close();
+  if (errors.length) throw new Error(`page errors during the 20 runs: ${errors.join('; ')}`);
+  return {
+    after1,
+    after20,
+    heapGrowth: round(after20.heapMB / after1.heapMB - 1, 3),
+    finishes: ends.filter((e) => e === 'Result').length,
+    fails: ends.filter((e) => e === 'Fail').length,
+  };
+}
+
+export async function run() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const everything = weigh(files(DIST));
+  const served = await serveDist(DIST);
+  const browser = await launchBrowser();
+  try {
+    const first = await firstDownload(browser, served.url, served.requests);
+    const mb = (b: number) => (b / 2 ** 20).toFixed(2);
+    console.log(
+      `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
+    );
+    console.log(
+      `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped   (budget 5 MB)`,
+    );
+
+    const boots: number[] = [];
+    for (let i = 0; i < 3; i++) boots.push(await timeToGarage(browser, served.url));
+    const garageMs = median(boots);
+    console.log(
+      `  navigation to an interactive garage: median ${garageMs.toFixed(0)} ms of 3 cold boots (${boots.map((b) => b.toFixed(0)).join(', ')})   (budget 1500 ms)`,
+    );
+
+    const game = await gameFrames(browser, served.url);
+    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
+    writeFileSync(join(DIST, BARE_PAGE), barePixiPage(BARE_PIXI, game.drawn));
+    let bare: Awaited<ReturnType<typeof bareFrames>>;
+    try {
+      bare = await bareFrames(browser, served.url, game.drawn);
+    } finally {
+      rmSync(join(DIST, BARE_PAGE), { force: true });
+      rmSync(join(DIST, BARE_PIXI), { force: true });
+    }
+    const ratio = game.scriptMs.median / bare.scriptMs.median;
+    console.log(
+      `  a frame draws ${game.drawn.sprites} sprites, ${game.drawn.labels} labels, ${game.drawn.meshes} terrain meshes of ${game.drawn.meshVertices} vertices`,
+    );
+    console.log(
+      `  script time per frame, autopiloted run: median ${game.scriptMs.median} ms, p95 ${game.scriptMs.p95} ms; ${game.framesOverBudget} of ${game.frames} frames over 16.7 ms; ${game.intervalsOver} frame gaps over 25 ms   (budget p95 4 ms)`,
+    );
+    console.log(
+      `  bare pixi.js, same sprites and mesh: median ${bare.scriptMs.median} ms, p95 ${bare.scriptMs.p95} ms; ${bare.framesOverBudget} of ${bare.frames} over 16.7 ms; ratio (game / bare, median) ${ratio.toFixed(2)}x`,
+    );
+
+    const heap = await heapOverRuns(browser, served.url);
+    console.log(
+      `  after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
+    );
+    console.log(
+      `  after 20 runs (${heap.finishes} finished, ${heap.fails} failed): heap ${heap.after20.heapMB} MB, ${heap.after20.sceneNodes} scene nodes, ${heap.after20.domNodes} DOM nodes, ${heap.after20.listeners} listeners; heap ${(heap.heapGrowth * 100).toFixed(1)}%   (budget within 10%)`,
+    );
+    return {
+      bundle: {
+        firstDownload: first,
+        everything,
+      },
+      garageMs: { median: round(garageMs, 0), boots: boots.map((b) => round(b, 0)) },
+      frame: { game, bare, ratio: round(ratio, 3) },
+      heap,
+    };
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * The bare-library baseline of the browser frame: a page with nothing but
+ * pixi.js (its own browser build) drawing as many sprites as a run's frame
+ * and a textured terrain mesh of the same vertex count, scrolled and
+ * zoomed each frame like the play camera.
+ */
+
+export interface BareScene {
+  sprites: number;
+  labels: number;
+  meshVertices: number;
+}
+
+/** The page's HTML; it loads pixi from `pixiUrl` and starts drawing at once. */
+export function barePixiPage(pixiUrl: string, scene: BareScene): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>bare pixi</title>
+<style>html,body{margin:0;background:#000}canvas{display:block}</style></head>
+<body><script src="${pixiUrl}"></script><script>
+(async () => {
+  const S = ${JSON.stringify(scene)};
+  const app = new PIXI.Application();
+  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: false, preference: 'webgl' });
+  document.body.appendChild(app.canvas);
+  const world = new PIXI.Container();
+  app.stage.addChild(world);
+  // Terrain: a strip of quads (top edge and a deep bottom), a repeating texture in world units.
+  const g = new PIXI.Graphics().rect(0, 0, 64, 64).fill(0x6a4a2a).rect(0, 0, 64, 10).fill(0x4caf50);
+  const groundTex = app.renderer.generateTexture(g);
+  groundTex.source.addressMode = 'repeat';
+  const cols = Math.max(2, Math.floor(S.meshVertices / 2));
+  const positions = new Float32Array(cols * 4);
+  const uvs = new Float32Array(cols * 4);
+  const indices = new Uint32Array((cols - 1) * 6);
+  for (let i = 0; i < cols; i++) {
+    const x = i * 40;
+    const y = 420 + 80 * Math.sin(i / 9);
+    positions.set([x, y, x, y + 1024], i * 4);
+    uvs.set([x / 64, 0, x / 64, 16], i * 4);
+    if (i < cols - 1) {
+      const a = i * 2;
+      indices.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], i * 6);
+    }
+  }
+  const mesh = new PIXI.MeshSimple({ texture: groundTex, vertices: positions, uvs, indices });
+  world.addChild(mesh);
+  const box = new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill(0xffc107);
+  const tex = app.renderer.generateTexture(box);
+  const sprites = [];
+  for (let i = 0; i < S.sprites; i++) {
+    const s = new PIXI.Sprite(tex);
+    s.anchor.set(0.5);
+    s.position.set((i * 173) % (cols * 40), 100 + ((i * 97) % 300));
+    s.scale.set(0.4 + (i % 5) * 0.2);
+    world.addChild(s);
+    sprites.push(s);
+  }
+  const hud = new PIXI.Container();
+  app.stage.addChild(hud);
+  const labels = [];
+  for (let i = 0; i < S.labels; i++) {
+    const t = new PIXI.Text({ text: String(i), style: { fontSize: 28, fill: 0xffffff } });
+    t.position.set(20 + (i % 10) * 100, 20 + Math.floor(i / 10) * 40);
+    hud.addChild(t);
+    labels.push(t);
+  }
+  let x = 0;
+  let f = 0;
+  app.ticker.add((tk) => {
+    x += 6 * tk.deltaTime;
+    f++;
+    world.x = -(x % (cols * 40 - 1136));
+    world.scale.set(0.9 + 0.05 * Math.sin(f / 60));
+    // A few things change each frame, as wheels, needles and particles do.
+    for (let i = 0; i < sprites.length; i += 7) sprites[i].rotation += 0.1;
+    if (f % 30 === 0 && labels[0]) labels[0].text = String(f);
+  });
+  window.__bareReady = true;
+})();
+</script></body></html>`;
+}

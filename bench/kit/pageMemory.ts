@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+import { read } from '../../test/e2e/loopKit';
+import { round } from './stats';
+
+/** The page's JS heap after forced collections, its scene and DOM node counts and its listeners. */
+export async function pageMemory(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  await cdp.detach();
+  return {
+    heapMB: round(heap.usedSize / 2 ** 20, 2),
+    sceneNodes: await read<number>(page, 'sceneNodes'),
+    domNodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
+}

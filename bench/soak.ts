@@ -1,0 +1,153 @@
+/**
+ * The soak run (npm run soak, outside npm test): 50 consecutive runs in
+ * chromium on the built bundle, the autopilot driving, mixing finishes,
+ * fails, revives, retries, pauses and garage visits. It checks that no page
+ * error or unhandled rejection shows, that the balance always equals what
+ * was there plus what the end screens paid, and how heap and node counts
+ * move; prints its figures and writes them to bench/soak.json.
+ */
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
+import {
+  autopilotRun,
+  bootToGarage,
+  closeHelpIfShown,
+  exists,
+  fastForwardUntil,
+  read,
+  startRunFromGarage,
+  tap,
+  text,
+} from '../test/e2e/loopKit';
+import { pageMemory } from './kit/pageMemory';
+import { round } from './kit/stats';
+
+const RUNS = Number(process.env.SOAK_RUNS ?? 50);
+
+/** Waits (game time fast-forwarded) until the run's car is there again, or the garage shows. */
+async function waitRunOrGarage(page: Page): Promise<'run' | 'garage'> {
+  for (let i = 0; i < 80; i++) {
+    if (await exists(page, 'Home>PlayBtn')) return 'garage';
+    if ((await exists(page, 'Game>goBtn')) && !(await exists(page, 'Canvas>Fail'))) {
+      const x = await read<number | null>(page, 'carX');
+      if (x !== null) return 'run';
+    }
+    await page.evaluate(() =>
+      (window as unknown as { __game: { actions: Record<string, (s: number) => void> } }).__game.actions
+        .fastForward!(0.25),
+    );
+    await page.waitForTimeout(50);
+  }
+  throw new Error('neither a run nor the garage came back');
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const served = await serveDist();
+  const browser = await launchBrowser();
+  const { page, errors } = await newGamePage(browser);
+  const counts = { finishes: 0, fails: 0, revives: 0, retries: 0, pauses: 0, garageVisits: 0, nextLevels: 0 };
+  const balanceErrors: string[] = [];
+  const samples: { run: number; heapMB: number; sceneNodes: number; domNodes: number; listeners: number }[] =
+    [];
+  const t0 = performance.now();
+  try {
+    await bootToGarage(page, served.url);
+    let balance = await read<number>(page, 'coins');
+    const start = balance;
+    let where: 'run' | 'garage' = 'garage';
+    for (let i = 0; i < RUNS; i++) {
+      if (where === 'garage') await startRunFromGarage(page);
+      else await closeHelpIfShown(page);
+      // Every fourth run is paused a moment in, then continued.
+      if (i % 4 === 1 && (await exists(page, 'refreshBtn'))) {
+        await page.evaluate(() =>
+          (window as unknown as { __game: { actions: Record<string, (...a: unknown[]) => unknown> } }).__game
+            .actions.autopilot!(true),
+        );
+        await page.evaluate(() =>
+          (window as unknown as { __game: { actions: Record<string, (s: number) => void> } }).__game.actions
+            .fastForward!(2),
+        );
+        await tap(page, 'refreshBtn');
+        await fastForwardUntil(page, 'Pause>continuebtn');
+        await tap(page, 'Pause>continuebtn');
+        counts.pauses++;
+      }
+      const { end, runCoins } = await autopilotRun(page);
+      await fastForwardUntil(page, `${end}>CloseBtn`);
+      const now = await read<number>(page, 'coins');
+      if (end === 'Result') {
+        counts.finishes++;
+        const won = Number((await text(page, 'Result>AddGoldLabel'))?.replace(/\D/g, '') ?? Number.NaN);
+        if (now !== balance + won)
+          balanceErrors.push(`run ${i + 1}: result paid ${won} on ${balance}, balance ${now}`);
+        balance = now;
+        if (i % 3 === 0) {
+          await tap(page, 'Result>CloseBtn');
+          counts.garageVisits++;
+        } else {
+          await tap(page, 'Result>NextBtn');
+          counts.nextLevels++;
+        }
+      } else {
+        counts.fails++;
+        if (now !== balance + runCoins) {
+          balanceErrors.push(`run ${i + 1}: fail paid the run's ${runCoins} on ${balance}, balance ${now}`);
+        }
+        balance = now;
+        const pick = i % 3;
+        if (pick === 0) {
+          await tap(page, 'Fail>ReviveBtn');
+          await fastForwardUntil(page, 'adBtn', 10).catch(() => {});
+          if (await exists(page, 'adBtn')) await tap(page, 'adBtn');
+          // The stand-in's rewarded ad pays after a moment; without it, the fail screen stays.
+          for (let k = 0; k < 40 && (await exists(page, 'Canvas>Fail')); k++) await page.waitForTimeout(100);
+          if (await exists(page, 'Canvas>Fail')) {
+            if (await exists(page, 'closeBtn')) await tap(page, 'closeBtn');
+            await tap(page, 'Fail>CloseBtn');
+            counts.garageVisits++;
+          } else counts.revives++;
+        } else if (pick === 1) {
+          await tap(page, 'Fail>reTryBtn');
+          counts.retries++;
+        } else {
+          await tap(page, 'Fail>CloseBtn');
+          counts.garageVisits++;
+        }
+      }
+      where = await waitRunOrGarage(page);
+      if (where === 'garage') {
+        const b = await read<number>(page, 'coins');
+        if (b !== balance)
+          balanceErrors.push(`run ${i + 1}: balance ${balance} became ${b} on the way to the garage`);
+        balance = b;
+        if (samples.length === 0 || i + 1 >= samples[samples.length - 1]!.run + 10 || i === RUNS - 1) {
+          samples.push({ run: i + 1, ...(await pageMemory(page)) });
+        }
+      }
+      process.stdout.write(`  run ${i + 1}: ${end}, balance ${balance}\n`);
+    }
+    if (samples.at(-1)?.run !== RUNS) samples.push({ run: RUNS, ...(await pageMemory(page)) });
+    const figures = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      minutes: round((performance.now() - t0) / 60000, 1),
+      ...counts,
+      balance: { start, end: balance, mismatches: balanceErrors },
+      pageErrors: errors,
+      memory: samples,
+    };
+    writeFileSync(join('bench', 'soak.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    console.log(JSON.stringify(figures, null, 2));
+    if (errors.length || balanceErrors.length) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+await main();
