@@ -59,6 +59,7 @@ export function buildReward(): Node {
   view.AddGoldLabel = amount;
   view.ClaimBtn = claim;
   view.noBtn = no;
-  view.GoldLabel = balancePlate(root);
+  // Over the garage's own balance, which it stands in for while the coins fly.
+  view.GoldLabel = balancePlate(root, -430, 268);
   return root;
 }

@@ -205,12 +205,12 @@ export function amountNode(
 }
 
 /**
- * The balance plate at the top right of a screen; the balance label itself
- * is a direct child of the view's root, so coins can fly to it.
+ * The balance plate (at the top right unless told otherwise); the balance
+ * label itself is a direct child of the view's root, so coins can fly to it.
  */
-export function balancePlate(root: Node, labelName = 'GoldLabel'): GlyphLabel {
-  pictureNode(root, 'goldplate', ART.plate, 400, 262, 260, 60);
-  return amountNode(root, labelName, 400, 264, 40, 240);
+export function balancePlate(root: Node, x = 400, y = 262, labelName = 'GoldLabel'): GlyphLabel {
+  pictureNode(root, 'goldplate', ART.plate, x, y, 260, 60);
+  return amountNode(root, labelName, x, y + 2, 40, 240);
 }
 
 /** Every picture of a view root at full screen in the UI group. */
