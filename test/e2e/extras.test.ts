@@ -73,6 +73,7 @@ describe('the extras page', () => {
     expect(switched![0]).toMatch(/^\d{16}$/);
 
     // Tool 1 costs 100: the coin button of the second item buys two.
+    writeFileSync(join(SHOTS, 'extras-before-buy.png'), await page.locator('canvas#GameCanvas').screenshot());
     expect(await text(page, 'Prop1>PropLabel')).toBe('x0');
     await tap(page, 'ShopItemView>GoldBtn');
     await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().coins === 0);
@@ -80,9 +81,15 @@ describe('the extras page', () => {
     expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
     expect(await text(page, 'coinsLabel')).toBe('0');
 
-    // The crystal's time and the circular move both run.
+    // The crystal's time feed runs, and its shine changes how the crystal is drawn.
     const later = await probe(page);
     expect(later.time).toBeGreaterThan(first.time);
+    const box = (await rect(page, 'crystal'))!;
+    const crystal = () => page.screenshot({ clip: box });
+    const before = await crystal();
+    await page.waitForTimeout(400);
+    expect((await crystal()).equals(before)).toBe(false);
+    expect((await probe(page)).moverAngle).not.toBe(later.moverAngle);
 
     await page.waitForTimeout(700); // the "+2" has risen and faded
     writeFileSync(join(SHOTS, 'extras.png'), await page.locator('canvas#GameCanvas').screenshot());
