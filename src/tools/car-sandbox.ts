@@ -6,17 +6,14 @@
 // ?x=X puts the car at x = X).
 import {
   Camera,
-  ChainCollider,
   ClearFlags,
   color,
   Director,
   director,
-  Graphics,
   groups,
   InputSystem,
   instantiate,
   Label,
-  MeshRenderer,
   Node,
   PhysicsSystem,
   prefabs,

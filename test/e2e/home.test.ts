@@ -108,6 +108,10 @@ describe('the garage', () => {
     await page.waitForTimeout(400); // the arrows and items take taps once the car stands
     await tap(page, 'UpgradeLayout>engine');
     await page.waitForFunction(() => (window as Win).__game!.text('Home>GoldLabel') === 'g700');
+    await page.waitForTimeout(150);
+    await page.evaluate(() => (window as Win).__game!.pause());
+    await shot(page, 'garage-upgrade');
+    await page.evaluate(() => (window as Win).__game!.resume());
     expect(await engineLevelOfCar1(page)).toBe(2);
     expect(await page.evaluate(() => (window as Win).__game!.text('engine>CountLabel'))).toBe('2/10');
 

@@ -727,7 +727,7 @@ function fronts(t: Theme): Record<string, string> {
     circle(x, y, 7, ink(c, 2.5)) + circle(x, y, 2.5, { fill: '#ffe066' });
   if (id === 't1') {
     return {
-      t1_front1: sprite(mound(t, 62, 22) + tuft(GREEN.base, GREEN.light, [46, 70, 58, 80, 52, 66, 40]), 1),
+      t1_front1: sprite(mound(t, 62, 22) + tuft(GREEN.base, GREEN.light, [40, 54, 46, 60, 44, 52, 36]), 1),
       t1_front2: sprite(
         mound(t, 70, 20) +
           g(bush(GREEN), { transform: 'translate(0 -12) scale(0.8)' }) +
@@ -742,7 +742,7 @@ function fronts(t: Theme): Record<string, string> {
   if (id === 't2') {
     const dry = { base: '#d9b25a', light: '#efd48a' };
     return {
-      t2_front1: sprite(mound(t, 60, 20) + tuft(dry.base, dry.light, [40, 62, 50, 72, 44, 56]), 1),
+      t2_front1: sprite(mound(t, 60, 20) + tuft(dry.base, dry.light, [34, 46, 40, 50, 36, 42], 14), 1),
       t2_front2: sprite(
         mound(t, 76, 20) +
           g(rock(t.stone), { transform: 'translate(-22 -10) scale(0.6)' }) +
@@ -756,7 +756,13 @@ function fronts(t: Theme): Record<string, string> {
     };
   }
   return {
-    t3_front1: sprite(mound(t, 70, 26) + tuft('#9fb6c9', '#dfe9f2', [34, 52, 44, 58, 38]), 1),
+    t3_front1: sprite(
+      mound(t, 76, 24) +
+        g(bush({ base: '#e9f1f8', light: '#ffffff', dark: '#b9cde0' }), {
+          transform: 'translate(0 -14) scale(0.7)',
+        }),
+      1,
+    ),
     t3_front2: sprite(mound(t, 62, 22) + g(pine(PINE), { transform: 'translate(0 -14) scale(0.5)' }), 1),
     t3_front3: sprite(
       mound(t, 80, 22) +

@@ -4,6 +4,7 @@ import { BoxCollider } from '../../../engine/physics/BoxCollider';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
+import { Layout } from '../../../engine/render/Layout';
 import { ParticleSystem } from '../../../engine/render/ParticleSystem';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
@@ -217,7 +218,8 @@ export function buildHomeView(): Node {
     home[name] = arrow.node;
   }
 
-  const items = node(root, 'UpgradeLayout', { x: -120, y: ROW_Y, w: 800, h: 156 });
+  const items = node(root, 'UpgradeLayout', { x: -120, y: ROW_Y, w: 800, h: 156 }).addComponent(Layout);
+  items.spacing = 4;
   home.UpgradeLayout = items;
 
   const play = node(root, 'PlayBtn', { x: 420, y: ROW_Y, w: 250, h: 104 });
