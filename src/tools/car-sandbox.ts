@@ -6,17 +6,14 @@
 // ?x=X puts the car at x = X).
 import {
   Camera,
-  ChainCollider,
   ClearFlags,
   color,
   Director,
   director,
-  Graphics,
   groups,
   InputSystem,
   instantiate,
   Label,
-  MeshRenderer,
   Node,
   PhysicsSystem,
   prefabs,
@@ -42,8 +39,9 @@ import { BgMove } from '../game/play/background/BgMove';
 import { buildBgStrip } from '../game/play/background/buildBgStrip';
 import { levelTheme } from '../game/play/levelNumbers';
 import { buildRoad } from '../game/play/prefabs/buildRoad';
-import { deriveRoad } from '../game/play/prefabs/deriveRoad';
+import { deriveRoad, surfaceAt } from '../game/play/prefabs/deriveRoad';
 import type { XY } from '../game/play/prefabs/LevelData';
+import { LEVELS } from '../game/play/prefabs/levelFiles';
 import { layTrack } from '../game/play/testing/levelTrack';
 import { CarDataJson } from '../game/vehicle/CarDataJson';
 import { CarMove } from '../game/vehicle/CarMove';
@@ -67,7 +65,7 @@ const scenery = import.meta.glob(
 ) as Record<string, string>;
 
 /** How far the track lies below the canvas origin, as the play screen's game layer does. */
-const WORLD_Y = -360;
+const WORLD_Y = -280;
 
 interface SandboxState {
   ready: boolean;
@@ -204,7 +202,14 @@ async function main(): Promise<void> {
   App.CarData.loadCar(n - 1);
   const car = instantiate(prefabs.get(carPrefabPath(n))!);
   screen.trackLayer.addChild(car);
-  car.setPosition(num('x', -369), 190 + car.height / 2);
+  // Dropped onto the road where ?x= puts it (the start piece and the finish stretch are flat).
+  const x0 = num('x', -369);
+  const level = levelNo > 0 ? LEVELS[levelNo - 1]!.roads[0]! : null;
+  const overY = screen.OverNode ? screen.OverNode.y + 200 : 200;
+  const top = level ? (surfaceAt(level, x0) ?? (x0 < 0 ? 200 : overY)) : 200;
+  car.setPosition(x0, top - 10 + car.height / 2);
+  // The camera starts at the same screen height for any start: keep the road where it shows.
+  screen.node.y = WORLD_Y - (top - 200);
   car.getChildByName('carbody')?.getComponent(RigidBody)?.syncPosition();
   screen.HeroNode = car;
 

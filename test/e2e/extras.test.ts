@@ -50,7 +50,7 @@ async function tap(page: Page, name: string): Promise<void> {
 describe('the extras page', () => {
   const host = useServedGame();
 
-  it('switches games from the strip, sells a tool for coins, and keeps both over a reload', async () => {
+  it('switches games from the strip, sells a tool for coins, gives the gift, and keeps it all over a reload', async () => {
     const context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -73,6 +73,7 @@ describe('the extras page', () => {
     expect(switched![0]).toMatch(/^\d{16}$/);
 
     // Tool 1 costs 100: the coin button of the second item buys two.
+    writeFileSync(join(SHOTS, 'extras-before-buy.png'), await page.locator('canvas#GameCanvas').screenshot());
     expect(await text(page, 'Prop1>PropLabel')).toBe('x0');
     await tap(page, 'ShopItemView>GoldBtn');
     await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().coins === 0);
@@ -80,9 +81,21 @@ describe('the extras page', () => {
     expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
     expect(await text(page, 'coinsLabel')).toBe('0');
 
-    // The crystal's time and the circular move both run.
+    // The gift (the web build's connector pays rewarded ads at once) gives one of each of tools 0 to 2.
+    await tap(page, 'GiftBtn');
+    await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().tools[0] === 1);
+    expect((await probe(page)).tools).toEqual([1, 3, 1, 0]);
+    expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
+
+    // The crystal's time feed runs, and its shine changes how the crystal is drawn.
     const later = await probe(page);
     expect(later.time).toBeGreaterThan(first.time);
+    const box = (await rect(page, 'crystal'))!;
+    const crystal = () => page.screenshot({ clip: box });
+    const before = await crystal();
+    await page.waitForTimeout(400);
+    expect((await crystal()).equals(before)).toBe(false);
+    expect((await probe(page)).moverAngle).not.toBe(later.moverAngle);
 
     await page.waitForTimeout(700); // the "+2" has risen and faded
     writeFileSync(join(SHOTS, 'extras.png'), await page.locator('canvas#GameCanvas').screenshot());
@@ -90,8 +103,8 @@ describe('the extras page', () => {
     await page.reload();
     await open(page, url);
     const after = await probe(page);
-    expect([after.coins, after.tools]).toEqual([0, [0, 2, 0, 0]]);
-    expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
+    expect([after.coins, after.tools]).toEqual([0, [1, 3, 1, 0]]);
+    expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -16,36 +16,52 @@ interface Hook {
   exists(q: string): boolean;
   rect(q: string): Rect | null;
   text(q: string): string | null;
+  frames(): number;
   pause(): void;
   resume(): void;
   readings: Record<string, () => unknown>;
   actions: Record<string, (...args: any[]) => unknown>;
 }
 
-type Win = Window & {
-  __game?: Hook;
-};
+type Win = Window & { __game?: Hook };
+
+// Waits are counted in game frames or game conditions, not wall time: a busy
+// machine slows the game down, and the game's own timings are what matter.
+
+/** Waits until a condition on the page hook holds. */
+async function until(page: Page, pred: (h: Hook) => boolean, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`!!window.__game && (${pred.toString()})(window.__game)`, undefined, {
+    timeout,
+  });
+}
+
+/** Waits until the game has run n more logic frames (1/60 s each). */
+async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as Win).__game!.frames());
+  await page.waitForFunction((end) => (window as Win).__game!.frames() >= end, start + n, {
+    timeout: 30_000,
+  });
+}
+
+/** Reads something of the page hook. */
+const hook = <T>(page: Page, fn: (h: Hook) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__game)`) as Promise<T>;
 
 /** Opens the page (with ?testhook unless the url has its own query) and waits for the home view. */
 async function bootToHome(page: Page, url: string): Promise<void> {
   await page.goto(url.includes('?') ? url : `${url}?testhook`);
-  await page.waitForFunction(
-    () => {
-      const h = (window as Win).__game;
-      return h?.scene() === 'GameScene' && h.exists('Canvas>Home') && h.exists('Stage>NoticeLayer');
-    },
-    undefined,
-    { timeout: 20_000 },
+  await until(
+    page,
+    (h) => h.scene() === 'GameScene' && h.exists('Canvas>Home') && h.exists('Stage>NoticeLayer'),
   );
-  // The loading bar's final stage and the first frames of the home view.
-  await page.waitForTimeout(400);
+  await frames(page, 20);
 }
 
-/** Opens a view as the screens do and waits until its pop-in has played. */
+/** Opens a view as the screens do and lets its pop-in play. */
 async function openView(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as Win).__game!.actions.openView!(n), name);
-  await page.waitForFunction((n) => (window as Win).__game!.exists(n), name, { timeout: 5000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction((n) => (window as Win).__game!.exists(n), name, { timeout: 10_000 });
+  await frames(page, 40);
 }
 
 /** A click at the middle of a node, as a finger would tap it. */
@@ -55,6 +71,11 @@ async function tap(page: Page, query: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** Waits until a toast has grown to its full 380 units on the notice layer. */
+async function toastGrown(page: Page): Promise<void> {
+  await until(page, (h) => (h.rect('NoticeLayer>Toast')?.width ?? 0) > 379, 10_000);
+}
+
 /** A screenshot of the canvas with game time stopped, so that what is in flight stays put. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (window as Win).__game!.pause());
@@ -62,21 +83,21 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => (window as Win).__game!.resume());
 }
 
-describe('the scene flow', () => {
+const NO_ADS = '?testhook&host=instant&fail=getRewardedVideoAsync:all';
+
+// Generous: a level build on a busy machine takes a while.
+describe('the scene flow', { timeout: 120_000 }, () => {
   const host = useServedGame();
 
   it('comes up on the home view after the loading bar, with the stage above it', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootToHome(page, host.served.url);
-    const state = await page.evaluate(() => {
-      const h = (window as Win).__game!;
-      return {
-        gameState: h.readings.gameState!(),
-        home: h.rect('Home'),
-        stageLayers: h.exists('Stage>NoticeLayer') && h.exists('Stage>UILayer'),
-        loading: h.exists('loading'),
-      };
-    });
+    const state = await hook(page, (h) => ({
+      gameState: h.readings.gameState!(),
+      home: h.rect('Home'),
+      stageLayers: h.exists('Stage>NoticeLayer') && h.exists('Stage>UILayer'),
+      loading: h.exists('loading'),
+    }));
     expect(state.gameState).toBe(-1);
     expect(state.home).toMatchObject({ x: 0, y: 0, width: 1136, height: 640 });
     expect(state.stageLayers).toBe(true);
@@ -88,43 +109,39 @@ describe('the scene flow', () => {
 
   it('pops the "No ads!" toast over any view when no rewarded ad is ready, and takes it away again', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootToHome(page, `${host.served.url}?testhook&host=instant&fail=getRewardedVideoAsync:all&`);
-    // Over the home view, from the rewarded-ad gate itself.
-    await page.evaluate(() => void (window as Win).__game!.actions.rewardedAd!());
-    await page.waitForTimeout(450);
-    const shown = await page.evaluate(() => {
-      const h = (window as Win).__game!;
-      return { text: h.text('NoticeLayer>Label'), rect: h.rect('NoticeLayer>Toast') };
-    });
+    await bootToHome(page, host.served.url + NO_ADS);
+    // Over the garage, from the unlock-by-ad button of the next (locked) car.
+    await tap(page, 'Home>RightBtn');
+    await until(page, (h) => h.exists('Home>UnlockBtn'), 10_000);
+    await frames(page, 30);
+    await tap(page, 'Home>UnlockBtn');
+    await toastGrown(page);
+    const shown = await hook(page, (h) => ({
+      text: h.text('NoticeLayer>Label'),
+      rect: h.rect('NoticeLayer>Toast'),
+    }));
     expect(shown.text).toBe('No ads!');
     // 380 x 80 at the middle of the screen.
     expect(shown.rect!.x + shown.rect!.width / 2).toBeCloseTo(568, 0);
     expect(shown.rect!.y + shown.rect!.height / 2).toBeCloseTo(320, 0);
-    expect(shown.rect!.width).toBeCloseTo(380, 0);
     await shot(page, 'flow-toast');
-    await page.waitForFunction(() => !(window as Win).__game!.exists('NoticeLayer>Toast'), undefined, {
-      timeout: 3000,
-    });
+    await until(page, (h) => !h.exists('NoticeLayer>Toast'), 10_000);
 
-    // Over the result view, from its Claim button.
+    // Over the result view (which follows a run, so the garage is gone), from its Claim button.
+    await page.evaluate(() => (window as Win).__game!.actions.closeView!('Home'));
     await openView(page, 'Result');
     await tap(page, 'Result>ClaimBtn');
-    await page.waitForFunction(
-      () => (window as Win).__game!.text('NoticeLayer>Label') === 'No ads!',
-      undefined,
-      {
-        timeout: 2000,
-      },
-    );
-    await page.waitForTimeout(350);
+    await toastGrown(page);
+    expect(await hook(page, (h) => h.text('NoticeLayer>Label'))).toBe('No ads!');
     await shot(page, 'flow-toast-result');
 
     // A longer text wraps inside the same box.
+    await until(page, (h) => !h.exists('NoticeLayer>Toast'), 10_000);
     await page.evaluate(() =>
       (window as Win).__game!.actions.showToast!('Watch to the end to unlock this car for free!', 2),
     );
-    await page.waitForTimeout(450);
-    const bg = await page.evaluate(() => (window as Win).__game!.rect('NoticeLayer>bg'));
+    await toastGrown(page);
+    const bg = await hook(page, (h) => h.rect('NoticeLayer>bg'));
     expect(bg!.width).toBeCloseTo(380, 0);
     expect(bg!.height).toBeCloseTo(80, 0);
     await shot(page, 'flow-toast-long');
@@ -134,9 +151,10 @@ describe('the scene flow', () => {
 
   it('flies the result coins into the balance label, blocking touches until they are in', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootToHome(page, `${host.served.url}?testhook&host=instant&fail=getRewardedVideoAsync:all&`);
+    await bootToHome(page, host.served.url + NO_ADS);
+    await page.evaluate(() => (window as Win).__game!.actions.closeView!('Home'));
     await openView(page, 'Result');
-    const balance = await page.evaluate(() => (window as Win).__game!.readings.coins!() as number);
+    const balance = await hook(page, (h) => h.readings.coins!() as number);
     const labels: string[] = [];
     await page.exposeFunction('__label', (t: string) => labels.push(t));
     await page.evaluate(() => {
@@ -149,29 +167,55 @@ describe('the scene flow', () => {
       requestAnimationFrame(poll);
     });
     await tap(page, 'Result>NextBtn');
-    await page.waitForTimeout(250);
-    expect(await page.evaluate(() => (window as Win).__game!.readings.inputBlocked!())).toBe(true);
+    await until(page, (h) => h.readings.inputBlocked!() === true, 10_000);
+    await frames(page, 15);
     // A tap on Claim while the coins fly reaches nothing.
     await tap(page, 'Result>ClaimBtn');
     await shot(page, 'flow-coins');
-    expect(await page.evaluate(() => (window as Win).__game!.exists('NoticeLayer>Toast'))).toBe(false);
+    await frames(page, 30);
+    expect(await hook(page, (h) => h.exists('NoticeLayer>Toast'))).toBe(false);
 
-    await page.waitForFunction(() => !(window as Win).__game!.exists('Result'), undefined, { timeout: 5000 });
-    expect(await page.evaluate(() => (window as Win).__game!.readings.inputBlocked!())).toBe(false);
+    await until(page, (h) => !h.exists('Result'));
+    expect(await hook(page, (h) => h.readings.inputBlocked!())).toBe(false);
     expect(labels.at(-1)).toBe(`g${balance}`);
     expect(new Set(labels).size).toBeGreaterThan(2);
-    expect(await page.evaluate(() => (window as Win).__game!.exists('UILayer>coin'))).toBe(false);
+    expect(await hook(page, (h) => h.exists('UILayer>coin'))).toBe(false);
 
     // Touches reach the views again: Claim on a new result view answers.
     await openView(page, 'Result');
     await tap(page, 'Result>ClaimBtn');
-    await page.waitForFunction(
-      () => (window as Win).__game!.text('NoticeLayer>Label') === 'No ads!',
-      undefined,
-      {
-        timeout: 2000,
-      },
-    );
+    await toastGrown(page);
+    expect(await hook(page, (h) => h.text('NoticeLayer>Label'))).toBe('No ads!');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens one pause view for a double tap on pause, and Continue takes it away', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await bootToHome(page, host.served.url);
+    await page.evaluate(() => {
+      const g = (window as Win).__game!;
+      g.actions.closeView!('Home');
+      g.actions.openView!('Game');
+    });
+    // The first run starts on the help card.
+    await until(page, (h) => h.exists('HelpView>CloseBtn'), 40_000);
+    await frames(page, 40);
+    await tap(page, 'HelpView>CloseBtn');
+    await until(page, (h) => !h.exists('HelpView'));
+    const r = await hook(page, (h) => h.rect('Game>refreshBtn'));
+    await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+    await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
+    await until(page, (h) => h.exists('Pause>continuebtn'));
+    await frames(page, 30);
+    expect(await hook(page, (h) => h.readings.gameState!())).toBe(3);
+    await shot(page, 'flow-pause');
+    await tap(page, 'Pause>continuebtn');
+    await until(page, (h) => !h.exists('Pause'));
+    await frames(page, 20);
+    // No second pause view was left behind over the game.
+    expect(await hook(page, (h) => h.exists('Pause'))).toBe(false);
+    expect(await hook(page, (h) => h.readings.gameState!())).toBe(2);
     expect(errors).toEqual([]);
     await page.close();
   });

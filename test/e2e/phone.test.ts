@@ -114,13 +114,20 @@ describe('the phone build on the native-bridge stand-in', () => {
 
   it('unlocking a car by ad pays only for an ad that reached its reward event', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    await bootGame(page, `${host.served.url}?testhook&host=phone&adseconds=3`);
+    // the first rewarded ad plays to its end without the reward event
+    await bootGame(
+      page,
+      `${host.served.url}?testhook&host=phone&adseconds=2&phone=applovin.showRewardedAd:noReward:1`,
+    );
     await page.waitForFunction(() => (window as Win).__phoneStandIn?.isLoaded('rewarded'), null, {
       timeout: 15_000,
     });
     await tap(page, 'RightBtn');
     await tap(page, 'UnlockBtn');
-    await page.waitForSelector(`${OVERLAY}[data-kind="rewarded"]`);
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === 'Ad finished without a reward',
+      `${OVERLAY}-status`,
+    );
     await page.click(`${OVERLAY}-close`);
     await page.waitForTimeout(500);
     expect(await reading(page, 'unlockedCars')).toEqual([1]);

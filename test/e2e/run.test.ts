@@ -156,12 +156,16 @@ describe('a run of level 1', () => {
           fuel: h.readings.fuel!() as number,
           progress: h.readings.progress!() as number,
           fuelText: h.text('fuelLabel'),
+          needles: h.readings.needles!() as [number, number],
         };
       });
       expect(live.fuel).toBeLessThan(fuel0);
       expect(live.progress).toBeGreaterThan(0);
       expect(live.fuelText).toMatch(/^\d\d\.\d%$/);
       expect(live.fuelText).not.toBe('100.0%');
+      // Speed needle off its rest, engine needle past its idle mark with the pedal down.
+      expect(live.needles[0]).toBeLessThan(-5);
+      expect(live.needles[1]).toBeLessThan(-15);
       await shot(page, 'run-level1-driving');
 
       // Put down near the finish, it drives over the line on the pedal.

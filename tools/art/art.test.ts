@@ -120,13 +120,13 @@ for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_ground`] = [512, 1024];
   SIZES[`terrain/${t}_far1`] = [1024, 640];
   SIZES[`terrain/${t}_far2`] = [1024, 640];
-  SIZES[`terrain/${t}_row1`] = [1024, 200];
-  SIZES[`terrain/${t}_row2`] = [1024, 200];
-  SIZES[`terrain/${t}_near1`] = [1024, 300];
-  SIZES[`terrain/${t}_near2`] = [1024, 300];
+  SIZES[`terrain/${t}_row1`] = [1024, 420];
+  SIZES[`terrain/${t}_row2`] = [1024, 420];
+  SIZES[`terrain/${t}_near1`] = [1024, 600];
+  SIZES[`terrain/${t}_near2`] = [1024, 600];
   SIZES[`terrain/${t}_sky`] = [64, 640];
-  SIZES[`terrain/${t}_start`] = [520, 380];
-  SIZES[`terrain/${t}_finish`] = [520, 380];
+  SIZES[`terrain/${t}_start`] = [520, 340];
+  SIZES[`terrain/${t}_finish`] = [520, 340];
   SIZES[`terrain/${t}_wall`] = [120, 560];
   for (const d of ['deco1', 'deco2', 'deco3', 'deco4', 'front1', 'front2', 'front3', 'flag']) {
     SIZES[`terrain/${t}_${d}`] = [210, 290];
@@ -207,5 +207,18 @@ describe('scenery tiles', () => {
   it('near hills meet the tile edges at one height, so any tile can follow any other', () => {
     const heights = ([1, 2] as const).flatMap((v) => [nearProfile(v)(0), nearProfile(v)(1024)]);
     for (const h of heights) expect(h).toBeCloseTo(heights[0]!, 6);
+  });
+});
+
+describe('ground texture', () => {
+  it("draws its surface line where the road's collision edge runs, 25 below the strip's top", async () => {
+    const { GROUND_SURFACE } = await import('./terrain');
+    const { ROAD_COLLIDER_OFFSET } = await import('../../src/game/play/prefabs/LevelData');
+    const { GROUND_SIZE } = await import('../../src/game/play/prefabs/buildLevel');
+    const { STRIP_DEPTH } = await import('../../src/game/play/terrain/stripGeometry');
+    expect(GROUND_SURFACE).toBe(-ROAD_COLLIDER_OFFSET[1]);
+    // One texture pixel per unit down the strip's depth, so the line is not stretched.
+    expect(GROUND_SIZE.height).toBe(STRIP_DEPTH);
+    expect(SIZES['terrain/t1_ground']).toEqual([GROUND_SIZE.width, GROUND_SIZE.height]);
   });
 });

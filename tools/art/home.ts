@@ -188,10 +188,10 @@ function lightSweep(): string {
 
 function shadow(): string {
   return svg(
-    320,
-    44,
-    ellipse(160, 22, 156, 20, { fill: 'url(#s)' }),
-    '<radialGradient id="s"><stop offset="0.45" stop-color="#000" stop-opacity="0.55"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient>',
+    340,
+    48,
+    ellipse(170, 24, 168, 22, { fill: 'url(#s)' }),
+    '<radialGradient id="s"><stop offset="0.6" stop-color="#000" stop-opacity="0.7"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient>',
   );
 }
 
@@ -316,7 +316,12 @@ function itemPanel(): string {
 
 /** Dark cover over a locked car's item; the padlock sits on it. */
 function itemLock(): string {
-  return svg(196, 156, path(roundRect(4, 4, 188, 144, 20), { fill: '#10141f', opacity: 0.62 }));
+  return svg(
+    196,
+    156,
+    path(roundRect(4, 4, 188, 144, 20), { fill: '#10141f', opacity: 0.55 }) +
+      path(roundRect(92, 40, 92, 66, 12), { fill: P.panelDark, stroke: '#10141f', 'stroke-width': 3 }),
+  );
 }
 
 function pricePlate(): string {

@@ -274,18 +274,21 @@ function mapPiece(k: number, t: Theme): string {
   return svg(W, H, body);
 }
 
-/** The coin: gold with a darker edge, a star and a shine. */
+/** The coin: gold with a darker edge, a star and a shine, with room round it for its glint. */
 function coin(): string {
   const c = 53.5;
+  const glint = (x: number, y: number, r: number) => path(star(x, y, r, r * 0.3, 4), { fill: '#fff6c8' });
   return svg(
     107,
     107,
     [
-      circle(c, c + 3, 46, { fill: '#b06f0a' }),
-      circle(c, c, 46, ink('#ffc928', 4)),
-      circle(c, c, 35, { fill: 'none', stroke: '#e09a12', 'stroke-width': 5 }),
-      path(star(c, c + 1, 22, 10), ink('#ffe37a', 3)),
-      path(`M${c - 30} ${c - 12}Q${c - 26} ${c - 28} ${c - 10} ${c - 32}`, line(6, '#fff3b8')),
+      circle(c, c + 3, 36, { fill: '#b06f0a' }),
+      circle(c, c, 36, ink('#ffc928', 4)),
+      circle(c, c, 27, { fill: 'none', stroke: '#e09a12', 'stroke-width': 4 }),
+      path(star(c, c + 1, 17, 7.5), ink('#ffe37a', 2.5)),
+      path(`M${c - 24} ${c - 9}Q${c - 20} ${c - 22} ${c - 8} ${c - 25}`, line(5, '#fff3b8')),
+      glint(c + 30, c - 30, 9),
+      glint(c - 34, c + 26, 6),
     ].join(''),
   );
 }

@@ -453,6 +453,8 @@ function mountainsFar(t: Theme, v: 1 | 2): string {
 
 /** Height of a far tile: the whole screen, sky above the distant scenery. */
 const FAR_H = 640;
+/** How far the far scenery is raised above the tile's foot, so its horizon shows above the road. */
+const FAR_LIFT = 170;
 
 /** A soft cloud of overlapping circles, centred at (x, y). */
 function cloud(x: number, y: number, s: number, fill: string, shade: string): string {
@@ -492,7 +494,9 @@ function withSky(t: Theme, v: 1 | 2, scenery: string): string {
     FAR_H,
     rect(0, 0, W, FAR_H, { fill: 'url(#s)' }) +
       clouds +
-      g(scenery, { transform: `translate(0 ${FAR_H - 400})` }),
+      // The scenery stands high enough to show above the road; its foot is filled down to the bottom.
+      rect(0, FAR_H - FAR_LIFT - 40, W, FAR_LIFT + 40, { fill: t.far[1] }) +
+      g(scenery, { transform: `translate(0 ${FAR_H - 400 - FAR_LIFT})` }),
     vgrad('s', t.sky[0], t.sky[1]),
   );
 }
@@ -500,8 +504,8 @@ function withSky(t: Theme, v: 1 | 2, scenery: string): string {
 /** The nearest scenery row: a line of trees or rocks, meeting both tile edges at the same height. */
 function rowTile(t: Theme, v: 1 | 2): string {
   const W = 1024;
-  const H = 200;
-  const base = 150;
+  const H = 420;
+  const base = 100;
   const f = periodic(W, [
     [2, 6, v],
     [5, 3, v * 2],
@@ -579,9 +583,10 @@ export function nearProfile(v: 1 | 2): (x: number) => number {
   return (x) => 170 + f(x) - f0;
 }
 
+/** A near tile: the hill line 170 below its top, its body reaching down to the screen's bottom. */
 function nearTile(t: Theme, v: 1 | 2): string {
   const W = 1024;
-  const H = 300;
+  const H = 600;
   const f = nearProfile(v);
   const [base, light] = t.near;
   const pts: Array<[number, number]> = [];
@@ -698,10 +703,9 @@ function decos(t: Theme): Record<string, string> {
 
 /** A mound of the theme's surface that a front decoration grows from; it hides the sprite's foot. */
 function mound(t: Theme, half: number, h: number): string {
-  return path(
-    `M${-half} 0Q${-half * 0.7} ${-h} 0 ${-h}Q${half * 0.7} ${-h} ${half} 0Z`,
-    ink(t.surface.base, 3),
-  );
+  const top = `M${-half} 0Q${-half * 0.7} ${-h} 0 ${-h}Q${half * 0.7} ${-h} ${half} 0`;
+  // Outlined along its top only: its foot runs into the road's band.
+  return path(`${top}Z`, { fill: t.surface.base }) + path(top, { ...line(3), opacity: 0.6 });
 }
 
 /** A clump of blades, tips at the given heights. */
@@ -723,7 +727,7 @@ function fronts(t: Theme): Record<string, string> {
     circle(x, y, 7, ink(c, 2.5)) + circle(x, y, 2.5, { fill: '#ffe066' });
   if (id === 't1') {
     return {
-      t1_front1: sprite(mound(t, 62, 22) + tuft(GREEN.base, GREEN.light, [46, 70, 58, 80, 52, 66, 40]), 1),
+      t1_front1: sprite(mound(t, 62, 22) + tuft(GREEN.base, GREEN.light, [40, 54, 46, 60, 44, 52, 36]), 1),
       t1_front2: sprite(
         mound(t, 70, 20) +
           g(bush(GREEN), { transform: 'translate(0 -12) scale(0.8)' }) +
@@ -738,7 +742,7 @@ function fronts(t: Theme): Record<string, string> {
   if (id === 't2') {
     const dry = { base: '#d9b25a', light: '#efd48a' };
     return {
-      t2_front1: sprite(mound(t, 60, 20) + tuft(dry.base, dry.light, [40, 62, 50, 72, 44, 56]), 1),
+      t2_front1: sprite(mound(t, 60, 20) + tuft(dry.base, dry.light, [34, 46, 40, 50, 36, 42], 14), 1),
       t2_front2: sprite(
         mound(t, 76, 20) +
           g(rock(t.stone), { transform: 'translate(-22 -10) scale(0.6)' }) +
@@ -752,7 +756,13 @@ function fronts(t: Theme): Record<string, string> {
     };
   }
   return {
-    t3_front1: sprite(mound(t, 70, 26) + tuft('#9fb6c9', '#dfe9f2', [34, 52, 44, 58, 38]), 1),
+    t3_front1: sprite(
+      mound(t, 76, 24) +
+        g(bush({ base: '#e9f1f8', light: '#ffffff', dark: '#b9cde0' }), {
+          transform: 'translate(0 -14) scale(0.7)',
+        }),
+      1,
+    ),
     t3_front2: sprite(mound(t, 62, 22) + g(pine(PINE), { transform: 'translate(0 -14) scale(0.5)' }), 1),
     t3_front3: sprite(
       mound(t, 80, 22) +
@@ -791,7 +801,7 @@ function wall(t: Theme): string {
 /** An arch over the road: two posts, a banner across their tops. */
 function gate(t: Theme, finish: boolean): string {
   const W = 520;
-  const H = 380;
+  const H = 340;
   const post = (x: number) =>
     path(roundRect(x - 11, 60, 22, H - 60, 5), ink('#d7dbe3', 3)) +
     path(`M${x + 4} 76V${H - 8}`, line(3, '#a9aeb9')) +

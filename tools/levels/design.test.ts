@@ -10,7 +10,7 @@ describe('level generator', () => {
   it.each(Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1))(
     'Level%s.json is what the generator writes',
     (n) => {
-      expect(designLevel(n)).toEqual(stored(n));
+      expect(JSON.parse(JSON.stringify(designLevel(n)))).toEqual(stored(n));
     },
   );
 

@@ -4,7 +4,7 @@
  * decorations beside it. Deterministic; difficulty rises with the number.
  */
 import { seededRandom } from '../../src/engine/director/Clock';
-import { deriveRoad, surfaceAt } from '../../src/game/play/prefabs/deriveRoad';
+import { deriveRoad, slopeAt, surfaceAt } from '../../src/game/play/prefabs/deriveRoad';
 import {
   BACK_ROW_Y,
   type DecoData,
@@ -44,6 +44,9 @@ export const LEVEL_COUNT = 20;
 export const GROUND_REPEAT = 512;
 /** The chain runs this far below the visible top edge. */
 const CHAIN_DROP = 25;
+/** The stretch before a piece that must be gentle, and how gentle (dy/dx). */
+const LEAD_IN = 500;
+const LEAD_IN_SLOPE = 0.22;
 /** The steepest ground an obstacle is put on, in degrees. */
 const MAX_PIECE_TILT = 7;
 /** Where the car starts, left of the level's origin. */
@@ -59,7 +62,7 @@ export function pairSlope(p0: XY, p1: XY): number {
   return (Math.atan(((Math.PI / 2) * Math.abs(p1[1] - p0[1])) / (p1[0] - p0[0])) * 180) / Math.PI;
 }
 
-const round1 = (v: number) => Math.round(v * 10) / 10;
+const round1 = (v: number) => Math.round(v * 10) / 10 || 0;
 
 /** Level n's seed. */
 export const levelSeed = (n: number) => 7919 * n + 104729;
@@ -99,12 +102,14 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
       flats.push({ x0, x1: x });
     } else if (n >= 4 && r < 0.3 + 0.22 * d) {
       // bumps: short gentle pairs up and down
+      // a level run-in first, so a car does not meet them at the speed of a descent
+      push(x + 260 + 120 * rand(), y);
       const count = 3 + Math.floor(rand() * (2 + 4 * d));
       let sign = rand() < 0.5 ? 1 : -1;
       for (let i = 0; i < count; i++) {
         // long and low enough that a car's body clears the crests between its wheels
         const w = 170 + 110 * rand();
-        const h = Math.min(18 + 28 * d + 8 * rand(), 0.6 * capFor(w));
+        const h = Math.min(18 + 24 * d + 6 * rand(), 0.45 * capFor(w));
         push(x + w, y + sign * h);
         sign = -sign;
       }
@@ -166,6 +171,16 @@ function even(road: RoadData, x0: number, x1: number, tol: number): boolean {
   return Math.abs(b - a) / (x1 - x0) < 0.2;
 }
 
+/**
+ * Whether the car comes to a piece from gentle ground: nothing steeper than
+ * LEAD_IN_SLOPE over the LEAD_IN before it, so it does not arrive at the
+ * bottom of a steep descent too fast to take a step or a ramp.
+ */
+function calmApproach(road: RoadData, x0: number): boolean {
+  for (let x = x0 - LEAD_IN; x <= x0; x += 16) if (Math.abs(slopeAt(road, x)) > LEAD_IN_SLOPE) return false;
+  return true;
+}
+
 /** A piece standing on the collision edge at x, turned with the ground. */
 function placePiece(road: RoadData, name: string, shape: PieceShape, x: number): PieceData {
   const half = shape.width / 2;
@@ -217,6 +232,7 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
     const x = (f.x0 + f.x1) / 2;
     const half = shape.width / 2;
     if (f.x1 - f.x0 < shape.width + 60 || x + half > end - 500 || !free(x - half, x + half)) continue;
+    if (!calmApproach(road, x - half)) continue;
     out.push(placePiece(road, `map${kind}`, shape, x));
     taken.push({ x0: x - half, x1: x + half });
     maps--;
@@ -228,6 +244,7 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
     const half = shape.width / 2;
     if (x - half < 1300 || x + half > end - 400) return false;
     if (!free(x - half, x + half) || !even(road, x - half - 30, x + half + 30, tol)) return false;
+    if (!calmApproach(road, x - half)) return false;
     const piece = placePiece(road, `obstacle${kind}`, shape, x);
     // on a climb a step or a ramp's drop would stop a car for good
     if (Math.abs(piece.angle ?? 0) > MAX_PIECE_TILT) return false;

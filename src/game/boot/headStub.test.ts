@@ -7,8 +7,8 @@ describe('instant-games SDK stub of the page head', () => {
   it('runs in the head before the game and installs nothing', () => {
     const html = readFileSync(resolve('index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.indexOf('src="./fbinstant.js"')).toBeGreaterThan(-1);
-    expect(html.indexOf('src="./fbinstant.js"')).toBeLessThan(html.indexOf('src="/src/main.ts"'));
+    expect(head.indexOf('src="/fbinstant.js"')).toBeGreaterThan(-1);
+    expect(html.indexOf('src="/fbinstant.js"')).toBeLessThan(html.indexOf('src="/src/main.ts"'));
 
     const page = createContext({});
     const before = Object.getOwnPropertyNames(page);

@@ -14,6 +14,8 @@ import { findInstantSdk } from '../platform/InstantSdk';
 import { installDevHost } from '../platform/standins/devHost';
 import { flowHook } from '../play/flowHook';
 import { runHook } from '../play/runHook';
+import { homeReadings } from '../screens/homeHook';
+import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
@@ -101,6 +103,8 @@ export function startPage(parts: PageParts = {}): void {
         hook.readings.coins = () => GameUtils.NumGoldTT;
         hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
         hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
+        Object.assign(hook.actions, adTestActions());
+        Object.assign(hook.readings, homeReadings());
         const run = runHook();
         Object.assign(hook.readings, run.readings);
         Object.assign(hook.actions, run.actions);

@@ -172,6 +172,11 @@ describe('the first level as it ships', () => {
       expect(v.totalGas).toBeCloseTo(27.3, 9);
       const road = v.MapNode!.getChildByName('road')!;
       expect(road.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
+      const startRoad = v.node.getChildByName('GameLayer')!.find('TrackLayer/StartMap/road')!;
+      expect(startRoad.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(v.mountainSpriteFrame[0]);
+      expect(v.OverNode!.getChildByName('road')!.getComponent(MeshPolygonSprite)!.spriteFrame).toBe(
+        v.RoadSpriteFrame[0],
+      );
       const car = v.HeroNode!;
       let gas = false;
       const steps = await world.until(() => {

@@ -13,7 +13,8 @@ const FINISH_GROUND = 175;
 
 /**
  * What the page hook reads of a run (the level, the car's x, the progress
- * bar's fraction, the fuel left, the run's coins, the finish piece's x) and
+ * bar's fraction, the fuel left, the run's coins, the finish piece's x, the
+ * needles) and
  * what a browser test may do to one (put the car down somewhere on the track).
  */
 export function runHook(): {
@@ -28,6 +29,8 @@ export function runHook(): {
       fuel: () => screen()?.currentGas ?? null,
       runCoins: () => GameUtils.NumGold,
       finishX: () => screen()?.OverNode?.x ?? null,
+      /** The speed and engine needles' angles. */
+      needles: () => [screen()?.boostPointer?.angle ?? null, screen()?.rPMPointer?.angle ?? null],
     },
     actions: {
       /** Starts a run of the level as the home screen's play button does. */

@@ -10,7 +10,7 @@ import { ColorButton } from './ColorButton';
 import { hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
 import type { HomeView } from './HomeView';
 import { createGarage, type Garage } from './testing/garage';
-import { UpgradeView } from './UpgradeView';
+import { AD_CAPTION, UpgradeView } from './UpgradeView';
 
 const text = (n: Node | null | undefined) =>
   (n?.getComponent('GlyphLabel') as { string: string } | null)?.string ??
@@ -57,8 +57,24 @@ describe('HomeView', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const car = (h: HomeView) => h.HeroNode[h.NowHero % 2]!;
-  const item = (kind: string) => home.UpgradeLayout!.getChildByName(kind)!;
+  const item = (kind: string) => home.UpgradeLayout!.node.getChildByName(kind)!;
   const itemView = (kind: string) => item(kind).getComponent(UpgradeView)!;
+
+  it('arrows do nothing before the first car stands and for 0.2 s after it is placed', async () => {
+    const { ViewControl } = await import('../play/ViewControl');
+    ViewControl.ShowView('Home', g.root);
+    await g.until(() => !!g.home());
+    home = g.home()!;
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(1);
+    await g.until(() => !!home.HeroNode[0]);
+    await g.seconds(0.1);
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(1);
+    await g.seconds(0.15);
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(2);
+  });
 
   describe('showcase', () => {
     beforeEach(async () => {
@@ -79,12 +95,13 @@ describe('HomeView', () => {
       expect(home.UnlockBtn!.active).toBe(false);
       expect(home.SoundBtn2!.active).toBe(true);
       expect(home.SoundBtn1!.active).toBe(false);
-      expect(home.UpgradeLayout!.children.map((n) => n.name)).toEqual([
+      expect(home.UpgradeLayout!.node.children.map((n) => n.name)).toEqual([
         'engine',
         'balance',
         'wheel',
         'suspension',
       ]);
+      expect(home.UpgradeLayout!.node.children.map((n) => n.x)).toEqual([-300, -100, 100, 300]);
       expect(text(item('engine').getChildByName('GoldLabel'))).toBe('g300');
       expect(text(item('balance').getChildByName('CountLabel'))).toBe('1/10');
       expect(App.HomeUI).toBe(home);
@@ -215,7 +232,7 @@ describe('HomeView', () => {
       GameUtils.currentLevel = 3;
       home.refreshUpgradeItems();
       expect(itemView('wheel').type).toBe('ad');
-      expect(text(item('wheel').getChildByName('GoldLabel'))).toBe('FREE');
+      expect(text(item('wheel').getChildByName('GoldLabel'))).toBe(AD_CAPTION);
       g.tap(item('wheel'));
       await g.tick();
       expect(GameUtils.carList[0]!.wheelLevel).toBe(2);

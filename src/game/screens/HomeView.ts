@@ -4,6 +4,7 @@ import { NodeEvent, type TouchEvent } from '../../engine/input/TouchEvent';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { instantiate } from '../../engine/prefab/instantiate';
 import { Camera } from '../../engine/render/Camera';
+import type { Layout } from '../../engine/render/Layout';
 import type { ParticleSystem } from '../../engine/render/ParticleSystem';
 import { Sprite } from '../../engine/render/Sprite';
 import type { TextureLike } from '../../engine/render/TextureLike';
@@ -33,8 +34,6 @@ export const HOME_ZOOM = 1.3;
 /** Where a showcased car is placed in `CarView`, and its shadow's height in the shadow holder. */
 export const CAR_START = { x: 0, y: 100 };
 export const SHADOW_Y = -70;
-/** Space between the upgrade items' centres. */
-export const UPGRADE_SPACING = 200;
 
 /** What the home screen asks of the scene root it was shown by. */
 interface SceneRoot {
@@ -68,8 +67,8 @@ export class HomeView extends Component {
   LightAni: Node | null = null;
   upGradeParticle: ParticleSystem | null = null;
   GoldLabel: Node | null = null;
-  /** Holds the four upgrade items in a row. */
-  UpgradeLayout: Node | null = null;
+  /** Lines up the four upgrade items in a row. */
+  UpgradeLayout: Layout | null = null;
   CarView: Node | null = null;
   ShadowSpriteFrame: TextureLike | null = null;
   /** The shadows' holder; its x axis is `CarView`'s. */
@@ -364,20 +363,18 @@ export class HomeView extends Component {
       console.warn('upgrade items could not be loaded', e);
       return;
     }
-    const row = this.UpgradeLayout;
+    const row = this.UpgradeLayout?.node;
     if (!this.isValid || !row?.isValid) return;
-    const first = (-(UPGRADE_KINDS.length - 1) / 2) * UPGRADE_SPACING;
     UPGRADE_KINDS.forEach((kind, i) => {
       const item = instantiate(prefab);
       item.name = kind.name;
-      item.x = first + i * UPGRADE_SPACING;
       row.addChild(item);
       item.getComponent(UpgradeView)?.init(i, this.nowSelect);
     });
   }
 
   refreshUpgradeItems(): void {
-    this.UpgradeLayout?.children.forEach((item, i) => {
+    this.UpgradeLayout?.node.children.forEach((item, i) => {
       item.getComponent(UpgradeView)?.init(i, this.nowSelect);
     });
   }

@@ -28,8 +28,8 @@ export interface UpgradeHost {
 /** Names of the two children `init` looks up. */
 export const LOCK_NODE = 'lock';
 export const GRAY_ICON_NODE = 'grayIcon';
-/** What the price plate shows while the item is paid by an ad. */
-export const AD_CAPTION = 'FREE';
+/** What the price plate shows while the item is paid by an ad: the ad symbol of the number font. */
+export const AD_CAPTION = 'a';
 
 /**
  * One item of the home screen's upgrade list: one upgrade kind of the

@@ -21,8 +21,10 @@ interface StripLook {
 const LOOKS: Record<BgStripKind, StripLook> = {
   // sky and distant scenery, filling the screen's height
   far: { pictures: ['far1', 'far2'], width: 1024, height: 640, bottom: -320, speed: 0.06 },
-  near1: { pictures: ['near1', 'near2'], width: 1024, height: 300, bottom: -260, speed: 0.2 },
-  near2: { pictures: ['row1', 'row2'], width: 1024, height: 200, bottom: -320, speed: 0.4 },
+  // hills whose line stands about 110 above the centre
+  near1: { pictures: ['near1', 'near2'], width: 1024, height: 600, bottom: -320, speed: 0.2 },
+  // a tree line about 0 to 80 above the centre
+  near2: { pictures: ['row1', 'row2'], width: 1024, height: 420, bottom: -320, speed: 0.4 },
 };
 
 /** Enough tiles to cover the widest screen while one of them is being moved round. */

@@ -54,7 +54,7 @@ const CAR_START_X = -369;
 export const FINISH_GATE_X = 160;
 
 /** The start and finish arches the car drives through. */
-export const GATE = { width: 520, height: 380 };
+export const GATE = { width: 520, height: 340 };
 
 const WALL = { width: 120, height: 560, collider: { width: 70, height: 640 } };
 

@@ -4,6 +4,7 @@ import { BoxCollider } from '../../../engine/physics/BoxCollider';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
+import { Layout } from '../../../engine/render/Layout';
 import { ParticleSystem } from '../../../engine/render/ParticleSystem';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
@@ -162,7 +163,8 @@ export function buildHomeView(): Node {
   home.LightAni = pic(root, 'LightAni', 'textures/home/light_sweep', { x: -300, w: 180, h: 640 }).node;
 
   // The showroom: drawn by the Home Camera; its physics on the default group.
-  const shadows = node(root, 'ShadowView');
+  // A little lower than the cars, so the shadows (70 under their holder) lie under the wheels.
+  const shadows = node(root, 'ShadowView', { y: -8 });
   shadows.group = 'Home';
   home.ShadowView = shadows;
   const cars = node(root, 'CarView');
@@ -172,7 +174,7 @@ export function buildHomeView(): Node {
   const floorBox = floor.addComponent(BoxCollider);
   floorBox.friction = 1;
   home.CarView = cars;
-  home.ShadowSpriteFrame = res.texture('textures/home/shadow', 320, 44);
+  home.ShadowSpriteFrame = res.texture('textures/home/shadow', 340, 48);
   const burst = upgradeBurst(root);
   burst.node.group = 'Home';
   home.upGradeParticle = burst;
@@ -216,7 +218,8 @@ export function buildHomeView(): Node {
     home[name] = arrow.node;
   }
 
-  const items = node(root, 'UpgradeLayout', { x: -120, y: ROW_Y, w: 800, h: 156 });
+  const items = node(root, 'UpgradeLayout', { x: -120, y: ROW_Y, w: 800, h: 156 }).addComponent(Layout);
+  items.spacing = 4;
   home.UpgradeLayout = items;
 
   const play = node(root, 'PlayBtn', { x: 420, y: ROW_Y, w: 250, h: 104 });

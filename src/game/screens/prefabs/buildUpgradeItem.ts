@@ -66,7 +66,7 @@ export function buildUpgradeItem(): Node {
   view.GoldLabel = addNumberLabel(price, 28);
 
   const lock = sprite(root, LOCK_NODE, 'textures/home/item_lock', 0, 0, 196, 156).node;
-  sprite(lock, 'padlock', 'textures/ui/icon_lock', 0, 8, 64, 64);
+  sprite(lock, 'padlock', 'textures/ui/icon_lock', 40, 5, 58, 58);
   gray.node.active = false;
   lock.active = false;
   return root;
