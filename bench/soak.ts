@@ -8,7 +8,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
 import {
@@ -26,6 +26,7 @@ import { pageMemory } from './kit/pageMemory';
 import { round } from './kit/stats';
 
 const RUNS = Number(process.env.SOAK_RUNS ?? 50);
+const SOAK_DIST = 'dist-soak';
 
 /** Waits (game time fast-forwarded) until the run's car is there again, or the garage shows. */
 async function waitRunOrGarage(page: Page): Promise<'run' | 'garage'> {
@@ -45,8 +46,11 @@ async function waitRunOrGarage(page: Page): Promise<'run' | 'garage'> {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const served = await serveDist();
+  // A build of its own, so that a soak beside the browser tests does not pull their build away.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', SOAK_DIST, '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+  const served = await serveDist(resolve(SOAK_DIST));
   const browser = await launchBrowser();
   const { page, errors } = await newGamePage(browser);
   const counts = { finishes: 0, fails: 0, revives: 0, retries: 0, pauses: 0, garageVisits: 0, nextLevels: 0 };
