@@ -13,6 +13,13 @@ import { registerCarPrefabs } from './game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
+
+import { App } from './game/core/App';
+import { FBGame } from './game/core/FBGame';
+import { GameUtils } from './game/core/GameUtils';
+import { ViewControl } from './game/play/ViewControl';
+
+(window as any).__dev = { App, ViewControl, GameUtils, FBGame };
 startPage({
   register() {
     registerPlatform();
@@ -21,7 +28,6 @@ startPage({
     registerLevelPrefabs();
     registerPlay();
     registerScreenPrefabs();
-    // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },
   stage: buildStage,

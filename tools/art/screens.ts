@@ -255,8 +255,16 @@ function sparkle(): string {
   return svg(48, 48, path(star(24, 24, 22, 6, 4), ink('#fff6c8', 2.5)));
 }
 
+/** A see-through black square, stretched into the screens' backdrops; its darkness is its own. */
+function shade(alpha: number): string {
+  return svg(8, 8, rect(0, 0, 8, 8, { fill: '#000000', 'fill-opacity': alpha }));
+}
+
 export function screensArt(): Record<string, string> {
   return {
+    shade: shade(0.7),
+    shade_pause: shade(200 / 255),
+    shade_help: shade(160 / 255),
     ribbon_gold: ribbon(P.gold, P.goldEdge, P.goldLight),
     ribbon_red: ribbon(P.red, P.redDark, P.redLight),
     ribbon_blue: ribbon(P.blue, P.blueDark, P.blueLight),

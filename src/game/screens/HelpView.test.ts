@@ -32,7 +32,7 @@ describe('help overlay', () => {
     expect(bg.opacity).toBe(0);
     expect(view.HelpBg!.scaleX).toBe(1);
     await w.game.seconds(0.7);
-    expect(bg.opacity).toBe(160);
+    expect(bg.opacity).toBe(255);
 
     let pressed = 0;
     const pedal = play.node.getChildByName('UI')!;

@@ -6,8 +6,8 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { hideView } from './ScreenPorts';
 
-/** The backdrop's opacity once it has faded in. */
-export const HELP_BACKDROP_OPACITY = 160;
+/** The backdrop's node opacity once it has faded in (its picture is black at 160 of 255). */
+export const HELP_BACKDROP_OPACITY = 255;
 
 /**
  * The help overlay ("HelpView") over a new player's freshly built level:

@@ -21,7 +21,7 @@ export const CONFIRM_ART = artList(ART.panel, ART.ribbonBlue, ART.ad, ART.button
 /** "Confirm": the offer of a rewarded ad, with the watch button `adBtn` and the close button `closeBtn`. */
 export function buildConfirm(): Node {
   const root = viewRoot('Confirm');
-  backdrop(root, 170);
+  backdrop(root);
   const panel = uiNode('panel', root, 0, 0, 520, 330);
   picture(panel, ART.panel, 40);
   ribbon(panel, ART.ribbonBlue, 'Free reward', 0, 160, 420);

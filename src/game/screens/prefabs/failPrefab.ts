@@ -2,12 +2,12 @@ import type { Node } from '../../../engine/scene/Node';
 import { FailedView } from '../FailedView';
 import {
   ART,
+  amountNode,
   artList,
   backdrop,
   balancePlate,
   button,
   closeButton,
-  GOLD,
   picture,
   pictureNode,
   ribbon,
@@ -21,7 +21,6 @@ export const FAIL_PREFAB = 'view/Fail';
 export const FAIL_ART = artList(
   ART.panel,
   ART.ribbonRed,
-  ART.coin,
   ART.plate,
   ART.buttonGreen,
   ART.buttonBlue,
@@ -37,14 +36,13 @@ export const FAIL_ART = artList(
  */
 export function buildFail(): Node {
   const root = viewRoot('Fail');
-  backdrop(root, 170);
+  backdrop(root);
   const overview = uiNode('overview', root, 0, -20, 600, 460);
   const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);
   ribbon(overview, ART.ribbonRed, 'Run over!', 0, 205);
   textNode(overview, 'coinsTitle', 'Coins this run', 0, 125, { size: 30 });
-  pictureNode(overview, 'coin', ART.coin, -120, 55, 76, 76);
-  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 40, 55, { size: 58, fill: GOLD, outline: 5 });
+  const amount = amountNode(overview, 'AddGoldLabel', 0, 55, 66, 360);
   const revive = button(overview, 'ReviveBtn', {
     x: 135,
     y: -65,

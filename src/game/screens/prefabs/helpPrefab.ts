@@ -42,7 +42,7 @@ function pedal(card: Node, name: string, badge: string, x: number, caption: stri
  */
 export function buildHelp(): Node {
   const root = viewRoot('HelpView');
-  backdrop(root, 160);
+  backdrop(root, ART.shadeHelp, false);
   const card = uiNode('HelpBg', root, 0, 10, 820, 480);
   picture(card, ART.panel, 40);
   ribbon(card, ART.ribbonBlue, 'How to drive', 0, 225, 460);

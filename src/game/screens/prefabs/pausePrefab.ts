@@ -35,7 +35,7 @@ export const PAUSE_ART = artList(
  */
 export function buildPause(): Node {
   const root = viewRoot('Pause');
-  backdrop(root, 200);
+  backdrop(root, ART.shadePause);
   const panel = uiNode('pausebg', root, 0, 50, 390, 370);
   picture(panel, ART.panel, 40);
   const title = uiNode('pausetitle', panel, 0, 135, 118, 36);

@@ -2,12 +2,12 @@ import type { Node } from '../../../engine/scene/Node';
 import { ResultView } from '../ResultView';
 import {
   ART,
+  amountNode,
   artList,
   backdrop,
   balancePlate,
   button,
   closeButton,
-  GOLD,
   picture,
   pictureNode,
   ribbon,
@@ -23,7 +23,6 @@ export const RESULT_ART = artList(
   ART.ribbonGold,
   ART.rays,
   ART.sparkle,
-  ART.coin,
   ART.plate,
   ART.buttonGreen,
   ART.buttonBlue,
@@ -40,17 +39,16 @@ export const RESULT_ART = artList(
  */
 export function buildResult(): Node {
   const root = viewRoot('Result');
-  backdrop(root, 170);
+  backdrop(root);
   const overview = uiNode('overview', root, 0, -20, 600, 460);
   const panel = uiNode('panel', overview, 0, 0, 600, 430);
   picture(panel, ART.panel, 40);
-  pictureNode(overview, 'rays', ART.rays, -150, 50, 240, 240).opacity = 120;
+  pictureNode(overview, 'rays', ART.rays, 0, 50, 260, 260).opacity = 110;
   ribbon(overview, ART.ribbonGold, 'Level complete!', 0, 205);
   textNode(overview, 'wonTitle', 'You earned', 0, 125, { size: 30 });
-  pictureNode(overview, 'coin', ART.coin, -150, 50, 84, 84);
-  pictureNode(overview, 'sparkle1', ART.sparkle, 190, 90, 40, 40);
+  pictureNode(overview, 'sparkle1', ART.sparkle, 200, 95, 40, 40);
   pictureNode(overview, 'sparkle2', ART.sparkle, -200, 100, 28, 28);
-  const amount = textNode(overview, 'AddGoldLabel', 'g+0', 30, 50, { size: 64, fill: GOLD, outline: 5 });
+  const amount = amountNode(overview, 'AddGoldLabel', 0, 50, 72, 360);
   const next = button(overview, 'NextBtn', {
     x: -135,
     y: -95,

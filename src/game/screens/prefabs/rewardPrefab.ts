@@ -3,14 +3,13 @@ import { RewardBox } from '../RewardBox';
 import { RewardView } from '../RewardView';
 import {
   ART,
+  amountNode,
   artList,
   backdrop,
   balancePlate,
   button,
-  GOLD,
   pictureNode,
   ribbon,
-  textNode,
   uiNode,
   viewRoot,
 } from './screenParts';
@@ -23,7 +22,6 @@ export const REWARD_ART = artList(
   ART.boxBody,
   ART.boxLid,
   ART.sparkle,
-  ART.coin,
   ART.plate,
   ART.buttonGreen,
   ART.buttonBlue,
@@ -36,7 +34,7 @@ export const REWARD_ART = artList(
  */
 export function buildReward(): Node {
   const root = viewRoot('Reward');
-  backdrop(root, 190);
+  backdrop(root);
   ribbon(root, ART.ribbonBlue, 'Daily reward', 0, 238);
   const boxNode = uiNode('boxNode', root, 0, 40, 300, 260);
   pictureNode(boxNode, 'rays', ART.rays, 0, 0, 380, 380).opacity = 150;
@@ -45,7 +43,7 @@ export function buildReward(): Node {
   boxNode.addComponent(RewardBox);
   pictureNode(root, 'sparkle1', ART.sparkle, -190, 120, 40, 40);
   pictureNode(root, 'sparkle2', ART.sparkle, 200, 60, 30, 30);
-  const amount = textNode(root, 'AddGoldLabel', 'g+0', 0, -135, { size: 60, fill: GOLD, outline: 5 });
+  const amount = amountNode(root, 'AddGoldLabel', 0, -135, 66, 360);
   const claim = button(root, 'ClaimBtn', {
     x: 140,
     y: -225,
@@ -61,6 +59,7 @@ export function buildReward(): Node {
   view.AddGoldLabel = amount;
   view.ClaimBtn = claim;
   view.noBtn = no;
-  view.GoldLabel = balancePlate(root);
+  // Over the garage's own balance, which it stands in for while the coins fly.
+  view.GoldLabel = balancePlate(root, -430, 268);
   return root;
 }

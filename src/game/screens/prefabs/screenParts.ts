@@ -1,12 +1,14 @@
 import { type Color, color } from '../../../engine/core/math';
 import { BlockInputEvents } from '../../../engine/input/BlockInputEvents';
-import { Graphics } from '../../../engine/render/Graphics';
-import { Label } from '../../../engine/render/Label';
+import type { GlyphLabel } from '../../../engine/render/GlyphLabel';
+import { HorizontalAlign, Label } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { Backdrop } from '../Backdrop';
 import { ColorButton } from '../ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
 /** The pictures the end-of-run screens draw with. */
 export const ART = {
@@ -40,6 +42,9 @@ export const ART = {
   revive: 'textures/screens/icon_revive',
   plate: 'textures/screens/plate',
   sparkle: 'textures/screens/sparkle',
+  shade: 'textures/screens/shade',
+  shadePause: 'textures/screens/shade_pause',
+  shadeHelp: 'textures/screens/shade_help',
 } as const;
 
 export const WHITE = color(255, 255, 255, 255);
@@ -110,15 +115,15 @@ export function textNode(
   return text(uiNode(name, parent, x, y), value, style);
 }
 
-/** A black backdrop over the whole screen that takes every touch. */
-export function backdrop(parent: Node, opacity: number, name = 'bg'): Node {
+/**
+ * A dark backdrop over the whole screen that takes every touch; its darkness
+ * is its picture's, and it fades in unless the screen fades it itself.
+ */
+export function backdrop(parent: Node, shade: string = ART.shade, fades = true, name = 'bg'): Node {
   const bg = uiNode(name, parent, 0, 0, 1136, 640);
   bg.addComponent(Widget).alignFullScreen();
-  const g = bg.addComponent(Graphics);
-  g.fillColor = color(0, 0, 0, 255);
-  g.rect(-2000, -1200, 4000, 2400);
-  g.fill();
-  bg.opacity = opacity;
+  picture(bg, shade);
+  if (fades) bg.addComponent(Backdrop);
   bg.addComponent(BlockInputEvents);
   return bg;
 }
@@ -187,16 +192,25 @@ export function ribbon(parent: Node, path: string, title: string, x: number, y: 
   return r;
 }
 
+/** An amount in the number glyphs ("g" draws the coin, "+" and the digits). */
+export function amountNode(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  w = 300,
+): GlyphLabel {
+  return addNumberLabel(uiNode(name, parent, x, y, w, size), size, HorizontalAlign.CENTER, 'g0');
+}
+
 /**
- * The balance plate at the top right of a screen: the plate and the coin are
- * pictures of the view; the balance label itself is a direct child of the
- * view's root, so coins can fly to it.
+ * The balance plate (at the top right unless told otherwise); the balance
+ * label itself is a direct child of the view's root, so coins can fly to it.
  */
-export function balancePlate(root: Node, labelName = 'GoldLabel'): Label {
-  const plate = pictureNode(root, 'goldplate', ART.plate, 400, 262, 260, 60);
-  const coin = pictureNode(plate, 'coin', ART.coin, -108, 2, 62, 62);
-  coin.angle = 0;
-  return textNode(root, labelName, 'g0', 420, 264, { size: 34 });
+export function balancePlate(root: Node, x = 400, y = 262, labelName = 'GoldLabel'): GlyphLabel {
+  pictureNode(root, 'goldplate', ART.plate, x, y, 260, 60);
+  return amountNode(root, labelName, x, y + 2, 40, 240);
 }
 
 /** Every picture of a view root at full screen in the UI group. */
@@ -206,7 +220,7 @@ export function viewRoot(name: string): Node {
   return root;
 }
 
-/** The pictures a builder uses, for the prefab's load list. */
+/** The pictures a builder uses (and the number glyphs), for the prefab's load list. */
 export function artList(...paths: string[]): string[] {
-  return [...new Set(paths)];
+  return [...new Set([...paths, ART.shade, ART.shadePause, ART.shadeHelp, ...NUMBER_FONT_TEXTURES])];
 }
