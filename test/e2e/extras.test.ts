@@ -50,7 +50,7 @@ async function tap(page: Page, name: string): Promise<void> {
 describe('the extras page', () => {
   const host = useServedGame();
 
-  it('switches games from the strip, sells a tool for coins, and keeps both over a reload', async () => {
+  it('switches games from the strip, sells a tool for coins, gives the gift, and keeps it all over a reload', async () => {
     const context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -81,6 +81,12 @@ describe('the extras page', () => {
     expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
     expect(await text(page, 'coinsLabel')).toBe('0');
 
+    // The gift (the web build's connector pays rewarded ads at once) gives one of each of tools 0 to 2.
+    await tap(page, 'GiftBtn');
+    await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().tools[0] === 1);
+    expect((await probe(page)).tools).toEqual([1, 3, 1, 0]);
+    expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
+
     // The crystal's time feed runs, and its shine changes how the crystal is drawn.
     const later = await probe(page);
     expect(later.time).toBeGreaterThan(first.time);
@@ -97,8 +103,8 @@ describe('the extras page', () => {
     await page.reload();
     await open(page, url);
     const after = await probe(page);
-    expect([after.coins, after.tools]).toEqual([0, [0, 2, 0, 0]]);
-    expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
+    expect([after.coins, after.tools]).toEqual([0, [1, 3, 1, 0]]);
+    expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import type { PlatFormSDKService } from '../core/PlatformServices';
 import { promotedGames } from '../platform/PromotedGames';
+import { platformFixture } from '../platform/testing/platformTestKit';
 import { buildRecommend } from './prefabs/recommendPrefab';
 import { Recommend } from './Recommend';
 import { toolsWorld } from './testing/toolsKit';
@@ -82,4 +83,30 @@ describe('Recommend', () => {
     await game.tick(1);
     expect(switchToGame).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['WEB', 7],
+    ['IOS', 0],
+  ])(
+    'through the platform layer on the stand-in of kind %s: %s icons, each tap a recorded switch',
+    async (platform, count) => {
+      const world = toolsWorld();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const f = platformFixture({ sdk: { platform } });
+      await f.layer.bootPlatform();
+      const node = buildRecommend();
+      world.game.scene.addChild(node);
+      await world.game.tick(1);
+      const comp = node.getComponent(Recommend)!;
+      const icons = comp.recommendView!.children;
+      expect(icons).toHaveLength(count);
+      for (const icon of icons) world.game.tap(icon);
+      await world.game.tick(1);
+      expect(f.sdk.callsOf('switchGameAsync').map((c) => c.args[0])).toEqual(
+        comp.displayOrder.slice(0, count).map((e) => promotedGames()[e]!.id),
+      );
+      f.layer.ads.stopKeepers();
+      log.mockRestore();
+    },
+  );
 });
