@@ -12,8 +12,10 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
 import {
+  act,
   autopilotToEnd,
   bootToGarage,
+  closeHelpIfShown,
   fastForwardUntil,
   read,
   startRunFromGarage,
@@ -45,10 +47,12 @@ const FRAME_TIMER = `(() => {
   });
 })();`;
 
-/** Notes the moment the garage first takes taps. */
+/** Notes the moments the loading bar shows, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
   const poll = () => {
     const h = window.__game;
+    if (h && window.__barAt === undefined && h.scene() === 'ProloadScene' && h.text('text')) window.__barAt = performance.now();
+    if (h && window.__sceneAt === undefined && h.scene() === 'GameScene') window.__sceneAt = performance.now();
     if (h && h.exists('Home>PlayBtn') && !h.readings.inputBlocked()) { window.__garageAt = performance.now(); return; }
     requestAnimationFrame(poll);
   };
@@ -90,7 +94,13 @@ async function firstDownload(browser: Browser, url: string, requests: string[]) 
   return weigh(fetched.filter((p) => p.startsWith(DIST) && statSync(p, { throwIfNoEntry: false })?.isFile()));
 }
 
-async function timeToGarage(browser: Browser, url: string): Promise<number> {
+interface BootTimes {
+  loadingBar: number;
+  gameScene: number;
+  garage: number;
+}
+
+async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
   const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
   const page = await context.newPage();
   await page.addInitScript(GARAGE_WATCH);
@@ -102,7 +112,10 @@ async function timeToGarage(browser: Browser, url: string): Promise<number> {
       timeout: 30_000,
     },
   );
-  const at = await page.evaluate(() => (window as unknown as { __garageAt: number }).__garageAt);
+  const at = await page.evaluate(() => {
+    const w = window as unknown as { __barAt: number; __sceneAt: number; __garageAt: number };
+    return { loadingBar: w.__barAt, gameScene: w.__sceneAt, garage: w.__garageAt };
+  });
   await context.close();
   return at;
 }
@@ -145,7 +158,7 @@ async function gameFrames(browser: Browser, url: string) {
   return { drawn, ...figures };
 }
 
-async function bareFrames(browser: Browser, url: string, scene: BareScene) {
+async function bareFrames(browser: Browser, url: string) {
   const { page } = await newGamePage(browser);
   await page.addInitScript(FRAME_TIMER);
   await page.goto(`${url}${BARE_PAGE}`);
@@ -156,9 +169,21 @@ async function bareFrames(browser: Browser, url: string, scene: BareScene) {
   return figures;
 }
 
-/** One autopiloted run from the garage and back to it (Close on either end screen). */
-export async function garageRun(page: Page): Promise<'Result' | 'Fail'> {
-  await startRunFromGarage(page);
+/**
+ * One autopiloted run from the garage and back to it (Close on either end
+ * screen). With a level, the run replays that level (started as Play does),
+ * so that the pictures and level data cached on the first run are all a
+ * later run needs: what the heap keeps beyond that is not freed.
+ */
+export async function garageRun(page: Page, level?: number): Promise<'Result' | 'Fail'> {
+  if (level === undefined) await startRunFromGarage(page);
+  else {
+    await act(page, 'openRun', level);
+    await page.waitForFunction(() => (window as Win).__game!.readings.finishX!() !== null, undefined, {
+      timeout: 20_000,
+    });
+    await closeHelpIfShown(page);
+  }
   const end = await autopilotToEnd(page);
   await fastForwardUntil(page, `${end}>CloseBtn`);
   await tap(page, `${end}>CloseBtn`);
@@ -170,16 +195,20 @@ async function heapOverRuns(browser: Browser, url: string) {
   const { page, errors } = await newGamePage(browser);
   await bootToGarage(page, url);
   const ends: string[] = [];
-  ends.push(await garageRun(page));
+  ends.push(await garageRun(page, 1));
   const after1 = await pageMemory(page);
-  for (let i = 1; i < 20; i++) ends.push(await garageRun(page));
+  for (let i = 1; i < 10; i++) ends.push(await garageRun(page, 1));
+  const after10 = await pageMemory(page);
+  for (let i = 10; i < 20; i++) ends.push(await garageRun(page, 1));
   const after20 = await pageMemory(page);
   await page.close();
   if (errors.length) throw new Error(`page errors during the 20 runs: ${errors.join('; ')}`);
   return {
     after1,
+    after10,
     after20,
     heapGrowth: round(after20.heapMB / after1.heapMB - 1, 3),
+    heapGrowth10to20: round(after20.heapMB / after10.heapMB - 1, 3),
     finishes: ends.filter((e) => e === 'Result').length,
     fails: ends.filter((e) => e === 'Fail').length,
   };
@@ -200,11 +229,15 @@ export async function run() {
       `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped   (budget 5 MB)`,
     );
 
-    const boots: number[] = [];
+    const boots: BootTimes[] = [];
     for (let i = 0; i < 3; i++) boots.push(await timeToGarage(browser, served.url));
-    const garageMs = median(boots);
+    const boot = {
+      loadingBar: round(median(boots.map((b) => b.loadingBar)), 0),
+      gameScene: round(median(boots.map((b) => b.gameScene)), 0),
+      garage: round(median(boots.map((b) => b.garage)), 0),
+    };
     console.log(
-      `  navigation to an interactive garage: median ${garageMs.toFixed(0)} ms of 3 cold boots (${boots.map((b) => b.toFixed(0)).join(', ')})   (budget 1500 ms)`,
+      `  navigation to an interactive garage: median ${boot.garage} ms of 3 cold boots (${boots.map((b) => b.garage.toFixed(0)).join(', ')}); loading bar at ${boot.loadingBar} ms, game scene at ${boot.gameScene} ms   (budget 1500 ms)`,
     );
 
     const game = await gameFrames(browser, served.url);
@@ -212,7 +245,7 @@ export async function run() {
     writeFileSync(join(DIST, BARE_PAGE), barePixiPage(BARE_PIXI, game.drawn));
     let bare: Awaited<ReturnType<typeof bareFrames>>;
     try {
-      bare = await bareFrames(browser, served.url, game.drawn);
+      bare = await bareFrames(browser, served.url);
     } finally {
       rmSync(join(DIST, BARE_PAGE), { force: true });
       rmSync(join(DIST, BARE_PIXI), { force: true });
@@ -230,7 +263,10 @@ export async function run() {
 
     const heap = await heapOverRuns(browser, served.url);
     console.log(
-      `  after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
+      `  level 1 played 20 times from the garage; after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
+    );
+    console.log(
+      `  after 10 runs: heap ${heap.after10.heapMB} MB, ${heap.after10.sceneNodes} scene nodes, ${heap.after10.domNodes} DOM nodes; from run 10 to run 20 the heap moved ${(heap.heapGrowth10to20 * 100).toFixed(1)}%`,
     );
     console.log(
       `  after 20 runs (${heap.finishes} finished, ${heap.fails} failed): heap ${heap.after20.heapMB} MB, ${heap.after20.sceneNodes} scene nodes, ${heap.after20.domNodes} DOM nodes, ${heap.after20.listeners} listeners; heap ${(heap.heapGrowth * 100).toFixed(1)}%   (budget within 10%)`,
@@ -240,7 +276,7 @@ export async function run() {
         firstDownload: first,
         everything,
       },
-      garageMs: { median: round(garageMs, 0), boots: boots.map((b) => round(b, 0)) },
+      bootMs: { median: boot, garageEach: boots.map((b) => round(b.garage, 0)) },
       frame: { game, bare, ratio: round(ratio, 3) },
       heap,
     };

@@ -8,6 +8,7 @@ import { Worker } from 'node:worker_threads';
 import { LEVELS } from '../src/game/play/prefabs/levelFiles';
 import { CarDataJson } from '../src/game/vehicle/CarDataJson';
 import type { LevelRunOptions, LevelRunResult, Upgrades } from './kit/levelRun';
+import { round } from './kit/stats';
 
 function jobs(): LevelRunOptions[] {
   const out: LevelRunOptions[] = [];
@@ -90,5 +91,16 @@ export async function run() {
       ? problems.map((p) => `  PROBLEM: ${p}`).join('\n')
       : '  curve holds: levels 1-3 with car 1 at its lowest levels, every level by some car fully upgraded',
   );
-  return { runs: results, problems };
+  const runs = results.map((r) => ({
+    level: r.level,
+    car: r.car,
+    upgrades: r.upgrades,
+    finished: r.finished,
+    end: r.end,
+    seconds: round(r.time, 1),
+    fuelLeft: round(r.fuelLeft, 3),
+    coins: r.coins,
+    progress: round(r.progress, 3),
+  }));
+  return { problems, runs };
 }

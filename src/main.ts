@@ -28,7 +28,6 @@ startPage({
     registerLevelPrefabs();
     registerPlay();
     registerScreenPrefabs();
-    // After the screens, so that a registered home view replaces the stand-in.
     registerSceneFlow();
   },
   stage: buildStage,

@@ -2,7 +2,8 @@
  * The bare-library baseline of the browser frame: a page with nothing but
  * pixi.js (its own browser build) drawing as many sprites as a run's frame
  * and a textured terrain mesh of the same vertex count, scrolled and
- * zoomed each frame like the play camera.
+ * zoomed each frame like the play camera. The renderer is set up as the
+ * game's is (WebGL, antialiased, device pixel ratio 1 in the bench).
  */
 
 export interface BareScene {
@@ -20,7 +21,7 @@ export function barePixiPage(pixiUrl: string, scene: BareScene): string {
 (async () => {
   const S = ${JSON.stringify(scene)};
   const app = new PIXI.Application();
-  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: false, preference: 'webgl' });
+  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: true, preference: 'webgl' });
   document.body.appendChild(app.canvas);
   const world = new PIXI.Container();
   app.stage.addChild(world);

@@ -149,14 +149,16 @@ export async function autopilotToEnd(page: Page, limitS = 300): Promise<RunEnd> 
 export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: RunEnd; runCoins: number }> {
   await act(page, 'autopilot', true);
   let runCoins = 0;
-  for (let t = 0; t < limitS; t += 2) {
+  for (let t = 0; t < limitS; t += 5) {
     const out = await page.evaluate(() => {
       const h = (window as Win).__game!;
-      if (h.exists('Canvas>Result')) return { end: 'Result', coins: -1 };
-      if (h.exists('Canvas>Fail')) return { end: 'Fail', coins: -1 };
       let coins = -1;
       // Step by step while the run is on, so the coins are read at the step the run ends.
-      for (let i = 0; i < 120; i++) {
+      for (let i = 0; i < 300; i++) {
+        if (i % 15 === 0) {
+          if (h.exists('Canvas>Result')) return { end: 'Result', coins };
+          if (h.exists('Canvas>Fail')) return { end: 'Fail', coins };
+        }
         const s = h.readings.gameState!() as number;
         if (s === 0 || s === 2) coins = h.readings.runCoins!() as number;
         h.actions.fastForward!(1 / 60);
@@ -172,16 +174,20 @@ export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: Run
   throw new Error(`no end screen after ${limitS} s of game time`);
 }
 
-/** Game time runs until the predicate holds in the page (fast-forwarded a little at a time). */
+/** Game time runs (fast-forwarded a little at a time) until the node shows and takes taps. */
 export async function fastForwardUntil(page: Page, q: string, limitS = 30): Promise<void> {
-  for (let t = 0; t < limitS; t += 0.5) {
+  for (let t = 0; t < limitS; t += 1) {
     const ok = await page.evaluate((n) => {
       const h = (window as Win).__game!;
-      if (h.exists(n) && !h.readings.inputBlocked?.()) return true;
-      h.actions.fastForward!(0.5);
+      for (let i = 0; i < 10; i++) {
+        if (h.exists(n) && !h.readings.inputBlocked?.()) return true;
+        h.actions.fastForward!(0.1);
+      }
       return false;
     }, q);
     if (ok) return;
+    // Loads finish between the chunks.
+    await page.waitForTimeout(20);
   }
   throw new Error(`${q} did not show in ${limitS} s of game time`);
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhysicsSystem } from '../../engine/physics/PhysicsSystem';
+import { Camera } from '../../engine/render/Camera';
+import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
@@ -119,6 +121,21 @@ describe('the game scene root', () => {
     await w.game.tick(10);
     expect(GameUtils.adTimeCount).toBe(4);
     expect(GameUtils.adVideoState).toBe(0);
+  });
+
+  it('puts "bg" strips under a view on the fixed background camera, beneath the zoomed world camera', () => {
+    const home = ViewControl.getView('Home')!;
+    const strip = new Node({ name: 'far', group: 'bg', parent: home });
+    const tile = new Node({ name: 'far1', x: 300, y: -100, parent: strip });
+    const world = new Node({ name: 'GameLayer', group: 'default', parent: home });
+    const bgCam = Camera.findCamera(tile)!;
+    const worldCam = Camera.findCamera(world)!;
+    expect(bgCam.node.name).toBe('Background Camera');
+    expect(worldCam.node.name).toBe('Main Camera');
+    expect(bgCam.depth).toBeLessThan(worldCam.depth);
+    // The world camera scrolls and zooms; the strip stays where it is on screen.
+    worldCam.node.setPosition(5000, 200);
+    expect(bgCam.worldToScreen(tile.worldPosition)).toMatchObject({ x: 568 + 300, y: 320 - 100 });
   });
 
   it('hideTitleBar hides the title bar when there is one', async () => {

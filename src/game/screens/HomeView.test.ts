@@ -60,6 +60,22 @@ describe('HomeView', () => {
   const item = (kind: string) => home.UpgradeLayout!.node.getChildByName(kind)!;
   const itemView = (kind: string) => item(kind).getComponent(UpgradeView)!;
 
+  it('arrows do nothing before the first car stands and for 0.2 s after it is placed', async () => {
+    const { ViewControl } = await import('../play/ViewControl');
+    ViewControl.ShowView('Home', g.root);
+    await g.until(() => !!g.home());
+    home = g.home()!;
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(1);
+    await g.until(() => !!home.HeroNode[0]);
+    await g.seconds(0.1);
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(1);
+    await g.seconds(0.15);
+    g.tap(home.RightBtn!);
+    expect(home.nowSelect).toBe(2);
+  });
+
   describe('showcase', () => {
     beforeEach(async () => {
       home = await g.open();

@@ -55,7 +55,10 @@ export class MeshView implements ContentView {
   }
 
   destroy(): void {
+    // The mesh owns its geometry, which pixi does not free with the mesh: its GPU buffers would stay.
+    const geometry = this.display.geometry;
     this.display.destroy();
+    geometry.destroy(true);
   }
 }
 

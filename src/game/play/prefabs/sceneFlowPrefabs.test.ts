@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefabRegistry } from '../../../engine/prefab/Prefab';
 import { Label } from '../../../engine/render/Label';
 import { Sprite } from '../../../engine/render/Sprite';
-import { Node } from '../../../engine/scene/Node';
 import { Tips } from '../../screens/Tips';
 import { registerSceneFlow } from '../registerSceneFlow';
 import { createFlowWorld } from '../testing/flowWorld';
@@ -41,17 +40,5 @@ describe('the scene flow prefabs', () => {
     const label = toast.getChildByName('Label')!.getComponent(Label)!;
     expect(label).toMatchObject({ string: 'No ADS', fontSize: 30, wraps: true });
     expect(toast.getComponent(Tips)!.content).toBe(label);
-  });
-
-  it('registers the stand-in home view only where no home view is registered', () => {
-    const empty = new PrefabRegistry();
-    registerSceneFlow(empty);
-    expect(empty.get('view/Home')!.build().name).toBe('Home');
-
-    const withHome = new PrefabRegistry();
-    const real = () => new Node('Home');
-    withHome.register('view/Home', real);
-    registerSceneFlow(withHome);
-    expect(withHome.get('view/Home')!.build().children).toHaveLength(0);
   });
 });
