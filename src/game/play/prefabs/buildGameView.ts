@@ -1,6 +1,7 @@
 import { color, hexColor } from '../../../engine/core/math';
 import { FillType } from '../../../engine/render/FillGeometry';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
+import { ScreenCover } from '../../../engine/render/ScreenCover';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Widget } from '../../../engine/render/Widget';
@@ -180,6 +181,8 @@ export function buildGameView(): Node {
     const layer = node(name, root, 0, 0, W, H);
     layer.group = 'bg';
     layer.addChild(buildBgStrip(kind));
+    // The far strip carries the sky: on a screen taller than the design (4:3) it grows to fill the height.
+    if (kind === 'far') layer.addComponent(ScreenCover).cover(0, H);
   }
 
   // The world sits low in the view: the camera starts 30 under the view's
