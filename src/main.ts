@@ -13,13 +13,6 @@ import { registerCarPrefabs } from './game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from './game/vehicle/provideVehicle';
 
 initGameAnalytics();
-
-import { App } from './game/core/App';
-import { FBGame } from './game/core/FBGame';
-import { GameUtils } from './game/core/GameUtils';
-import { ViewControl } from './game/play/ViewControl';
-
-(window as any).__dev = { App, ViewControl, GameUtils, FBGame };
 startPage({
   register() {
     registerPlatform();

@@ -20,6 +20,7 @@ import {
 
 const HOME = -1;
 const PAUSED = 3;
+const HELP = 6;
 const SLOW = 180_000;
 
 /** The number in an amount text: "g+420" or "g1250". */
@@ -144,7 +145,17 @@ describe('the end of a run, as a player goes through it', () => {
     async () => {
       const { page, errors } = await newGamePage(host.browser);
       await bootToGarage(page, host.served.url);
-      await startRunFromGarage(page);
+      // A new player's first level opens under the help card; pedals wait until it is closed.
+      await tap(page, 'Home>PlayBtn');
+      await fastForwardUntil(page, 'HelpView>CloseBtn');
+      await fastForwardUntil(page, 'HelpView>CloseBtn', 1);
+      expect(await read<number>(page, 'gameState')).toBe(HELP);
+      await shot(page, 'endrun-help');
+      await tap(page, 'HelpView>CloseBtn');
+      await page.waitForFunction(() => !(window as Win).__game!.exists('HelpView'), undefined, {
+        timeout: 10_000,
+      });
+      expect(await read<number>(page, 'gameState')).toBe(GameStates.None);
       await tap(page, 'Game>refreshBtn');
       await fastForwardUntil(page, 'Pause>continuebtn');
       await fastForwardUntil(page, 'Pause>continuebtn', 1);

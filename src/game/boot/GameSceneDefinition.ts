@@ -31,7 +31,8 @@ function camera(canvas: Node, name: string, depth: number, drawn: string[], zoom
 }
 
 /**
- * "GameScene": a canvas that fits the height, with the scene root and six
+ * "GameScene": a canvas that fits the height (the width on screens narrower
+ * than the design), with the scene root and six
  * cameras, lowest depth drawn first: "RenderCamera" (depth -1, "UI",
  * flipped, for render-to-texture captures; off until a capture uses it),
  * "Background Camera" (depth 0, "bg", fixed at the screen centre, zoom 1:
@@ -44,7 +45,11 @@ export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinitio
   return {
     preload: opts.preload,
     build() {
-      view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
+      // Fits the height on screens at least as wide as the design and the
+      // width on narrower ones (4:3 tablets), so the garage, the HUD and the
+      // panels are never cut at the sides; full-screen backdrops grow to
+      // the extra height (ScreenCover).
+      view.setDesignResolution(1136, 640, { fitWidth: true, fitHeight: true });
       const scene = new Scene(GAME_SCENE_NAME);
       const canvas = new Node({ name: 'Canvas', x: 568, y: 320, width: 1136, height: 640, parent: scene });
       canvas.addComponent(Widget).alignFullScreen();

@@ -16,7 +16,7 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
-import type { CarScreen } from '../vehicle/CarScreen';
+import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
 import { finishPosition, type GroundRun } from './FinishPlacement';
@@ -74,8 +74,10 @@ export class GameView extends Component implements CarScreen {
   gearR: Node | null = null;
   fuelProgress: Node | null = null;
   fuelLabel: Label | null = null;
-  LevelLabel: Label | null = null;
-  NowGoldLabel: Label | null = null;
+  /** Level number in the number font ("l" is its level tag). */
+  LevelLabel: TextLabel | null = null;
+  /** The run's coins in the number font. */
+  NowGoldLabel: TextLabel | null = null;
   /** Ground textures per theme: the finish piece's. */
   RoadSpriteFrame: TextureLike[] = [];
   /** Ground textures per theme: the level's and the start piece's (the same pictures). */

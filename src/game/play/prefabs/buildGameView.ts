@@ -1,11 +1,13 @@
 import { color, hexColor } from '../../../engine/core/math';
 import { FillType } from '../../../engine/render/FillGeometry';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
+import { ScreenCover } from '../../../engine/render/ScreenCover';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../screens/NumberFont';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
 import { BG_STRIP_PICTURES, type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';
@@ -42,6 +44,7 @@ export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
   ...THEMES.map(groundPath),
   ...BG_STRIP_PICTURES,
+  ...NUMBER_FONT_TEXTURES,
   COIN,
 ];
 
@@ -178,6 +181,8 @@ export function buildGameView(): Node {
     const layer = node(name, root, 0, 0, W, H);
     layer.group = 'bg';
     layer.addChild(buildBgStrip(kind));
+    // The far strip carries the sky: on a screen taller than the design (4:3) it grows to fill the height.
+    if (kind === 'far') layer.addComponent(ScreenCover).cover(0, H);
   }
 
   // The world sits low in the view: the camera starts 30 under the view's
@@ -235,14 +240,19 @@ export function buildGameView(): Node {
   sprite(node('flag', progress, 196, 10, 40, 40), `${HUD}/progress_flag`);
   const plate = node('levelPlate', progress, -195, 0, 96, 52);
   sprite(plate, `${HUD}/label_plate`, SpriteType.SLICED).insets = { left: 26, right: 26, top: 0, bottom: 0 };
-  v.LevelLabel = label(node('LevelLabel', plate, 0, 2, 88, 40), 'l1', 30);
+  v.LevelLabel = addNumberLabel(node('LevelLabel', plate, 0, 1, 88, 40), 30, HorizontalAlign.CENTER, 'l1');
 
   // Coins and pause, top right.
   const top = corner('TopRight', hud, 270, 96, { right: 16, top: 12 });
   const coins = node('coinPlate', top, -40, -2, 150, 52);
   sprite(coins, `${HUD}/label_plate`, SpriteType.SLICED).insets = { left: 26, right: 26, top: 0, bottom: 0 };
   sprite(node('coinIcon', coins, -62, 2, 52, 52), COIN);
-  v.NowGoldLabel = label(node('NowGoldLabel', coins, 16, 2, 96, 40), '0', 30);
+  v.NowGoldLabel = addNumberLabel(
+    node('NowGoldLabel', coins, 16, 1, 96, 40),
+    30,
+    HorizontalAlign.CENTER,
+    '0',
+  );
   const pause = node('refreshBtn', top, 87, 0, 96, 96);
   sprite(pause, `${HUD}/pause_button`);
   v.refreshBtn = pause;

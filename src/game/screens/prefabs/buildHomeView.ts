@@ -6,6 +6,7 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { HorizontalAlign, Label } from '../../../engine/render/Label';
 import { Layout } from '../../../engine/render/Layout';
 import { ParticleSystem } from '../../../engine/render/ParticleSystem';
+import { ScreenCover } from '../../../engine/render/ScreenCover';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
@@ -159,8 +160,12 @@ export function buildHomeView(): Node {
   root.addComponent(Widget).alignFullScreen();
   const home = root.addComponent(HomeView);
 
-  pic(root, 'bg', 'textures/home/garage', { w: 1400, h: 640 });
+  // The backdrop, the light sweep and the touch shield grow on screens taller than the design (4:3).
+  pic(root, 'bg', 'textures/home/garage', { w: 1400, h: 640 })
+    .node.addComponent(ScreenCover)
+    .cover(1400, 640);
   home.LightAni = pic(root, 'LightAni', 'textures/home/light_sweep', { x: -300, w: 180, h: 640 }).node;
+  home.LightAni.addComponent(ScreenCover).cover(0, 640);
 
   // The showroom: drawn by the Home Camera; its physics on the default group.
   // A little lower than the cars, so the shadows (70 under their holder) lie under the wheels.
@@ -238,6 +243,7 @@ export function buildHomeView(): Node {
 
   const shield = node(root, 'RewardShield', { w: 1400, h: 640 });
   shield.addComponent(BlockInputEvents);
+  shield.addComponent(ScreenCover).cover(1400, 640);
   home.RewardShield = shield;
   return root;
 }

@@ -8,6 +8,7 @@ import {
   backdrop,
   balancePlate,
   button,
+  picture,
   pictureNode,
   ribbon,
   uiNode,
@@ -17,6 +18,7 @@ import {
 export const REWARD_PREFAB = 'view/Reward';
 
 export const REWARD_ART = artList(
+  ART.panel,
   ART.ribbonBlue,
   ART.rays,
   ART.boxBody,
@@ -43,6 +45,9 @@ export function buildReward(): Node {
   boxNode.addComponent(RewardBox);
   pictureNode(root, 'sparkle1', ART.sparkle, -190, 120, 40, 40);
   pictureNode(root, 'sparkle2', ART.sparkle, 200, 60, 30, 30);
+  // The offer and the two choices sit on a panel of their own, clear of the garage below.
+  const offerPanel = uiNode('offerPanel', root, 0, -188, 660, 196);
+  picture(offerPanel, ART.panel, 40);
   const amount = amountNode(root, 'AddGoldLabel', 0, -135, 66, 360);
   const claim = button(root, 'ClaimBtn', {
     x: 140,

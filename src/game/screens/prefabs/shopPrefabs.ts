@@ -13,7 +13,7 @@ import { GOLD, labelChild, spriteChild } from './layoutParts';
 export const SHOP_VIEW_PREFAB = 'view/Shop';
 
 function button(parent: Node, name: string, path: string, y: number): Node {
-  const node = spriteChild(parent, name, path, { y, width: 180, height: 72 }, true).node;
+  const node = spriteChild(parent, name, path, { y, width: 180, height: 80 }, true).node;
   node.addComponent(ColorButton);
   return node;
 }
@@ -26,9 +26,9 @@ export function buildShopItem(): Node {
   labelChild(root, 'batch', `x${ITEM_BATCH}`, { x: 62, y: 10, size: 34 });
   spriteChild(root, 'coin', PICTURE.coin, { x: -40, y: -38, width: 40, height: 40 });
   item.PropLabel = labelChild(root, 'PropLabel', '0', { x: 16, y: -38, size: 36, tint: GOLD });
-  const gold = button(root, 'GoldBtn', PICTURE.green, -104);
+  const gold = button(root, 'GoldBtn', PICTURE.green, -106);
   labelChild(gold, 'text', 'Buy', { y: 4, size: 34 });
-  const ad = button(root, 'ADBtn', PICTURE.blue, -104);
+  const ad = button(root, 'ADBtn', PICTURE.blue, -106);
   spriteChild(ad, 'icon', PICTURE.ad, { x: -42, y: 4, width: 52, height: 52 });
   labelChild(ad, 'text', 'Free', { x: 20, y: 4, size: 34 });
   ad.active = false;
@@ -55,7 +55,7 @@ export function buildShop(): Node {
   labelChild(panel, 'title', 'Tool Shop', { y: 258, size: 40 });
   const row = new Node({ name: 'ShopItemView', y: 10, width: 780, height: 300, parent: panel });
   row.addComponent(Layout).spacing = 24;
-  const gift = spriteChild(panel, 'GiftBtn', PICTURE.green, { y: -200, width: 300, height: 80 }, true).node;
+  const gift = spriteChild(panel, 'GiftBtn', PICTURE.green, { y: -200, width: 300, height: 84 }, true).node;
   gift.addComponent(ColorButton);
   spriteChild(gift, 'icon', PICTURE.gift, { x: -96, y: 4, width: 64, height: 64 });
   labelChild(gift, 'text', 'Free gift', { x: 26, y: 4, size: 34 });
