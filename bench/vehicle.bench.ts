@@ -11,8 +11,9 @@ import { round } from './kit/stats';
 import { compareSteps } from './kit/stepBench';
 
 const WARMUP = 120;
-const STEPS = 2820;
-const CAR = 1;
+const STEPS = 1620;
+/** The car that finishes every level at its top upgrades, so the timed steps are all driving. */
+const CAR = 5;
 
 /** The level whose ground reaches furthest. */
 function longestLevel(): number {

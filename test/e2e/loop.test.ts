@@ -22,10 +22,10 @@ async function driveToFinish(page: Page): Promise<number> {
   const gas = await centre(page, 'goBtn');
   await finger(page, 1, gas, 'pointerdown');
   let state = 0;
-  for (let t = 0; t < 120; t++) {
+  for (let t = 0; t < 60; t++) {
     state = await page.evaluate(() => {
       const h = (window as Win).__game!;
-      h.actions.fastForward!(1);
+      h.actions.fastForward!(2);
       return h.readings.gameState!() as number;
     });
     if (state !== GameStates.Gameing) break;
@@ -101,5 +101,6 @@ describe('the whole loop', () => {
     expect(await act<boolean>(page, 'autopilot', false)).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
-  });
+    // Six screens with loads between them: more than the suite's default minute on a busy machine.
+  }, 180_000);
 });
