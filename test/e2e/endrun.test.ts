@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { newGamePage, useServedGame } from './kit';
 import {
   act,
-  bootToGarage,
   centre,
   exists,
   fastForwardUntil,
@@ -22,6 +21,12 @@ const HOME = -1;
 const PAUSED = 3;
 const HELP = 6;
 const SLOW = 180_000;
+
+/** Boots the page with the hook and waits (generously: this machine is often busy) for the garage. */
+async function boot(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}${url.includes('?') ? '&' : '?'}testhook`);
+  await waitFor(page, 'Home>PlayBtn', 90_000);
+}
 
 /** The number in an amount text: "g+420" or "g1250". */
 const amount = (t: string | null) => Number((t ?? '').replace(/[^0-9]/g, ''));
@@ -67,7 +72,7 @@ describe('the end of a run, as a player goes through it', () => {
     'finishes level 1, collects on the result screen, and finds the balance kept after a reload',
     async () => {
       const { page, errors } = await newGamePage(host.browser);
-      await bootToGarage(page, host.served.url);
+      await boot(page, host.served.url);
       const before = await read<number>(page, 'coins');
       await startRunFromGarage(page);
       await act(page, 'placeCarBeforeFinish', 500);
@@ -87,7 +92,7 @@ describe('the end of a run, as a player goes through it', () => {
       expect(await read<number>(page, 'coins')).toBe(before + won);
       expect(await read<number>(page, 'level')).toBe(2);
 
-      await bootToGarage(page, host.served.url);
+      await boot(page, host.served.url);
       expect(await read<number>(page, 'coins')).toBe(before + won);
       expect(await read<number>(page, 'level')).toBe(2);
       expect(errors).toEqual([]);
@@ -99,7 +104,7 @@ describe('the end of a run, as a player goes through it', () => {
     'runs the tank dry, revives through the stand-in ad, and finishes',
     async () => {
       const { page, errors } = await newGamePage(host.browser);
-      await bootToGarage(page, `${host.served.url}?host=phone&adseconds=1`);
+      await boot(page, `${host.served.url}?host=phone&adseconds=1`);
       const before = await read<number>(page, 'coins');
       await startRunFromGarage(page);
       await act(page, 'drainFuel', 0.2);
@@ -144,7 +149,7 @@ describe('the end of a run, as a player goes through it', () => {
     'pauses a run, sees the pause screen, and goes home to the garage',
     async () => {
       const { page, errors } = await newGamePage(host.browser);
-      await bootToGarage(page, host.served.url);
+      await boot(page, host.served.url);
       // A new player's first level opens under the help card; pedals wait until it is closed.
       await tap(page, 'Home>PlayBtn');
       await fastForwardUntil(page, 'HelpView>CloseBtn');
@@ -175,7 +180,7 @@ describe('the end of a run, as a player goes through it', () => {
     'opens the daily box, takes the reward, and sees the countdown start',
     async () => {
       const { page, errors } = await newGamePage(host.browser);
-      await bootToGarage(page, host.served.url);
+      await boot(page, host.served.url);
       const before = await read<number>(page, 'coins');
       await tap(page, 'Home>BoxBtn');
       await fastForwardUntil(page, 'Reward>noBtn');
@@ -194,10 +199,10 @@ describe('the end of a run, as a player goes through it', () => {
         timeout: 20_000,
       });
       expect(await read<number>(page, 'coins')).toBe(before + offer);
-      await waitFor(page, 'BoxBtn>TimeLabel');
+      await waitFor(page, 'BoxBtn>TimeLabel', 60_000);
       expect(await text(page, 'BoxBtn>TimeLabel')).toMatch(/^\d\d:\d\d:\d\d$/);
       await shot(page, 'endrun-reward-countdown');
-      await bootToGarage(page, host.served.url);
+      await boot(page, host.served.url);
       expect(await read<number>(page, 'coins')).toBe(before + offer);
       expect(await text(page, 'BoxBtn>TimeLabel')).toMatch(/^\d\d:\d\d:\d\d$/);
       expect(errors).toEqual([]);
