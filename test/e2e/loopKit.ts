@@ -146,6 +146,7 @@ export async function autopilotToEnd(page: Page, limitS = 300): Promise<RunEnd> 
   return (await autopilotRun(page, limitS)).end;
 }
 
+/** The run's end screen, and the run's coins on the last step before it opened. */
 export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: RunEnd; runCoins: number }> {
   await act(page, 'autopilot', true);
   let runCoins = 0;
@@ -153,14 +154,12 @@ export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: Run
     const out = await page.evaluate(() => {
       const h = (window as Win).__game!;
       let coins = -1;
-      // Step by step while the run is on, so the coins are read at the step the run ends.
+      // Step by step, so the run's coins are read on the last step before an end screen pays them
+      // (a car rolling on after its tank ran dry still picks coins up).
       for (let i = 0; i < 300; i++) {
-        if (i % 15 === 0) {
-          if (h.exists('Canvas>Result')) return { end: 'Result', coins };
-          if (h.exists('Canvas>Fail')) return { end: 'Fail', coins };
-        }
-        const s = h.readings.gameState!() as number;
-        if (s === 0 || s === 2) coins = h.readings.runCoins!() as number;
+        if (h.exists('Canvas>Result')) return { end: 'Result', coins };
+        if (h.exists('Canvas>Fail')) return { end: 'Fail', coins };
+        coins = h.readings.runCoins!() as number;
         h.actions.fastForward!(1 / 60);
       }
       return { end: null, coins };
