@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { hexColor } from '../../engine/core/math';
 import { Sprite } from '../../engine/render/Sprite';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import { fuelBarColor } from '../vehicle/GaugeRules';
 import type { FailedView } from './FailedView';
 import { FULL_TANK_TEXT } from './FullTank';
 import { registerEndRunPrefabs } from './prefabs/registerEndRunPrefabs';
@@ -61,6 +63,7 @@ describe('end of a run on the real play screen', () => {
     expect(play.currentGas).toBe(play.totalGas);
     expect(play.fuelLabel!.string).toBe(FULL_TANK_TEXT);
     expect(play.fuelProgress!.getComponent(Sprite)!.fillRange).toBe(1);
+    expect(play.fuelProgress!.color).toEqual(hexColor(fuelBarColor(1)));
     expect(FBGame.GameState).toBe(GameState.None);
     expect(play.node.getChildByName('UI')!.getChildByName('ui')!.active).toBe(true);
     // It waits for the first pedal press.

@@ -1,3 +1,4 @@
+import { hexColor } from '../../engine/core/math';
 import { NodeEvent } from '../../engine/input/TouchEvent';
 import { Sprite } from '../../engine/render/Sprite';
 import { Component } from '../../engine/scene/Component';
@@ -6,6 +7,7 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import { fuelBarColor } from '../vehicle/GaugeRules';
 import { flyCoinsTo } from './CoinFly';
 import { FULL_TANK_TEXT } from './FullTank';
 import { RewardedButton } from './RewardedButton';
@@ -117,8 +119,11 @@ export class FailedView extends Component {
     const hud = play.node.getChildByName('UI')?.getChildByName('ui');
     if (hud) hud.active = true;
     if (play.fuelLabel) play.fuelLabel.string = FULL_TANK_TEXT;
-    const gauge = play.fuelProgress?.getComponent(Sprite);
+    const bar = play.fuelProgress;
+    const gauge = bar?.getComponent(Sprite);
     if (gauge) gauge.fillRange = 1;
+    // A full gauge in the full-tank colour, not the empty tank's red, until the run goes on.
+    if (bar) bar.color = hexColor(fuelBarColor(1));
     play.CreateHero(x, y);
   }
 
