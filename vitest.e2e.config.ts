@@ -5,8 +5,10 @@ export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file serves the build and drives a chromium of its own: a few run side by side.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });
