@@ -55,7 +55,7 @@ export interface Tape {
 }
 
 /** A joint as given to createJoint: its kind and its definition (bodies as ids). */
-interface JointSpec {
+interface JointRecord {
   joint: string;
   def: Record<string, Arg>;
 }
@@ -75,7 +75,7 @@ const JOINTS: Record<string, new (def: any) => Joint> = {
 const MUTATES = /^(set|apply|create|destroy|enable|reset|shift|clear)/;
 
 /** Reads a joint's definition back from the joint, for the kinds the game uses. */
-function jointSpec(j: Joint, id: (o: object) => number): JointSpec {
+function jointRecord(j: Joint, id: (o: object) => number): JointRecord {
   const common = {
     bodyA: { ref: id(j.getBodyA()) },
     bodyB: { ref: id(j.getBodyB()) },
@@ -259,7 +259,7 @@ export class PlanckRecorder {
     if (a === null || typeof a !== 'object') return a;
     const id = this.ids.get(a);
     if (id !== undefined) return { ref: id } satisfies Ref;
-    if (a instanceof Joint) return { spec: jointSpec(a, (o) => this.idOf(o)) };
+    if (a instanceof Joint) return { joint: jointRecord(a, (o) => this.idOf(o)) };
     if (typeof (a as { _clone?: unknown })._clone === 'function' && 'm_type' in a) {
       return { shape: (a as unknown as Clonable)._clone() };
     }
@@ -315,13 +315,13 @@ export class TapeReplay {
   private decode(a: Arg): unknown {
     if (a === null || typeof a !== 'object') return a;
     if (Array.isArray(a)) return a.map((v) => this.decode(v));
-    const o = a as { ref?: number; spec?: JointSpec; shape?: Shape; plain?: Record<string, Arg> };
+    const o = a as { ref?: number; joint?: JointRecord; shape?: Shape; plain?: Record<string, Arg> };
     if (o.ref !== undefined) return this.get(o.ref);
     if (o.shape) return (o.shape as unknown as Clonable)._clone();
-    if (o.spec) {
+    if (o.joint) {
       const def: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(o.spec.def)) def[k] = this.decode(v);
-      return new JOINTS[o.spec.joint]!(def);
+      for (const [k, v] of Object.entries(o.joint.def)) def[k] = this.decode(v);
+      return new JOINTS[o.joint.joint]!(def);
     }
     const def: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(o.plain ?? {})) def[k] = this.decode(v);

@@ -9,10 +9,10 @@ import { toolsWorld } from './testing/toolsKit';
 const pictureOf = (n: Node, place: number) => n.children[place]!.getComponent(Sprite)!.spriteFrame?.path;
 const visible = (n: Node) => [n.children[2]!.active, n.children[3]!.active];
 
-async function line(specs: Array<[kind: number, type: number]>, current: number) {
+async function line(markerKinds: Array<[kind: number, type: number]>, current: number) {
   const { game } = toolsWorld();
   await game.tick(1); // the stand-in pictures are in the cache from here on
-  const markers = specs.map(([kind, type], i) =>
+  const markers = markerKinds.map(([kind, type], i) =>
     buildProgressMarker(i + 1, kind, type, { currentMarker: current }),
   );
   for (const m of markers) game.scene.addChild(m);

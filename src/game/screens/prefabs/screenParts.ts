@@ -134,7 +134,7 @@ export function pressable(node: Node, clicks = true): Node {
   return node;
 }
 
-export interface ButtonSpec {
+export interface ButtonLook {
   x: number;
   y: number;
   w?: number;
@@ -147,18 +147,18 @@ export interface ButtonSpec {
 }
 
 /** A wide button with a caption and, optionally, an icon on its left. */
-export function button(parent: Node, name: string, spec: ButtonSpec): Node {
-  const w = spec.w ?? 240;
-  const h = spec.h ?? 96;
-  const b = uiNode(name, parent, spec.x, spec.y, w, h);
-  picture(b, spec.face === 'blue' ? ART.buttonBlue : ART.buttonGreen, 40);
+export function button(parent: Node, name: string, look: ButtonLook): Node {
+  const w = look.w ?? 240;
+  const h = look.h ?? 96;
+  const b = uiNode(name, parent, look.x, look.y, w, h);
+  picture(b, look.face === 'blue' ? ART.buttonBlue : ART.buttonGreen, 40);
   const iconSize = h * 0.55;
-  const hasIcon = !!spec.icon;
-  const hasTag = !!spec.tag;
+  const hasIcon = !!look.icon;
+  const hasTag = !!look.tag;
   const captionX = (hasIcon ? iconSize * 0.45 : 0) - (hasTag ? 22 : 0);
-  if (spec.icon) pictureNode(b, 'icon', spec.icon, -w / 2 + 18 + iconSize / 2, 4, iconSize, iconSize);
-  textNode(b, 'caption', spec.caption, captionX, 6, { size: Math.round(h * 0.38) });
-  if (spec.tag) textNode(b, 'tag', spec.tag, w / 2 - 36, 6, { size: Math.round(h * 0.34), fill: GOLD });
+  if (look.icon) pictureNode(b, 'icon', look.icon, -w / 2 + 18 + iconSize / 2, 4, iconSize, iconSize);
+  textNode(b, 'caption', look.caption, captionX, 6, { size: Math.round(h * 0.38) });
+  if (look.tag) textNode(b, 'tag', look.tag, w / 2 - 36, 6, { size: Math.round(h * 0.34), fill: GOLD });
   return pressable(b);
 }
 
