@@ -1,37 +1,12 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Hook {
-  scene(): string | null;
-  exists(q: string): boolean;
-  rect(q: string): Rect | null;
-  text(q: string): string | null;
-  pause(): void;
-  resume(): void;
-  readings: Record<string, () => unknown>;
-  actions: Record<string, (...a: unknown[]) => unknown>;
-}
-
-type Win = Window & { __game?: Hook };
+import { newGamePage, useServedGame } from './kit';
+import { centre, finger, read, shot, tap, type Win } from './loopKit';
 
 /** A run in the browser, with time to boot and drive on a busy machine. */
 const RUN_TIMEOUT = 150_000;
 const GAMEING = 2;
 const SUCCESSED = 5;
-
-async function read<T>(page: Page, name: string): Promise<T> {
-  return page.evaluate((n) => (window as Win).__game!.readings[n]!() as T, name);
-}
 
 /**
  * Boots to the home screen and starts a run: of level 1 with the home
@@ -67,50 +42,6 @@ async function startRun(page: Page, url: string, level: number): Promise<void> {
     await tap(page, 'HelpView>CloseBtn');
     await page.waitForFunction(() => !(window as Win).__game!.exists('HelpView'));
   }
-}
-
-async function centre(page: Page, q: string): Promise<{ x: number; y: number }> {
-  const r = await page.evaluate((n) => (window as Win).__game!.rect(n), q);
-  if (!r) throw new Error(`no node ${q} on screen`);
-  const box = (await page.locator('canvas#GameCanvas').boundingBox())!;
-  return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
-}
-
-async function tap(page: Page, q: string): Promise<void> {
-  const p = await centre(page, q);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** A finger going down or up on the canvas: its own pointer id, so two can be down at once. */
-async function finger(
-  page: Page,
-  id: number,
-  at: { x: number; y: number },
-  type: 'pointerdown' | 'pointerup',
-) {
-  await page.evaluate(
-    ({ id, at, type }) => {
-      const canvas = document.getElementById('GameCanvas')!;
-      canvas.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId: id,
-          pointerType: 'touch',
-          isPrimary: id === 1,
-          clientX: at.x,
-          clientY: at.y,
-          bubbles: true,
-          buttons: type === 'pointerdown' ? 1 : 0,
-        }),
-      );
-    },
-    { id, at, type },
-  );
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (window as Win).__game!.pause());
-  writeFileSync(join(SHOTS, `${name}.png`), await page.locator('canvas#GameCanvas').screenshot());
-  await page.evaluate(() => (window as Win).__game!.resume());
 }
 
 describe('a run of level 1', () => {
