@@ -2,28 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Hook {
-  scene(): string | null;
-  exists(q: string): boolean;
-  rect(q: string): Rect | null;
-  text(q: string): string | null;
-  frames(): number;
-  pause(): void;
-  resume(): void;
-  readings: Record<string, () => unknown>;
-  actions: Record<string, (...args: any[]) => unknown>;
-}
-
-type Win = Window & { __game?: Hook };
+import { type Hook, newGamePage, SHOTS, useServedGame, type Win } from './kit';
 
 // Waits are counted in game frames or game conditions, not wall time: a busy
 // machine slows the game down, and the game's own timings are what matter.

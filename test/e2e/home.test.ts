@@ -2,26 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
-
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Hook {
-  scene(): string | null;
-  exists(q: string): boolean;
-  rect(q: string): Rect | null;
-  text(q: string): string | null;
-  pause(): void;
-  resume(): void;
-  readings: Record<string, () => unknown>;
-}
-
-type Win = Window & { __game?: Hook };
+import { newGamePage, SHOTS, useServedGame, type Win } from './kit';
 
 async function bootToGarage(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -101,6 +101,29 @@ export async function newGamePage(browser: Browser): Promise<{ page: Page; error
   return { page, errors };
 }
 
+/** A node's box on the canvas, as the page hook gives it. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the browser tests use of the page hook (?testhook). */
+export interface Hook {
+  scene(): string | null;
+  exists(q: string): boolean;
+  rect(q: string): Rect | null;
+  text(q: string): string | null;
+  frames(): number;
+  pause(): void;
+  resume(): void;
+  readings: Record<string, () => unknown>;
+  actions: Record<string, (...a: unknown[]) => unknown>;
+}
+
+export type Win = Window & { __game?: Hook };
+
 export const SHOTS = resolve('test-results/screens');
 
 export interface GameHost {

@@ -7,27 +7,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { SHOTS } from './kit';
+import { type Hook, type Rect, SHOTS, type Win } from './kit';
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface Hook {
-  scene(): string | null;
-  exists(q: string): boolean;
-  rect(q: string): Rect | null;
-  text(q: string): string | null;
-  pause(): void;
-  resume(): void;
-  readings: Record<string, () => unknown>;
-  actions: Record<string, (...a: unknown[]) => unknown>;
-}
-
-export type Win = Window & { __game?: Hook };
+export type { Hook, Rect, Win };
 
 export const GameStates = { None: 0, Gameing: 2, Fail: 4, Successed: 5, Fail2: 7 } as const;
 
