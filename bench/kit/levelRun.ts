@@ -11,6 +11,7 @@ import { FBGame } from '../../src/game/core/FBGame';
 import { GameState } from '../../src/game/core/GameState';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import type { GameView } from '../../src/game/play/GameView';
+import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
 import { registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
 import { createPlayWorld, type PlayWorld } from '../../src/game/play/testing/playWorld';
 import { CarDataJson } from '../../src/game/vehicle/CarDataJson';
@@ -64,7 +65,7 @@ export interface LevelWorld {
 
 /** Opens the play screen on a level with a car and puts the autopilot at the wheel. */
 export async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
-  const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
+  const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r, undefined, LEVELS) });
   applyUpgrades(o.car, o.upgrades);
   GameUtils.currentLevel = o.level;
   GameUtils.NowHeroTT = o.car;

@@ -56,8 +56,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions = {}): Promi
   const canvas = opts.canvas ?? (document.getElementById('GameCanvas') as HTMLCanvasElement);
   if (opts.fit) view.setDesignResolution(view.designWidth, view.designHeight, opts.fit);
   const director = setDirector(new Director());
-  await loadFonts().catch((e) => console.warn('fonts not loaded', e));
+  // The fonts download while the renderer starts; both are in before the first frame draws text.
+  const fonts = loadFonts().catch((e) => console.warn('fonts not loaded', e));
   const renderer = await PixiRenderer.create({ canvas });
+  await fonts;
   director.renderer = renderer;
   const input = new InputSystem();
   setInputSystem(input);

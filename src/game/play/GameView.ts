@@ -23,6 +23,7 @@ import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
+import { prefetchLevel } from './prefabs/registerLevelPrefabs';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -177,6 +178,8 @@ export class GameView extends Component implements CarScreen {
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
       if (GameUtils.NumGateTT === 1) this.ShowHelp();
+      // The next level's file and pictures come in while this one is played.
+      prefetchLevel(GameUtils.currentLevel + 1);
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);
