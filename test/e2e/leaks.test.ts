@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, useServedGame } from './kit';
+import { liveObjects, newGamePage, useServedGame } from './kit';
 import { act, autopilotToEnd, bootToGarage, exists, fastForwardUntil, type Win } from './loopKit';
 
 /** Live GL objects: created and not yet deleted, per kind, for every WebGL context of the page. */
@@ -47,21 +47,12 @@ interface Held {
 async function held(page: Page): Promise<Held> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const proto = (await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' })) as {
-    result: { objectId: string };
-  };
-  const found = (await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId })) as {
-    objects: { objectId: string };
-  };
-  const props = (await cdp.send('Runtime.getProperties', {
-    objectId: found.objects.objectId,
-    ownProperties: true,
-  })) as { result: { name: string }[] };
+  const canvases = await liveObjects(cdp, 'HTMLCanvasElement');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   const gl = await page.evaluate(() => (window as unknown as { __glLive: Record<string, number> }).__glLive);
   return {
-    canvases: props.result.filter((r) => /^\d+$/.test(r.name)).length,
+    canvases,
     textures: gl.texture!,
     buffers: gl.buffer!,
     framebuffers: gl.framebuffer!,
