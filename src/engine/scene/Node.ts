@@ -16,8 +16,8 @@ export interface NodeOptions {
   anchorY?: number;
   opacity?: number;
   active?: boolean;
-  group?: string;
-  parent?: Node;
+  group?: string | undefined;
+  parent?: Node | undefined;
 }
 
 let nextNodeId = 1;
