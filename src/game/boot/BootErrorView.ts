@@ -1,7 +1,7 @@
 import { hidePageNotice, showPageNotice } from '../core/PageNotice';
 
 /** What a failed start-up step shows: a message and a way to try again. */
-export interface BootErrorState {
+interface BootErrorState {
   message: string;
   retry: () => void;
 }
