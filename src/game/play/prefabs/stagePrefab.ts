@@ -9,7 +9,7 @@ import { TIPS_PREFAB } from '../../screens/prefabs/tipsPrefab';
 import { DEFAULT_VERSION, Stage } from '../Stage';
 import { bindTexture } from './bindTexture';
 
-export const FLYING_COIN = 'textures/stage/coin_fly';
+const FLYING_COIN = 'textures/stage/coin_fly';
 
 function fullScreenLayer(name: string, parent: Node): Node {
   const layer = new Node({ name, width: 1136, height: 640, group: 'UI', parent });
