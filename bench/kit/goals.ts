@@ -15,7 +15,8 @@ export interface Goal {
 /** Checks `measured <= limit` and prints the verdict in one line. */
 export function goal(what: string, measured: number, limit: number, unit = 'x'): Goal {
   const met = measured <= limit;
-  const figure = (v: number) => `${Number(v.toFixed(unit === 'x' ? 2 : 3))}${unit === 'x' ? 'x' : ` ${unit}`}`;
+  const figure = (v: number) =>
+    `${Number(v.toFixed(unit === 'x' ? 2 : 3))}${unit === 'x' ? 'x' : ` ${unit}`}`;
   console.log(
     met
       ? `  goal met: ${what}: ${figure(measured)} (at most ${figure(limit)})`

@@ -58,7 +58,11 @@ export async function measureVehicleStep() {
   console.log(
     `  car x at the end: game ${r.carX.game.toFixed(1)} px, raw ${r.carX.raw.toFixed(1)} px; ${r.callsPerStep.toFixed(1)} planck calls a step`,
   );
-  const check = goal("the game's step against raw planck replaying its calls (same bundle)", r.ratio, STEP_GOAL);
+  const check = goal(
+    "the game's step against raw planck replaying its calls (same bundle)",
+    r.ratio,
+    STEP_GOAL,
+  );
   return {
     level,
     car: CAR,
