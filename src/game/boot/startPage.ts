@@ -12,6 +12,7 @@ import { GAME_CANVAS_ID } from '../core/GameDisplay';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
+import { installRecordGuards } from '../platform/recordGuards';
 import { installDevHost } from '../platform/standins/devHost';
 import { flowHook } from '../play/flowHook';
 import { runHook } from '../play/runHook';
@@ -121,5 +122,6 @@ export function startPage(parts: PageParts = {}): void {
       return director;
     },
   };
-  initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) });
+  // One tab of the browser plays at a time: a second one waits behind its cover.
+  void installRecordGuards().then(() => initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) }));
 }
