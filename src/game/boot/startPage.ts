@@ -8,6 +8,7 @@ import { createPageHook } from '../../engine/testing/PageHook';
 import { autopilotHook } from '../autopilot/autopilotHook';
 import { installExtensions } from '../core/Extension';
 import { FBGame } from '../core/FBGame';
+import { GAME_CANVAS_ID } from '../core/GameDisplay';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
@@ -19,6 +20,7 @@ import { homeReadings } from '../screens/homeHook';
 import { adTestActions } from './adTestActions';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
+import { gameEngineSettings } from './engineSettings';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
@@ -71,7 +73,7 @@ export function startPage(parts: PageParts = {}): void {
   parts.register?.();
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
   installDevHost();
-  document.getElementById('GameCanvas')?.addEventListener('contextmenu', (e) => e.preventDefault());
+  document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
   // Picture sizes come from the pictures themselves when they load.
   const manifest = manifestFromGlob(assetFiles);
@@ -89,7 +91,7 @@ export function startPage(parts: PageParts = {}): void {
     isAndroidBrowser: /Android/i.test(ua),
     async runEngine(options) {
       const engine = await startBrowserEngine({
-        canvas: document.getElementById(options.canvasId) as HTMLCanvasElement,
+        ...gameEngineSettings(options.canvasId),
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
