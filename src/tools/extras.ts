@@ -31,11 +31,11 @@ import { buildPropButton, PROP_TEXTURES } from '../game/play/prefabs/propButton'
 import { uv1 } from '../game/play/uv1';
 import type { MarkerLine } from '../game/screens/ProgressView';
 import { ProgressView } from '../game/screens/ProgressView';
-import { GOLD, labelChild, spriteChild, WHITE } from '../game/screens/prefabs/layoutParts';
 import { buildProgressMarker, MARKER_TEXTURES } from '../game/screens/prefabs/progressMarker';
 import { RECOMMEND_VIEW_PREFAB } from '../game/screens/prefabs/recommendPrefab';
 import { registerExtras } from '../game/screens/prefabs/registerExtras';
 import { SHOP_VIEW_PREFAB } from '../game/screens/prefabs/shopPrefabs';
+import { GOLD, labelChild, spriteChild, WHITE } from '../game/ui/prefabs/layoutParts';
 
 const assetFiles = import.meta.glob('/assets/textures/{ui,extras}/*.svg', {
   query: '?url',

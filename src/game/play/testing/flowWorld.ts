@@ -14,7 +14,7 @@ import { Manager } from '../../core/Manager';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
-import { registerTipsPrefab } from '../../screens/prefabs/tipsPrefab';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { GameScene } from '../GameScene';
 import { buildStage } from '../prefabs/stagePrefab';
 import type { Stage } from '../Stage';
