@@ -175,7 +175,7 @@ async function bareFrames(browser: Browser, url: string) {
  * so that the pictures and level data cached on the first run are all a
  * later run needs: what the heap keeps beyond that is not freed.
  */
-export async function garageRun(page: Page, level?: number): Promise<'Result' | 'Fail'> {
+async function garageRun(page: Page, level?: number): Promise<'Result' | 'Fail'> {
   if (level === undefined) await startRunFromGarage(page);
   else {
     await act(page, 'openRun', level);

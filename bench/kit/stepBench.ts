@@ -22,12 +22,12 @@ export interface GameRun {
   carBody(): Body;
 }
 
-export interface StepFigures {
+interface StepFigures {
   median: number;
   p95: number;
 }
 
-export interface StepComparison {
+interface StepComparison {
   steps: number;
   rounds: number;
   game: StepFigures;
@@ -43,7 +43,7 @@ export interface StepComparison {
 }
 
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
-export const SAME_RUN_PX = 5;
+const SAME_RUN_PX = 5;
 
 type Build = () => GameRun | Promise<GameRun>;
 

@@ -18,7 +18,7 @@ import {
   svg,
 } from './svg';
 
-export interface WheelSpot {
+interface WheelSpot {
   x: number;
   y: number;
   r: number;
@@ -30,7 +30,7 @@ export interface CarLayout {
 }
 
 /** Body sizes and wheel spots (relative to the body's centre, y up, rear wheel first). */
-export const CAR_LAYOUT: Record<string, CarLayout> = {
+const CAR_LAYOUT: Record<string, CarLayout> = {
   car1: {
     body: { w: 300, h: 130 },
     wheels: [
@@ -693,7 +693,7 @@ function buggy(): string {
   });
 }
 
-export interface WheelStyle {
+interface WheelStyle {
   rim: string;
   rimDark: string;
   spokes: number;
@@ -703,7 +703,7 @@ export interface WheelStyle {
 }
 
 /** A round wheel: tyre with tread, rim with holes between the spokes, hub cap. */
-export function wheelArt(r: number, st: WheelStyle): string {
+function wheelArt(r: number, st: WheelStyle): string {
   return svg(2 * r, 2 * r, wheelBody(r, st));
 }
 

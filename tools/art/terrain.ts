@@ -631,8 +631,8 @@ function nearTile(t: Theme, v: 1 | 2): string {
 }
 
 /** The size of the level rows' decoration sprites; each stands on its bottom centre. */
-export const DECO_W = 210;
-export const DECO_H = 290;
+const DECO_W = 210;
+const DECO_H = 290;
 
 /** A prop drawn about its base centre, scaled into a decoration sprite standing on its bottom edge. */
 function sprite(body: string, scale: number, w = DECO_W, h = DECO_H, pad = 4): string {

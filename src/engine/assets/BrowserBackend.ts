@@ -90,7 +90,7 @@ function fontFamilyOf(path: string): string {
 }
 
 /** Loads an image element and reports its natural size. */
-export function loadImageTexture(url: string): Promise<ImageTexture> {
+function loadImageTexture(url: string): Promise<ImageTexture> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.decoding = 'async';

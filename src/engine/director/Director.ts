@@ -25,7 +25,7 @@ export interface FrameRenderer {
 /** Builds a scene by name; `preload` warms what it needs, reporting progress. */
 export interface SceneDefinition {
   build(): Scene | Promise<Scene>;
-  preload?(onProgress?: (done: number, total: number) => void): Promise<void>;
+  preload?: ((onProgress?: (done: number, total: number) => void) => Promise<void>) | undefined;
 }
 
 export interface DirectorOptions {

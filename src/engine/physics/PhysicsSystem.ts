@@ -23,7 +23,7 @@ import type { RigidBody } from './RigidBody';
 import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, STEP_SETTINGS } from './units';
 
 /** Where physics runs among the director's step systems. */
-export const PHYSICS_ORDER = 100;
+const PHYSICS_ORDER = 100;
 
 /** An outline for debug drawing, in world space (px). */
 export type PhysicsOutline =
@@ -35,7 +35,7 @@ export interface PhysicsSystemOptions {
   gravity?: Vec2Like;
   /** Whether the world steps; off until the game switches it on. */
   enabled?: boolean;
-  debugDraw?: boolean;
+  debugDraw?: boolean | undefined;
 }
 
 type ContactMethod = 'onBeginContact' | 'onEndContact';

@@ -14,7 +14,7 @@ export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as co
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
 /** The game's font. */
-export const DEFAULT_FONT = '"Baloo 2", Arial, sans-serif';
+const DEFAULT_FONT = '"Baloo 2", Arial, sans-serif';
 
 /**
  * Text drawn in the node's box, coloured by the node's colour. Text that

@@ -16,8 +16,8 @@ export interface NodeOptions {
   anchorY?: number;
   opacity?: number;
   active?: boolean;
-  group?: string;
-  parent?: Node;
+  group?: string | undefined;
+  parent?: Node | undefined;
 }
 
 let nextNodeId = 1;
@@ -32,6 +32,11 @@ export class Node extends EventTarget {
   readonly id = nextNodeId++;
   name: string;
   userData: any = null;
+  /**
+   * Extra touch margin on every side of the content box, in the node's own
+   * units: the area that takes touches grows, what it draws does not.
+   */
+  hitPadding = 0;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -646,10 +651,17 @@ export class Node extends EventTarget {
     return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
 
-  /** Whether a world point falls inside the (possibly rotated) content box. */
+  /** The box that takes touches: the content box grown by `hitPadding`, anchor-relative. */
+  getHitBox(): Rect {
+    const b = this.getLocalBox();
+    const pad = Math.max(0, this.hitPadding);
+    return { x: b.x - pad, y: b.y - pad, width: b.width + 2 * pad, height: b.height + 2 * pad };
+  }
+
+  /** Whether a world point falls inside the (possibly rotated) hit box. */
   hitTest(world: Vec2Like): boolean {
     const p = this.convertToNodeSpaceAR(world);
-    const b = this.getLocalBox();
+    const b = this.getHitBox();
     return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
   }
 

@@ -55,11 +55,11 @@ export interface TestGame {
 }
 
 export interface TestGameOptions extends DirectorOptions {
-  seed?: number;
+  seed?: number | undefined;
   /** Start at this clock time (ms). */
-  startTime?: number;
+  startTime?: number | undefined;
   /** Install an input system, so taps are hit-tested like real touches. */
-  input?: boolean;
+  input?: boolean | undefined;
 }
 
 /** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */

@@ -1,5 +1,5 @@
 /** What a failed start-up step shows: a message and a way to try again. */
-export interface BootErrorState {
+interface BootErrorState {
   message: string;
   retry: () => void;
 }

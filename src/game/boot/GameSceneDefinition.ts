@@ -10,13 +10,13 @@ import { Node } from '../../engine/scene/Node';
 
 export const GAME_SCENE_NAME = 'GameScene';
 /** The camera that draws the background group under the play world. */
-export const BG_CAMERA = 'Background Camera';
+const BG_CAMERA = 'Background Camera';
 /** The camera that draws the persistent overlay stage above every other camera. */
-export const OVERLAY_CAMERA = 'Overlay Camera';
+const OVERLAY_CAMERA = 'Overlay Camera';
 
-export interface GameSceneOptions {
+interface GameSceneOptions {
   /** The scene root component on "Canvas". */
-  root?: ComponentClass<Component>;
+  root?: ComponentClass<Component> | undefined;
   /** Loads what the scene needs before it is built. */
   preload?: SceneDefinition['preload'];
 }

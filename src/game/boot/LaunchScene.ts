@@ -16,11 +16,11 @@ import { PreloadScene } from './PreloadScene';
 /** The launch scene's name. */
 export const LAUNCH_SCENE = 'ProloadScene';
 /** Folder of the loading screen's pictures. */
-export const LOADING_ART = 'textures/loading';
+const LOADING_ART = 'textures/loading';
 
-export interface LaunchSceneOptions {
+interface LaunchSceneOptions {
   /** Builds the persistent overlay stage ("Stage"); without it the scene has none. */
-  stage?: () => Node;
+  stage?: (() => Node) | undefined;
 }
 
 function texture(name: string): TextureLike | null {

@@ -13,8 +13,8 @@ import { LoadingView } from './LoadingView';
 /** The scene the loader switches to. */
 export const GAME_SCENE = 'GameScene';
 /** The two folders the loader preloads to warm the asset caches. */
-export const UI_FOLDER = 'view';
-export const RES_FOLDER = 'sounds';
+const UI_FOLDER = 'view';
+const RES_FOLDER = 'sounds';
 
 const WEIGHT_UI = 0.3;
 const WEIGHT_RES = 0.4;

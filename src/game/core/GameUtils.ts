@@ -29,8 +29,8 @@ export type AdOutcome = 'rewarded' | 'failed' | 'shown' | 'unavailable' | 'busy'
 
 /** The callbacks a confirm popup finds in its node's `userData`. */
 export interface ConfirmCallbacks {
-  successCallback?: () => void;
-  failCallback?: () => void;
+  successCallback?: (() => void) | undefined;
+  failCallback?: (() => void) | undefined;
 }
 
 /** Web-storage key of the copy of a record that a first run replaced. */

@@ -1,4 +1,4 @@
-export type OrientationName = 'landscape' | 'portrait';
+type OrientationName = 'landscape' | 'portrait';
 
 /**
  * The view's requested orientation. The request is kept here and passed to

@@ -10,7 +10,7 @@ export const recordKey = 'user_info11';
 /** Prefix of the local copy's key; the player id follows directly. */
 export const localKeyPrefix = 'local_user_info_11';
 /** Field with the save time, in both copies. */
-export const localStampField = 'timestamp';
+const localStampField = 'timestamp';
 /** Player id off the platform. */
 export const offlinePlayerId = 'offline';
 /** Event on the bus that releases callers waiting for a load in flight. */
@@ -30,14 +30,14 @@ export const cloudBaseField = 'cloudBase';
 const READ_ATTEMPTS = 5;
 const READ_BACKOFF_MS = [250, 500, 1000, 2000];
 const READ_TIMEOUT_MS = 3000;
-export const READ_BUDGET_MS = 10_000;
+const READ_BUDGET_MS = 10_000;
 /** Cloud writes: attempts per snapshot, pauses between them, the wait for one answer. */
 const WRITE_ATTEMPTS = 3;
 const WRITE_BACKOFF_MS = [1000, 3000];
 const WRITE_TIMEOUT_MS = 10000;
 
 /** What the store needs of the event bus. */
-export interface StoreBus {
+interface StoreBus {
   on(type: string, cb: (...args: any[]) => void, target?: unknown): unknown;
   off(type: string, cb?: (...args: any[]) => void, target?: unknown): void;
   emit(type: string, ...args: unknown[]): void;

@@ -23,7 +23,7 @@ export const COIN_TRIP = 0.4;
 /** Seconds between a burst's last landing and its completion. */
 export const BURST_SETTLE = 0.5;
 /** How far (in x and in y) a burst scatters its coins before they fly home. */
-export const BURST_SPREAD = 180;
+const BURST_SPREAD = 180;
 
 declare global {
   /** The page's version text, when the page sets one. */

@@ -30,10 +30,10 @@ import { UpgradeView } from './UpgradeView';
 /** Resource path of the upgrade item's prefab. */
 export const UPGRADE_ITEM_PREFAB = 'Prefab/game/UI/UpgradeItem';
 /** Zoom of the showroom camera. */
-export const HOME_ZOOM = 1.3;
+const HOME_ZOOM = 1.3;
 /** Where a showcased car is placed in `CarView`, and its shadow's height in the shadow holder. */
-export const CAR_START = { x: 0, y: 100 };
-export const SHADOW_Y = -70;
+const CAR_START = { x: 0, y: 100 };
+const SHADOW_Y = -70;
 
 /** What the home screen asks of the scene root it was shown by. */
 interface SceneRoot {

@@ -2,7 +2,7 @@ import type { CarRecord } from '../core/PlayerRecord';
 import type { CarRow } from '../vehicle/CarDataJson';
 
 /** An upgrade kind: where its level is kept on the car record and its level count in the car table. */
-export interface UpgradeKind {
+interface UpgradeKind {
   name: 'engine' | 'balance' | 'wheel' | 'suspension';
   level: 'engineLevel' | 'balanceLevel' | 'wheelLevel' | 'suspensionLevel';
   cap: 'engine' | 'balance' | 'wheel' | 'suspension';

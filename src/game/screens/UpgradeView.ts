@@ -20,7 +20,7 @@ import {
 } from './UpgradeRules';
 
 /** What an upgrade item needs of the home screen (App's home-view slot). */
-export interface UpgradeHost {
+interface UpgradeHost {
   isSwitching: boolean;
   showUpgradeParticle(): void;
 }

@@ -12,7 +12,7 @@ import { WheelControl } from './WheelControl';
 /** Coins, both the outer coin and its collider child, carry this name. */
 export const COIN_NAME = 'gamemoney';
 /** What one coin adds to the run's coins. */
-export const COIN_VALUE = 10;
+const COIN_VALUE = 10;
 /** A level-piece marker whose contacts with the body are not counted: this tag on a node of MARKER_NAME. */
 export const MARKER_TAG = 102;
 export const MARKER_NAME = 'contactMarker';

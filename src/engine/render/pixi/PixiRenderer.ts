@@ -238,7 +238,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const bg = cam instanceof Camera ? cam.backgroundColor : null;
     this.app.renderer.render({
       container: mirror.root,
-      target: target ?? undefined,
+      ...(target && { target }),
       clear: first || clearsColor || (own !== null && cam instanceof Camera && cam.clearFlags !== 0),
       clearColor: clearsColor && bg ? [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255] : this.background,
     });
@@ -262,7 +262,11 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     }
     this.setCameraView(cam, view.scale);
     this.debugLayer.setFromMatrix(this.matrix);
-    this.app.renderer.render({ container: this.debugLayer, target: capture ?? undefined, clear: false });
+    this.app.renderer.render({
+      container: this.debugLayer,
+      ...(capture && { target: capture }),
+      clear: false,
+    });
   }
 
   private applyResize(): void {

@@ -17,7 +17,7 @@ export interface Timers {
   clearTimeout(id: unknown): void;
 }
 
-export interface AdManagerDeps {
+interface AdManagerDeps {
   max: AppLovinMax;
   /** Where the bridge raises the ad events (the web view's window). */
   events: Pick<EventTarget, 'addEventListener'>;
@@ -32,7 +32,7 @@ export interface AdManagerDeps {
 }
 
 /** Wait before loading the interstitial again after a failed load. */
-export const INTERSTITIAL_RETRY_MS = 30_000;
+const INTERSTITIAL_RETRY_MS = 30_000;
 
 const AD_PLATFORM = 'appLovin';
 

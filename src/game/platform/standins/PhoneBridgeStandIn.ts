@@ -54,7 +54,7 @@ export interface PhoneStandInOptions {
   adSeconds?: number;
   /** How long a load, a fetch or a start takes. */
   answerMs?: number;
-  screen?: AdScreenFactory;
+  screen?: AdScreenFactory | undefined;
 }
 
 export const STANDIN_NETWORK = 'StandIn Network';

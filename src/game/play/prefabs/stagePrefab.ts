@@ -9,7 +9,7 @@ import { bindTexture } from '../../ui/prefabs/bindTexture';
 import { TIPS_PREFAB } from '../../ui/prefabs/tipsPrefab';
 import { DEFAULT_VERSION, Stage } from '../Stage';
 
-export const FLYING_COIN = 'textures/stage/coin_fly';
+const FLYING_COIN = 'textures/stage/coin_fly';
 
 function fullScreenLayer(name: string, parent: Node): Node {
   const layer = new Node({ name, width: 1136, height: 640, group: 'UI', parent });

@@ -76,7 +76,7 @@ export interface PlayWorld extends TestGame {
   view(): GameView | null;
 }
 
-export interface PlayWorldOptions {
+interface PlayWorldOptions {
   /** Registers the track pieces (the fake level and pieces by default). */
   track?: (registry: PrefabRegistry) => void;
   /** Prefabs left out, so that their loads fail. */

@@ -16,10 +16,10 @@ import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { HomeView } from '../HomeView';
 import { TurnCountDown } from '../TurnCountDown';
 
-export const HOME_VIEW_PREFAB = 'view/Home';
+const HOME_VIEW_PREFAB = 'view/Home';
 
 /** Every picture of the garage. */
-export const HOME_TEXTURES: readonly string[] = [
+const HOME_TEXTURES: readonly string[] = [
   'textures/home/garage',
   'textures/home/light_sweep',
   'textures/home/shadow',
@@ -43,7 +43,7 @@ export const HOME_TEXTURES: readonly string[] = [
 ];
 
 /** Height of the showroom floor's top in `CarView`: a car at rest stands with its root near 0. */
-export const FLOOR_TOP = -72;
+const FLOOR_TOP = -72;
 /** Where the bottom row (upgrade items, Play and Unlock) sits. */
 const ROW_Y = -215;
 

@@ -10,7 +10,7 @@ import { GRAY_ICON_NODE, LOCK_NODE, UpgradeView } from '../UpgradeView';
 const ICONS = UPGRADE_KINDS.map((k) => `textures/ui/icon_${k.name}`);
 const TITLES = UPGRADE_KINDS.map((k) => `textures/home/title_${k.name}`);
 /** Every picture of the item. */
-export const UPGRADE_ITEM_TEXTURES: readonly string[] = [
+const UPGRADE_ITEM_TEXTURES: readonly string[] = [
   'textures/home/item_panel',
   'textures/home/item_lock',
   'textures/home/price_plate',

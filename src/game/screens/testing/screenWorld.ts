@@ -46,7 +46,7 @@ class PlainLabel implements TextLabel {
  * the calls; ReplayLevel and QuitToHome close their views and go home as the
  * real one does.
  */
-export class FakeGameView extends Component implements PlayScreen {
+class FakeGameView extends Component implements PlayScreen {
   static override componentName = 'FakeGameView';
 
   HeroNode: Node | null = null;
@@ -130,7 +130,7 @@ export interface ScreenWorld {
   saves(): Array<Record<string, unknown>>;
 }
 
-export interface ScreenWorldOptions {
+interface ScreenWorldOptions {
   seed?: number;
   /** Extra prefabs (the screens under test). */
   register?: (registry: PrefabRegistry) => void;

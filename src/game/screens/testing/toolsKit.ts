@@ -21,7 +21,7 @@ export function useExtrasAssets(registry: PrefabRegistry = prefabs): void {
   App.resManager.use(new AssetManager(new MemoryBackend(), { bundles: { resources: entries } }, registry));
 }
 
-export interface ToolsWorld {
+interface ToolsWorld {
   game: TestGame;
   connect: FakeConnect;
   /** Every UpdateTools and UpdateGolds on the bus, in order. */
@@ -35,7 +35,7 @@ export interface ToolsWorld {
  * balance, a fake connector whose rewarded ads pay, and a log of the tool
  * and coin events.
  */
-export function toolsWorld(gold = 0, opts: { seed?: number } = {}): ToolsWorld {
+export function toolsWorld(gold = 0, opts: { seed?: number | undefined } = {}): ToolsWorld {
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
   connect.reset();

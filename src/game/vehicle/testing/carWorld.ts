@@ -56,7 +56,7 @@ export function hillRoad(opts: {
 /** Records the coin flights the car asks the overlay stage for. */
 export class FakeStage {
   readonly ui_layer = new Node('UILayer');
-  flights: { source: Node; target: Vec2Like; done?: () => void }[] = [];
+  flights: { source: Node; target: Vec2Like; done?: (() => void) | undefined }[] = [];
   CreateMoney(source: Node, target: Vec2Like, done?: () => void): void {
     this.flights.push({ source, target, done });
   }
