@@ -8,6 +8,7 @@ import { installExtensions } from '../core/Extension';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
+import { installRecordGuards } from '../platform/recordGuards';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
@@ -95,7 +96,8 @@ export function startPage(parts: PageParts = {}): void {
       return director;
     },
   };
-  void devHostWhenAsked(location.search).then(() =>
-    initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) }),
-  );
+  // One tab of the browser plays at a time: a second one waits behind its cover.
+  void devHostWhenAsked(location.search)
+    .then(() => installRecordGuards())
+    .then(() => initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) }));
 }
