@@ -18,6 +18,7 @@ import { Widget } from '../engine/render/Widget';
 import { Node } from '../engine/scene/Node';
 import { MoveCircleTo } from '../engine/tween/MoveCircleTo';
 import { tween } from '../engine/tween/Tween';
+import { gameEngineSettings } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
 import { EventCfg } from '../game/core/EventCfg';
 import { installExtensions } from '../game/core/Extension';
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
   const { assets } = createBrowserAssets(manifestFromGlob(assetFiles), prefabs);
   ResHelper.getInstance().use(assets);
   groups.configure(['default', 'UI', 'bg', 'Home'], [[true]]);
-  const { director } = await startBrowserEngine();
+  const { director } = await startBrowserEngine(gameEngineSettings());
   registerMaterialEffect('shine', shaderEffect(SHINE, ['time']));
 
   const sdk = new PlatFormSDK();

@@ -5,12 +5,14 @@ import { prefabs } from '../../engine/prefab/Prefab';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { installExtensions } from '../core/Extension';
+import { GAME_CANVAS_ID } from '../core/GameDisplay';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installRecordGuards } from '../platform/recordGuards';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
+import { gameEngineSettings } from './engineSettings';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
@@ -60,7 +62,7 @@ export function startPage(parts: PageParts = {}): void {
   installExtensions();
   parts.register?.();
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
-  document.getElementById('GameCanvas')?.addEventListener('contextmenu', (e) => e.preventDefault());
+  document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
   // Picture sizes come from the pictures themselves when they load.
   const manifest = manifestFromGlob(assetFiles);
@@ -81,7 +83,7 @@ export function startPage(parts: PageParts = {}): void {
       // The page hook and its test switches: their own chunk, fetched only with ?testhook.
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
       const engine = await startBrowserEngine({
-        canvas: document.getElementById(options.canvasId) as HTMLCanvasElement,
+        ...gameEngineSettings(options.canvasId),
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;

@@ -20,6 +20,7 @@ import { cloneDefaults } from '../../core/PlayerRecord';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { GameScene } from '../../play/GameScene';
 import type { GameView } from '../../play/GameView';
 import { buildStage } from '../../play/prefabs/stagePrefab';
@@ -148,6 +149,7 @@ interface ScreenWorldOptions {
  */
 export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<ScreenWorld> {
   const game = createTestGame({ input: true, seed: opts.seed ?? 7, startTime: Date.UTC(2026, 11, 30, 8) });
+  useGameDisplay();
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
   connect.reset();
