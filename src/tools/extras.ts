@@ -16,7 +16,6 @@ import { Layout } from '../engine/render/Layout';
 import { registerMaterialEffect, shaderEffect } from '../engine/render/pixi/MaterialEffects';
 import { Widget } from '../engine/render/Widget';
 import { Node } from '../engine/scene/Node';
-import { createPageHook } from '../engine/testing/PageHook';
 import { MoveCircleTo } from '../engine/tween/MoveCircleTo';
 import { tween } from '../engine/tween/Tween';
 import { gameEngineSettings } from '../game/boot/engineSettings';
@@ -25,6 +24,7 @@ import { EventCfg } from '../game/core/EventCfg';
 import { installExtensions } from '../game/core/Extension';
 import { GameUtils } from '../game/core/GameUtils';
 import { ResHelper } from '../game/core/ResHelper';
+import { createPageHook } from '../game/devhooks/PageHook';
 import { PlatFormSDK } from '../game/platform/PlatFormSDK';
 import { registerPlatform } from '../game/platform/registerPlatform';
 import { installDevHost } from '../game/platform/standins/devHost';
@@ -32,11 +32,11 @@ import { buildPropButton, PROP_TEXTURES } from '../game/play/prefabs/propButton'
 import { uv1 } from '../game/play/uv1';
 import type { MarkerLine } from '../game/screens/ProgressView';
 import { ProgressView } from '../game/screens/ProgressView';
-import { GOLD, labelChild, spriteChild, WHITE } from '../game/screens/prefabs/layoutParts';
 import { buildProgressMarker, MARKER_TEXTURES } from '../game/screens/prefabs/progressMarker';
 import { RECOMMEND_VIEW_PREFAB } from '../game/screens/prefabs/recommendPrefab';
 import { registerExtras } from '../game/screens/prefabs/registerExtras';
 import { SHOP_VIEW_PREFAB } from '../game/screens/prefabs/shopPrefabs';
+import { GOLD, labelChild, spriteChild, WHITE } from '../game/ui/prefabs/layoutParts';
 
 const assetFiles = import.meta.glob('/assets/textures/{ui,extras}/*.svg', {
   query: '?url',

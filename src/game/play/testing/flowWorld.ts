@@ -15,7 +15,7 @@ import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
 import { useGameDisplay } from '../../core/testing/gameDisplay';
-import { registerTipsPrefab } from '../../screens/prefabs/tipsPrefab';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { GameScene } from '../GameScene';
 import { buildStage } from '../prefabs/stagePrefab';
 import type { Stage } from '../Stage';

@@ -29,9 +29,9 @@ import type { Stage } from '../../play/Stage';
 import { registerFakeTrack } from '../../play/testing/fakeTrack';
 import { assetsManifest } from '../../play/testing/playWorld';
 import { ViewControl } from '../../play/ViewControl';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../vehicle/provideVehicle';
-import { registerTipsPrefab } from '../prefabs/tipsPrefab';
 import type { PlayScreen, TextLabel } from '../ScreenPorts';
 
 const ASSETS = resolve(import.meta.dirname, '../../../../assets');

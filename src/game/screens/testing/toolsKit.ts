@@ -10,7 +10,7 @@ import { Manager } from '../../core/Manager';
 import { FakeConnect } from '../../core/testing/FakeConnect';
 import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { PROP_TEXTURES } from '../../play/prefabs/propButton';
-import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../prefabs/extrasPictures';
+import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../../ui/prefabs/extrasPictures';
 import { MARKER_TEXTURES } from '../prefabs/progressMarker';
 
 /** The pictures of the tool pieces as sized stand-ins, and the prefabs of the registry. */
