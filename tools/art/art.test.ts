@@ -201,6 +201,24 @@ describe('car layout', () => {
   ])('%s keeps its physics wheel spots', (car, rear, front) => {
     expect(layout[car]!.wheels).toEqual([rear, front]);
   });
+
+  it("car 3's side strip stops at both fenders instead of crossing the wheel arches", async () => {
+    const { stripBetweenArches } = await import('./cars');
+    const wheels = layout.car3!.wheels;
+    const pieces = stripBetweenArches(-150, 150, -30, wheels, 16);
+    expect(pieces).toHaveLength(1);
+    for (const [x0, x1] of pieces) {
+      for (const w of wheels) {
+        // Each end lies outside the fender, and no piece spans a wheel.
+        for (const x of [x0, x1])
+          expect(Math.hypot(x - w.x, -30 - w.y)).toBeGreaterThanOrEqual(w.r + 16 - 1e-9);
+        expect(x0 > w.x || x1 < w.x).toBe(true);
+      }
+    }
+    // A strip clear of the wheels is kept whole; one inside a fender goes.
+    expect(stripBetweenArches(-20, 20, 0, wheels, 16)).toEqual([[-20, 20]]);
+    expect(stripBetweenArches(-110, -100, -30, wheels, 16)).toEqual([]);
+  });
 });
 
 describe('scenery tiles', () => {

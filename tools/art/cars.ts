@@ -355,6 +355,36 @@ function bus(): string {
   });
 }
 
+/**
+ * The pieces of a side strip at height y from x0 to x1 that stay on the panels: the strip stops
+ * at each fender (wheel radius plus `reach`), and stubs too short to read are left out.
+ */
+export function stripBetweenArches(
+  x0: number,
+  x1: number,
+  y: number,
+  wheels: ReadonlyArray<WheelSpot>,
+  reach: number,
+  shortest = 12,
+): Array<[number, number]> {
+  let pieces: Array<[number, number]> = [[x0, x1]];
+  for (const w of wheels) {
+    const R = w.r + reach;
+    const dy = y - w.y;
+    if (Math.abs(dy) >= R) continue;
+    const dx = Math.sqrt(R * R - dy * dy);
+    const [a, b] = [w.x - dx, w.x + dx];
+    pieces = pieces.flatMap(([p, q]): Array<[number, number]> => {
+      if (q <= a || p >= b) return [[p, q]];
+      const kept: Array<[number, number]> = [];
+      if (p < a) kept.push([p, a]);
+      if (q > b) kept.push([b, q]);
+      return kept;
+    });
+  }
+  return pieces.filter(([p, q]) => q - p >= shortest);
+}
+
 function beetle(): string {
   return carBody('car3', (s, wh) => {
     const paint = { base: '#35b6c9', light: '#6fd3e0', dark: '#23899b' };
@@ -410,14 +440,16 @@ function beetle(): string {
         [60, -30],
       ]),
       handle(s, -16, 6),
-      seam(
-        s,
-        [
-          [-150, -30],
-          [150, -30],
-        ],
-        CHROME,
-        3,
+      ...stripBetweenArches(-150, 150, -30, wh, 5 + 11).map(([x0, x1]) =>
+        seam(
+          s,
+          [
+            [x0, -30],
+            [x1, -30],
+          ],
+          CHROME,
+          3,
+        ),
       ),
       circle(s.X(160), s.Y(4), 9, ink('#fff3a0', 3)),
       circle(s.X(157), s.Y(7), 3, { fill: '#ffffff' }),

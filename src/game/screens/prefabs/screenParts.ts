@@ -6,9 +6,9 @@ import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { ColorButton } from '../../ui/ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { Backdrop } from '../Backdrop';
-import { ColorButton } from '../ColorButton';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
 /** The pictures the end-of-run screens draw with. */
 export const ART = {

@@ -3,8 +3,8 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Label, Overflow } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
-import { bindTexture } from '../../play/prefabs/bindTexture';
 import { Tips } from '../Tips';
+import { bindTexture } from './bindTexture';
 
 /** Resource path of the toast prefab. */
 export const TIPS_PREFAB = 'Tips';
