@@ -21,7 +21,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Finds Debian's (or the user's) chromium: CHROMIUM_PATH, then PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -35,7 +35,7 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export interface Served {
+interface Served {
   url: string;
   close(): Promise<void>;
   /** Paths requested so far. */
@@ -126,7 +126,7 @@ export type Win = Window & { __game?: Hook };
 
 export const SHOTS = resolve('test-results/screens');
 
-export interface GameHost {
+interface GameHost {
   served: Served;
   browser: Browser;
 }

@@ -67,7 +67,7 @@ export async function closeHelpIfShown(page: Page): Promise<void> {
 }
 
 /** How a run ended, as the end screens show it. */
-export type RunEnd = 'Result' | 'Fail';
+type RunEnd = 'Result' | 'Fail';
 
 /**
  * Lets the autopilot drive the run in fast-forward until an end screen
