@@ -29,9 +29,11 @@ import {
 } from '../engine';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
+import { GAME_FONTS } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
 import { EventCfg } from '../game/core/EventCfg';
 import { FBGame } from '../game/core/FBGame';
+import { GAME_CANVAS_ID, GAME_FONT_FAMILY } from '../game/core/GameDisplay';
 import { GameState } from '../game/core/GameState';
 import { GameUtils } from '../game/core/GameUtils';
 import { cloneDefaults } from '../game/core/PlayerRecord';
@@ -102,8 +104,11 @@ async function main(): Promise<void> {
   setDirector(new Director({ random: seededRandom(7) }));
   const physics = PhysicsSystem.install(director, { enabled: true });
   const input = setInputSystem(new InputSystem())!;
-  await loadFonts();
-  const renderer = await PixiRenderer.create();
+  Label.defaultFontFamily = GAME_FONT_FAMILY;
+  await loadFonts(GAME_FONTS);
+  const renderer = await PixiRenderer.create({
+    canvas: document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement,
+  });
   director.renderer = renderer;
 
   const res = App.resManager;

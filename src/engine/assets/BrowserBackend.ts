@@ -83,7 +83,7 @@ export class BrowserBackend implements AssetBackend {
   }
 }
 
-/** The family name a font file is known by: its file name ("fonts/Baloo2-Bold" → "Baloo2-Bold"). */
+/** The family name a font file is known by: its file name ("fonts/Title-Bold" → "Title-Bold"). */
 function fontFamilyOf(path: string): string {
   const name = path.split('/').pop() ?? path;
   return name.replace(/\.[^.]+$/, '');

@@ -76,6 +76,32 @@ export class Node extends EventTarget {
   transformVersion = 0;
   /** Bumped whenever something the renderer mirrors changes (children, opacity, colour, activity). */
   renderVersion = 0;
+  /** @internal how many move watchers sit on this node or below it (see watchMoves). */
+  _moveWatchers = 0;
+
+  /** Bumped whenever any node changes parent: depth orders kept elsewhere need checking only then. */
+  static hierarchyVersion = 0;
+  /** Bumped whenever a watched node (or an ancestor of one) moves, turns, scales or changes parent. */
+  static watchedMoves = 0;
+
+  /**
+   * Asks (count 1) or stops asking (count -1) to hear of this node's world
+   * transform changing: while asked, any move of the node or an ancestor
+   * bumps Node.watchedMoves. Lets systems that mirror rarely moving nodes
+   * (static bodies) skip them on every step where nothing they watch moved.
+   */
+  watchMoves(count: 1 | -1): void {
+    for (let n: Node | null = this; n; n = n._parent) n._moveWatchers += count;
+  }
+
+  /** Carries this subtree's watchers from its old ancestors to its new ones. */
+  private reparented(old: Node | null): void {
+    Node.hierarchyVersion++;
+    const w = this._moveWatchers;
+    if (w === 0) return;
+    for (let n = old; n; n = n._parent) n._moveWatchers -= w;
+    for (let n = this._parent; n; n = n._parent) n._moveWatchers += w;
+  }
 
   constructor(nameOrOptions?: string | NodeOptions) {
     super();
@@ -137,6 +163,7 @@ export class Node extends EventTarget {
     if (index === undefined || index < 0 || index > this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     child._parent = this;
+    child.reparented(old);
     child.markTransformDirty();
     this.renderVersion++;
     const nowActive = this._activeInHierarchy && child._active && !child._destroyQueued;
@@ -154,6 +181,7 @@ export class Node extends EventTarget {
     const wasActive = child._activeInHierarchy;
     this._children.splice(i, 1);
     child._parent = null;
+    child.reparented(this);
     child.markTransformDirty();
     this.renderVersion++;
     if (wasActive) sceneHost.components.deactivate(child);
@@ -177,6 +205,7 @@ export class Node extends EventTarget {
     }
     newParent._children.push(this);
     this._parent = newParent;
+    this.reparented(old);
     newParent.renderVersion++;
     this.markTransformDirty();
   }
@@ -524,6 +553,7 @@ export class Node extends EventTarget {
     this._localDirty = true;
     this._localId++;
     this.transformVersion++;
+    if (this._moveWatchers > 0) Node.watchedMoves++;
   }
 
   getLocalMatrix(): Mat23 {

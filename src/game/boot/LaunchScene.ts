@@ -10,6 +10,7 @@ import type { TextureLike } from '../../engine/render/TextureLike';
 import { Widget } from '../../engine/render/Widget';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/GameDisplay';
 import { LoadingView } from './LoadingView';
 import { PreloadScene } from './PreloadScene';
 
@@ -105,7 +106,7 @@ export function launchSceneDefinition(opts: LaunchSceneOptions = {}): SceneDefin
       }
     },
     build() {
-      view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: false });
+      view.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT, { fitWidth: false, fitHeight: false });
       const scene = new Scene(LAUNCH_SCENE);
       scene.addChild(buildCanvas());
       if (opts.stage) scene.addChild(opts.stage());

@@ -11,7 +11,7 @@ import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
 import { App } from '../core/App';
 import { randInt } from '../core/Extension';
-import { Tips } from '../screens/Tips';
+import { Tips } from '../ui/Tips';
 import { BurstPayout } from './CoinBurst';
 
 /** The version label's text when the page defines none. */

@@ -6,7 +6,7 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import type { CarRecord } from '../core/PlayerRecord';
-import { ColorButton } from './ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 import { hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
 import type { HomeView } from './HomeView';
 import { createGarage, type Garage } from './testing/garage';

@@ -9,7 +9,7 @@ import { CommonUtils } from '../core/CommonUtils';
 import { nodeIndex, setNodeIndex } from '../core/NodeIndex';
 import type { RandomDrawSource } from '../core/RandomDrawSource';
 import { type PromotedGame, promotedGames } from '../platform/PromotedGames';
-import { ColorButton } from './ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 
 /** Side of a strip icon. */
 export const ICON_SIZE = 70;

@@ -23,8 +23,8 @@ import { NodeMirror } from './NodeMirror';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
-  /** The canvas to draw into; `#GameCanvas` by default. */
-  canvas?: HTMLCanvasElement;
+  /** The canvas to draw into. */
+  canvas: HTMLCanvasElement;
   /** What the canvas fills: the window (default) or an element. */
   resizeTo?: Window | HTMLElement;
   /** Device pixel ratio cap. */
@@ -64,7 +64,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   private readonly background: number;
   private resizeDirty = true;
   /** The visible area for the frame being drawn. */
-  private vis = { width: 1136, height: 640 };
+  private vis = view.visibleSize;
   private lastVisibleW = -1;
   private lastVisibleH = -1;
   private readonly frameInfo: FrameInfo = { textResolution: 1 };
@@ -96,9 +96,9 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   }
 
   /** Creates the pixi application on the canvas and registers the capture backend. */
-  static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
-    const canvas = opts.canvas ?? (document.getElementById('GameCanvas') as HTMLCanvasElement | null);
-    if (!canvas) throw new Error('PixiRenderer: no canvas (#GameCanvas) to draw into');
+  static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
+    const { canvas } = opts;
+    if (!canvas) throw new Error('PixiRenderer: no canvas to draw into');
     const app = new Application();
     const resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     await app.init({

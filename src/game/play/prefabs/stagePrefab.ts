@@ -5,9 +5,9 @@ import { Label } from '../../../engine/render/Label';
 import { Sprite } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
-import { TIPS_PREFAB } from '../../screens/prefabs/tipsPrefab';
+import { bindTexture } from '../../ui/prefabs/bindTexture';
+import { TIPS_PREFAB } from '../../ui/prefabs/tipsPrefab';
 import { DEFAULT_VERSION, Stage } from '../Stage';
-import { bindTexture } from './bindTexture';
 
 const FLYING_COIN = 'textures/stage/coin_fly';
 

@@ -11,9 +11,9 @@ import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
-import { ColorButton } from '../ColorButton';
+import { ColorButton } from '../../ui/ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { HomeView } from '../HomeView';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 import { TurnCountDown } from '../TurnCountDown';
 
 const HOME_VIEW_PREFAB = 'view/Home';

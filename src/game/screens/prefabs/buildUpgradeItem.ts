@@ -2,8 +2,8 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { SizeMode, Sprite } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { UPGRADE_ITEM_PREFAB } from '../HomeView';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 import { UPGRADE_KINDS } from '../UpgradeRules';
 import { GRAY_ICON_NODE, LOCK_NODE, UpgradeView } from '../UpgradeView';
 

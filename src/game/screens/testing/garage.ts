@@ -15,6 +15,7 @@ import { cloneDefaults } from '../../core/PlayerRecord';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { GameScene } from '../../play/GameScene';
 import { ViewControl } from '../../play/ViewControl';
 import { carPrefabPath, registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
@@ -63,6 +64,7 @@ function stubView(name: string): void {
  */
 export function createGarage(opts: { failing?: string[] } = {}): Garage {
   const game = createTestGame();
+  useGameDisplay();
   PhysicsSystem.install(game.director, { enabled: true, gravity: GameUtils.gravity });
   provideVehicle();
   Manager.provide({ GameConnect: FakeConnect });

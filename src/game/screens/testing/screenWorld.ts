@@ -20,6 +20,7 @@ import { cloneDefaults } from '../../core/PlayerRecord';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { GameScene } from '../../play/GameScene';
 import type { GameView } from '../../play/GameView';
 import { buildStage } from '../../play/prefabs/stagePrefab';
@@ -28,9 +29,9 @@ import type { Stage } from '../../play/Stage';
 import { registerFakeTrack } from '../../play/testing/fakeTrack';
 import { assetsManifest } from '../../play/testing/playWorld';
 import { ViewControl } from '../../play/ViewControl';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../vehicle/provideVehicle';
-import { registerTipsPrefab } from '../prefabs/tipsPrefab';
 import type { PlayScreen, TextLabel } from '../ScreenPorts';
 
 const ASSETS = resolve(import.meta.dirname, '../../../../assets');
@@ -148,6 +149,7 @@ interface ScreenWorldOptions {
  */
 export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<ScreenWorld> {
   const game = createTestGame({ input: true, seed: opts.seed ?? 7, startTime: Date.UTC(2026, 11, 30, 8) });
+  useGameDisplay();
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
   connect.reset();

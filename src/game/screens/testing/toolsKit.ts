@@ -8,8 +8,9 @@ import { EventCfg, type ToolsUpdate } from '../../core/EventCfg';
 import { GameUtils } from '../../core/GameUtils';
 import { Manager } from '../../core/Manager';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { PROP_TEXTURES } from '../../play/prefabs/propButton';
-import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../prefabs/extrasPictures';
+import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../../ui/prefabs/extrasPictures';
 import { MARKER_TEXTURES } from '../prefabs/progressMarker';
 
 /** The pictures of the tool pieces as sized stand-ins, and the prefabs of the registry. */
@@ -41,6 +42,7 @@ export function toolsWorld(gold = 0, opts: { seed?: number | undefined } = {}): 
   connect.reset();
   globalThis.FBSDK = undefined;
   const game = createTestGame({ seed: opts.seed });
+  useGameDisplay();
   useExtrasAssets();
   App.EventMgr.clear();
   GameUtils.NumPropTT = [0, 0, 0, 0];

@@ -13,6 +13,7 @@ import { FBGame } from '../../core/FBGame';
 import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
 import { cloneDefaults } from '../../core/PlayerRecord';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { CarMove } from '../CarMove';
 import { carPrefabPath, registerCarPrefabs } from '../prefabs/registerCarPrefabs';
 import { provideVehicle } from '../provideVehicle';
@@ -132,6 +133,7 @@ export function resetRunState(state: GameState): void {
  */
 export function createCarWorld(roadPoints: Vec2[] = flatRoad(-1500, 20000)): CarWorld {
   const game = createTestGame();
+  useGameDisplay();
   const physics = PhysicsSystem.install(game.director, { enabled: true });
   provideVehicle();
   if (!prefabs.has(carPrefabPath(1))) registerCarPrefabs();

@@ -1,11 +1,11 @@
-import type { Rect } from '../core/math';
-import { view } from '../core/View';
-import type { Director } from '../director/Director';
-import { Camera } from '../render/Camera';
-import type { Node } from '../scene/Node';
+import type { Rect } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
+import type { Director } from '../../engine/director/Director';
+import { Camera } from '../../engine/render/Camera';
+import type { Node } from '../../engine/scene/Node';
 
 /** A node's rectangle on the page, in CSS pixels relative to the canvas. */
-export interface PageRect {
+interface PageRect {
   x: number;
   y: number;
   width: number;

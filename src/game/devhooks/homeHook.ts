@@ -1,6 +1,6 @@
 import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
-import { UPGRADE_KINDS } from './UpgradeRules';
+import { UPGRADE_KINDS } from '../screens/UpgradeRules';
 
 /**
  * What browser tests read of the garage: the car the home screen shows
