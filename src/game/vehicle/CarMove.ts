@@ -132,7 +132,7 @@ export class CarMove extends Component {
   }
 
   private get screen(): CarScreen | null {
-    return App.GameUI as unknown as CarScreen | null;
+    return App.GameUI;
   }
 
   // ---- set-up ----

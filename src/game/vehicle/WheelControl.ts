@@ -127,7 +127,7 @@ export class WheelControl extends Component {
     if (this.a === 0) this.airTime += dt;
 
     const car = CarMove.instance;
-    const screen = App.GameUI as unknown as CarScreen | null;
+    const screen: CarScreen | null = App.GameUI;
     let dir: Direction;
     if (car.isAcc && car.isBrake) dir = Direction.Rear;
     else if (car.isAcc || car.isBrake) {
