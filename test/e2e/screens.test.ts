@@ -5,8 +5,10 @@ import {
   act,
   autopilotToEnd,
   bootToGarage,
+  centre,
   exists,
   fastForwardUntil,
+  finger,
   GameStates,
   read,
   shot,
@@ -88,6 +90,22 @@ async function clearOutlines(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const d of document.querySelectorAll('.touch-outline')) d.remove();
   });
+}
+
+/** Whether two boxes share any area. */
+const overlap = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The arch shows whole on the canvas and clear of the HUD's top row. */
+async function expectArchInView(page: Page, arch: string): Promise<void> {
+  const r = await pictureRect(page, arch);
+  const canvas = (await page.locator('canvas#GameCanvas').boundingBox())!;
+  expect(r.y, `${arch} top`).toBeGreaterThanOrEqual(0);
+  expect(r.x).toBeGreaterThanOrEqual(0);
+  expect(r.x + r.width).toBeLessThanOrEqual(canvas.width);
+  for (const hud of ['Game>FuelBar', 'Game>ProgressBar', 'Game>TopRight']) {
+    expect(overlap(r, await pictureRect(page, hud)), `${arch} under ${hud}`).toBe(false);
+  }
 }
 
 describe('the screens on a landscape phone', () => {
@@ -187,6 +205,41 @@ describe('the screens on a landscape phone', () => {
       await fastForwardUntil(page, 'Home>PlayBtn');
       expect(await exists(page, 'Result')).toBe(false);
       expect(await read<number>(page, 'gameState')).not.toBe(GameStates.Gameing);
+      expect(errors).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it.each([
+    [1136, 640],
+    [844, 390],
+  ])(
+    'at %i x %i the START and FINISH arches show whole below the HUD at the start zoom',
+    async (width, height) => {
+      const { page, errors } = await newGamePage(host.browser);
+      await page.setViewportSize({ width, height });
+      await bootToGarage(page, host.served.url);
+      await startRunFromGarage(page);
+      await expectArchInView(page, 'StartMap>start');
+      await shot(page, `screens-arch-start-${width}`);
+      // Creeping up to the finish on a touch of gas, the camera keeps its closest zoom.
+      await act(page, 'placeCarBeforeFinish', 500);
+      const gas = await centre(page, 'Game>goBtn');
+      await finger(page, 3, gas, 'pointerdown');
+      const seen = await page.evaluate((w) => {
+        const h = (window as Win).__game!;
+        for (let i = 0; i < 600; i++) {
+          const r = h.rect('OverMap>finish');
+          // The car drives under the arch left of the screen's centre (the camera leads it).
+          if (r && r.x + r.width / 2 <= w / 2) return true;
+          h.actions.fastForward!(1 / 60);
+        }
+        return false;
+      }, width);
+      await finger(page, 3, gas, 'pointerup');
+      expect(seen).toBe(true);
+      await expectArchInView(page, 'OverMap>finish');
+      await shot(page, `screens-arch-finish-${width}`);
       expect(errors).toEqual([]);
     },
     SLOW,

@@ -54,7 +54,7 @@ export interface TestGame {
   key(code: number, down: boolean): void;
 }
 
-export interface TestGameOptions extends DirectorOptions {
+interface TestGameOptions extends DirectorOptions {
   seed?: number | undefined;
   /** Start at this clock time (ms). */
   startTime?: number | undefined;
@@ -63,7 +63,7 @@ export interface TestGameOptions extends DirectorOptions {
 }
 
 /** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */
-export function nodeFramePosition(node: Node): Vec2 {
+function nodeFramePosition(node: Node): Vec2 {
   const w = node.worldPosition;
   const cam = screenCameraFor(node);
   const screen = cam ? cam.worldToScreen(w) : w;

@@ -19,7 +19,7 @@ import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
 import { loadScript } from './ScriptLoader';
 
 /** What the other subsystems plug into the page. */
-export interface PageParts {
+interface PageParts {
   /** Registers services and prefabs (platform layer, car data, screens) before anything loads. */
   register?: () => void;
   /** Builds the persistent overlay stage of the launch scene. */

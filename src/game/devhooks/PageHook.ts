@@ -5,7 +5,7 @@ import { Camera } from '../../engine/render/Camera';
 import type { Node } from '../../engine/scene/Node';
 
 /** A node's rectangle on the page, in CSS pixels relative to the canvas. */
-export interface PageRect {
+interface PageRect {
   x: number;
   y: number;
   width: number;
