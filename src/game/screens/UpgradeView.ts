@@ -21,7 +21,7 @@ import {
 } from './UpgradeRules';
 
 /** What an upgrade item needs of the home screen (App's home-view slot). */
-interface UpgradeHost {
+export interface UpgradeHost {
   isSwitching: boolean;
   showUpgradeParticle(): void;
 }
@@ -137,7 +137,7 @@ export class UpgradeView extends Component {
   }
 
   onTapItem(): void {
-    const home = App.HomeUI as unknown as UpgradeHost | null;
+    const home: UpgradeHost | null = App.HomeUI;
     // The car and the kind are those of the tap, whatever the item shows when an ad ends.
     const car = this.nowSelect;
     const kind = this.index;
@@ -159,7 +159,7 @@ export class UpgradeView extends Component {
       const again = itemLevel(kind, GameUtils.carList[car], CarDataJson[car]);
       if (tapRefusal(false, GameUtils.carList[car], again)) return;
       raiseLevel(car, kind);
-      if (this.isValid) this.afterUpgrade(App.HomeUI as unknown as UpgradeHost | null);
+      if (this.isValid) this.afterUpgrade(App.HomeUI);
       GameUtils.SaveGameScore();
     });
   }
