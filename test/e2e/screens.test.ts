@@ -110,6 +110,29 @@ async function expectArchInView(page: Page, arch: string): Promise<void> {
 describe('the screens on a landscape phone', () => {
   const host = useServedGame();
 
+  it('the loading bar reads 100% before the garage replaces it', async () => {
+    const { page, errors } = await sizedPage(host);
+    // Every frame of the launch scene, the bar's label as drawn.
+    await page.addInitScript(() => {
+      const w = window as Win & { __bar?: string[] };
+      w.__bar = [];
+      const poll = () => {
+        const h = w.__game;
+        if (h?.scene() === 'ProloadScene') {
+          const t = h.text('Node_Progress>text');
+          if (t && w.__bar!.at(-1) !== t) w.__bar!.push(t);
+        }
+        if (h?.scene() !== 'GameScene') requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await bootToGarage(page, host.served.url);
+    const bar = await page.evaluate(() => (window as Win & { __bar?: string[] }).__bar ?? []);
+    expect(bar[0]).toBe('0%');
+    expect(bar.at(-1)).toBe('100%');
+    expect(errors).toEqual([]);
+  });
+
   it(
     'a new player sees upgrades out of reach, Collect beside Claim x5 at the daily box, and the upgrades within reach after collecting',
     async () => {
