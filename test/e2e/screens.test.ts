@@ -159,6 +159,16 @@ describe('the screens on a landscape phone', () => {
       expect(before + offer).toBeGreaterThanOrEqual(300);
       await fastForward(page, 0.5);
       await shot(page, 'screens-upgrades-within-reach', { key: true });
+
+      // Car 3 in the showroom: its side strip stops at the fenders.
+      // (The arrows wait while a car drives in: tapped again until it is there.)
+      for (let tries = 0; tries < 20 && (await read<number>(page, 'selectedCar')) < 3; tries++) {
+        await tap(page, 'Home>RightBtn');
+        await fastForward(page, 1);
+      }
+      expect(await read<number>(page, 'selectedCar')).toBe(3);
+      await fastForward(page, 3);
+      await shot(page, 'screens-car3', { key: true });
       expect(errors).toEqual([]);
     },
     SLOW,
