@@ -46,7 +46,7 @@ async function playAll(all: LevelRunOptions[]): Promise<LevelRunResult[]> {
 }
 
 /** Checks the curve the levels must keep; returns what does not hold. */
-export function curveProblems(results: LevelRunResult[]): string[] {
+function curveProblems(results: LevelRunResult[]): string[] {
   const problems: string[] = [];
   const find = (level: number, car: number, upgrades: Upgrades) =>
     results.find((r) => r.level === level && r.car === car && r.upgrades === upgrades);

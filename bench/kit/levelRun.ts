@@ -20,7 +20,7 @@ import type { GameRun } from './stepBench';
 
 export const DT = 1 / 60;
 /** A run that neither finishes nor fails in this much game time counts as not finished. */
-export const RUN_LIMIT_S = 240;
+const RUN_LIMIT_S = 240;
 
 export type Upgrades = 'lowest' | 'top';
 
@@ -44,7 +44,7 @@ export interface LevelRunResult extends LevelRunOptions {
 }
 
 /** Sets the car's four upgrade levels to their lowest (1) or top (the catalogue's counts). */
-export function applyUpgrades(car: number, upgrades: Upgrades): void {
+function applyUpgrades(car: number, upgrades: Upgrades): void {
   const row = CarDataJson[car - 1]!;
   const top = upgrades === 'top';
   setCarLevels(car, {
@@ -56,7 +56,7 @@ export function applyUpgrades(car: number, upgrades: Upgrades): void {
   GameUtils.GameDataInfo[car - 1]!.isUnlock = true;
 }
 
-export interface LevelWorld {
+interface LevelWorld {
   world: PlayWorld;
   view: GameView;
   physics: PhysicsSystem;
@@ -64,7 +64,7 @@ export interface LevelWorld {
 }
 
 /** Opens the play screen on a level with a car and puts the autopilot at the wheel. */
-export async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
+async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
   const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r, undefined, LEVELS) });
   applyUpgrades(o.car, o.upgrades);
   GameUtils.currentLevel = o.level;
@@ -80,7 +80,7 @@ export async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
 const running = () => FBGame.GameState === GameState.Gameing || FBGame.GameState === GameState.None;
 
 /** The run's car body in planck. */
-export function carBodyOf(view: GameView): Body {
+function carBodyOf(view: GameView): Body {
   const body = view.HeroNode?.getChildByName('carbody')?.getComponent(RigidBody)?._body;
   if (!body) throw new Error('the run has no car body');
   return body;

@@ -2,10 +2,10 @@ import type { AudioClip } from '../../engine/audio/AudioEngine';
 import { AudioSource } from '../../engine/audio/AudioSource';
 import { audioEngine } from '../../engine/audio/current';
 import type { Node } from '../../engine/scene/Node';
-import { App } from './App';
 import { FBGame } from './FBGame';
 import { GameState } from './GameState';
-import { GameUtils } from './GameUtils';
+import { ResHelper } from './ResHelper';
+import { overlayStage, soundSwitch } from './SharedState';
 import { Singleton } from './Singleton';
 
 type ClipSlot =
@@ -90,7 +90,7 @@ export class AudioManager extends Singleton {
    * the boot neither creates the audio context nor decodes sounds.
    */
   init(): void {
-    this.active = GameUtils.NumSoundTT;
+    this.active = soundSwitch.on;
     void audioEngine.unlocked().then(() => this.loadClips());
   }
 
@@ -117,12 +117,12 @@ export class AudioManager extends Singleton {
   }
 
   loadSound(path: string): Promise<AudioClip> {
-    return App.resManager.load<AudioClip>(path, 'audio');
+    return ResHelper.getInstance().load<AudioClip>(path, 'audio');
   }
 
   bindSources(): void {
     try {
-      const stage = App.stage;
+      const stage = overlayStage();
       if (!stage) return;
       const source = (node: Node | null | undefined, fallbackName: string): AudioSource | null => {
         const n = node ?? stage.node?.getChildByName(fallbackName);

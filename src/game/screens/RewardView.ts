@@ -14,7 +14,7 @@ import { AD_MULTIPLIER, adTopUp, DAILY_BONUS_MAX, drawUpTo } from './RunPayout';
 import { type AmountLabel, hideView, homeScreen } from './ScreenPorts';
 
 /** Seconds before the amount and the two buttons appear. */
-export const REWARD_REVEAL_SECONDS = 2.5;
+const REWARD_REVEAL_SECONDS = 2.5;
 
 /**
  * The daily reward screen ("Reward"): an animated box, the balance and an

@@ -8,7 +8,7 @@ export const LEVEL_BONUS_MAX = 100;
 export const DAILY_BONUS_MAX = 200;
 
 /** The shared values a payout reads and writes (GameUtils in the game, a plain record in tests). */
-export interface Purse {
+interface Purse {
   /** The coins of the current run. */
   NumGold: number;
   /** The coin balance. */

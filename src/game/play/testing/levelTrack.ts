@@ -11,7 +11,7 @@ import { obstacleFriction } from '../ObstacleFriction';
 import { LEVELS } from '../prefabs/levelFiles';
 import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from '../prefabs/registerLevelPrefabs';
 
-export interface LaidTrack {
+interface LaidTrack {
   map: Node;
   start: Node;
   over: Node;

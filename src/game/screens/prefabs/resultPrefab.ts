@@ -1,19 +1,18 @@
 import type { Node } from '../../../engine/scene/Node';
 import { ResultView } from '../ResultView';
+import { padToTouch } from '../TouchTarget';
 import {
   ART,
   amountNode,
   artList,
-  backdrop,
   balancePlate,
   button,
   closeButton,
-  picture,
+  PAYOUT_PANEL,
+  panelScreen,
   pictureNode,
   ribbon,
   textNode,
-  uiNode,
-  viewRoot,
 } from './screenParts';
 
 export const RESULT_PREFAB = 'view/Result';
@@ -38,11 +37,7 @@ export const RESULT_ART = artList(
  * Claim (ad, x5), Share and Close.
  */
 export function buildResult(): Node {
-  const root = viewRoot('Result');
-  backdrop(root);
-  const overview = uiNode('overview', root, 0, -20, 600, 460);
-  const panel = uiNode('panel', overview, 0, 0, 600, 430);
-  picture(panel, ART.panel, 40);
+  const { root, panel: overview } = panelScreen('Result', PAYOUT_PANEL);
   pictureNode(overview, 'rays', ART.rays, 0, 50, 260, 260).opacity = 110;
   ribbon(overview, ART.ribbonGold, 'Level complete!', 0, 205);
   textNode(overview, 'wonTitle', 'You earned', 0, 125, { size: 30 });
@@ -51,7 +46,7 @@ export function buildResult(): Node {
   const amount = amountNode(overview, 'AddGoldLabel', 0, 50, 72, 360);
   const next = button(overview, 'NextBtn', {
     x: -135,
-    y: -95,
+    y: -90,
     w: 230,
     h: 92,
     face: 'blue',
@@ -60,7 +55,7 @@ export function buildResult(): Node {
   });
   const claim = button(overview, 'ClaimBtn', {
     x: 135,
-    y: -95,
+    y: -90,
     w: 250,
     h: 92,
     caption: 'Claim',
@@ -69,14 +64,15 @@ export function buildResult(): Node {
   });
   const share = button(overview, 'ShareBtn', {
     x: 0,
-    y: -172,
+    y: -178,
     w: 190,
     h: 62,
     face: 'blue',
     caption: 'Share',
     icon: ART.share,
   });
-  const close = closeButton(overview, 'CloseBtn', 282, 197, 80);
+  padToTouch(share);
+  const close = padToTouch(closeButton(overview, 'CloseBtn', 282, 197, 80));
   const view = root.addComponent(ResultView);
   view.NextBtn = next;
   view.ClaimBtn = claim;

@@ -6,9 +6,9 @@ import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { ColorButton } from '../../ui/ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { Backdrop } from '../Backdrop';
-import { ColorButton } from '../ColorButton';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
 /** The pictures the end-of-run screens draw with. */
 export const ART = {
@@ -49,7 +49,7 @@ export const ART = {
 
 export const WHITE = color(255, 255, 255, 255);
 export const GOLD = color(255, 214, 74, 255);
-export const INK = color(45, 36, 51, 255);
+const INK = color(45, 36, 51, 255);
 
 export function uiNode(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node({ name, x, y, width: w, height: h });
@@ -129,12 +129,12 @@ export function backdrop(parent: Node, shade: string = ART.shade, fades = true, 
 }
 
 /** Gives a button node its press feedback. */
-export function pressable(node: Node, clicks = true): Node {
+function pressable(node: Node, clicks = true): Node {
   node.addComponent(ColorButton).isSound = clicks;
   return node;
 }
 
-export interface ButtonLook {
+interface ButtonLook {
   x: number;
   y: number;
   w?: number;
@@ -218,6 +218,59 @@ export function viewRoot(name: string): Node {
   const root = new Node({ name, width: 1136, height: 640, group: 'UI' });
   root.addComponent(Widget).alignFullScreen();
   return root;
+}
+
+/** A screen's backdrop: its picture (the plain shade by default) and whether it fades in by itself (it does by default). */
+export interface BackdropLook {
+  shade?: string;
+  fades?: boolean;
+}
+
+/** Where a screen's panel sits and how large it is. */
+export interface PanelBox {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /**
+   * Draws the panel picture on a centred child of this name and height
+   * instead of on the panel node itself.
+   */
+  face?: { name: string; h: number };
+}
+
+/** The panel of the fail and result screens: "overview" around its 600 x 430 picture "panel". */
+export const PAYOUT_PANEL: PanelBox = {
+  name: 'overview',
+  x: 0,
+  y: -20,
+  w: 600,
+  h: 460,
+  face: { name: 'panel', h: 430 },
+};
+
+/** A screen's root: the view root with its backdrop. */
+export function screenRoot(name: string, look: BackdropLook = {}): Node {
+  const root = viewRoot(name);
+  backdrop(root, look.shade, look.fades);
+  return root;
+}
+
+/**
+ * The skeleton the popup screens share: the view root, its backdrop and a
+ * panel drawn with the panel picture. Returns the root and the panel node,
+ * which the screen's contents go on.
+ */
+export function panelScreen(
+  name: string,
+  box: PanelBox,
+  look: BackdropLook = {},
+): { root: Node; panel: Node } {
+  const root = screenRoot(name, look);
+  const panel = uiNode(box.name, root, box.x, box.y, box.w, box.h);
+  picture(box.face ? uiNode(box.face.name, panel, 0, 0, box.w, box.face.h) : panel, ART.panel, 40);
+  return { root, panel };
 }
 
 /** The pictures a builder uses (and the number glyphs), for the prefab's load list. */
