@@ -97,6 +97,17 @@ export async function bootToGarage(page: Page, url: string): Promise<void> {
 /** From the garage: Play, then waits until the run is built; the help a new player gets is closed. */
 export async function startRunFromGarage(page: Page): Promise<void> {
   await tap(page, 'Home>PlayBtn');
+  await waitForRun(page);
+}
+
+/** From the garage: a run of the level as the play button would open it, built, the help closed. */
+export async function startLevelFromGarage(page: Page, level: number): Promise<void> {
+  await act(page, 'openRun', level);
+  await waitForRun(page);
+}
+
+/** Waits until the run's car is on the track; the help a new player gets is closed. */
+async function waitForRun(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const h = (window as Win).__game!;
