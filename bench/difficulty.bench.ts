@@ -38,7 +38,7 @@ function jobs(): LevelRunOptions[] {
 const isGas = (r: LevelRunOptions) => r.driver === 'gas';
 
 /** Checks the curve the levels must keep; returns what does not hold. */
-export function curveProblems(results: LevelRunResult[]): string[] {
+function curveProblems(results: LevelRunResult[]): string[] {
   const problems: string[] = [];
   const find = (level: number, car: number, upgrades: 'lowest' | 'top', gas = false) =>
     results.find((r) => r.level === level && r.car === car && r.upgrades === upgrades && isGas(r) === gas);

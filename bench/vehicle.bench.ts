@@ -1,71 +1,13 @@
 /**
- * One 60 Hz step on the longest level with the autopilot driving: the whole
- * logic step through our layer (the play screen, the car's controller and
- * wheels, the physics layer, contact delivery) against raw planck replaying
- * every planck call the game made (bodies, fixtures, joints, motor speeds,
- * impulses, teleports) on the same world.
+ * The game's 60 Hz step against raw planck replaying the same calls
+ * (bench/kit/vehicleStep.ts), both sides in one bundled file run by node.
  */
-import { LEVELS } from '../src/game/play/prefabs/levelFiles';
-import { levelGameRun } from './kit/levelRun';
-import { round } from './kit/stats';
-import { compareSteps } from './kit/stepBench';
-
-const WARMUP = 120;
-const STEPS = 1620;
-/** The car that finishes every level at its top upgrades, so the timed steps are all driving. */
-const CAR = 5;
-
-/** The level whose ground reaches furthest. */
-function longestLevel(): number {
-  let best = 1;
-  let far = -Infinity;
-  LEVELS.forEach((l, i) => {
-    const end = Math.max(...l.roads.map((r) => r.x + (r.line_vertex.at(-1)?.[0] ?? 0)));
-    if (end > far) {
-      far = end;
-      best = i + 1;
-    }
-  });
-  return best;
-}
+import { runBundled } from './kit/bundled';
+import type { measureVehicleStep } from './kit/vehicleStep';
 
 export async function run() {
-  const level = longestLevel();
-  const r = await compareSteps(() => levelGameRun({ level, car: CAR, upgrades: 'top' }), {
-    steps: STEPS,
-    warmup: WARMUP,
-    rounds: 5,
-  });
-  const f = (v: number) => v.toFixed(4);
-  console.log(
-    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds`,
+  return runBundled<Awaited<ReturnType<typeof measureVehicleStep>>>(
+    'bench/kit/vehicleStep.ts',
+    'measureVehicleStep',
   );
-  console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
-  console.log(
-    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (budget: under 1 ms)`,
-  );
-  console.log(
-    `  game step by part (median): planck step ${f(r.share.worldStep)}, with sync and contacts ${f(r.share.physicsLayer)}, with the components ${f(r.share.whole)} ms`,
-  );
-  console.log(`  ratio (ours / raw, median of rounds): ${r.ratio.toFixed(2)}x   (target 1.3x, budget 1.5x)`);
-  console.log(
-    `  car x at the end: game ${r.carX.game.toFixed(1)} px, raw ${r.carX.raw.toFixed(1)} px; ${r.callsPerStep.toFixed(1)} planck calls a step`,
-  );
-  return {
-    level,
-    car: CAR,
-    upgrades: 'top',
-    timedSteps: r.steps,
-    rounds: r.rounds,
-    gameMs: { median: round(r.game.median), p95: round(r.game.p95) },
-    rawPlanckMs: { median: round(r.raw.median), p95: round(r.raw.p95) },
-    ratio: round(r.ratio, 3),
-    shareMs: {
-      planckStep: round(r.share.worldStep),
-      withSyncAndContacts: round(r.share.physicsLayer),
-      withComponents: round(r.share.whole),
-    },
-    carEndX: { game: round(r.carX.game, 1), raw: round(r.carX.raw, 1) },
-    planckCallsPerStep: round(r.callsPerStep, 2),
-  };
 }

@@ -24,9 +24,9 @@ import type { GameRun } from './stepBench';
 
 export const DT = 1 / 60;
 /** A run that neither finishes nor fails in this much game time counts as not finished. */
-export const RUN_LIMIT_S = 240;
+const RUN_LIMIT_S = 240;
 /** A car that gets no further along the track for this long is stuck: a player would start again. */
-export const STUCK_S = 15;
+const STUCK_S = 15;
 
 /** The four upgrade levels of a car. */
 export interface CarLevels {
@@ -66,7 +66,7 @@ export interface LevelRunResult extends LevelRunOptions {
 }
 
 /** The four levels that `upgrades` stands for on a car. */
-export function carLevels(car: number, upgrades: Upgrades): CarLevels {
+function carLevels(car: number, upgrades: Upgrades): CarLevels {
   if (typeof upgrades === 'object') return upgrades;
   const row = CarDataJson[car - 1]!;
   const top = upgrades === 'top';
@@ -79,12 +79,12 @@ export function carLevels(car: number, upgrades: Upgrades): CarLevels {
 }
 
 /** Sets the car's four upgrade levels and unlocks it. */
-export function applyUpgrades(car: number, upgrades: Upgrades): void {
+function applyUpgrades(car: number, upgrades: Upgrades): void {
   setCarLevels(car, carLevels(car, upgrades));
   GameUtils.GameDataInfo[car - 1]!.isUnlock = true;
 }
 
-export interface LevelWorld {
+interface LevelWorld {
   world: PlayWorld;
   view: GameView;
   physics: PhysicsSystem;
@@ -92,7 +92,7 @@ export interface LevelWorld {
 }
 
 /** Opens the play screen on a level with a car and puts its driver at the wheel. */
-export async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
+async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
   const world = createPlayWorld({
     track: (r) => {
       registerLevelPrefabs(r);
@@ -123,7 +123,7 @@ export async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
 const running = () => FBGame.GameState === GameState.Gameing || FBGame.GameState === GameState.None;
 
 /** The run's car body in planck. */
-export function carBodyOf(view: GameView): Body {
+function carBodyOf(view: GameView): Body {
   const body = view.HeroNode?.getChildByName('carbody')?.getComponent(RigidBody)?._body;
   if (!body) throw new Error('the run has no car body');
   return body;

@@ -31,7 +31,7 @@ type Clonable = { _clone(): Shape };
 type Arg = unknown;
 
 /** One call on a taped object: `target` is the id of a body, fixture or joint, 0 for the world. */
-export interface TapedCall {
+interface TapedCall {
   target: number;
   method: string;
   args: Arg[];
@@ -40,14 +40,14 @@ export interface TapedCall {
 }
 
 /** The calls made before one step, and the step's arguments. */
-export interface TapedStep {
+interface TapedStep {
   calls: TapedCall[];
   dt: number;
   velocityIterations: number;
   positionIterations: number;
 }
 
-export interface Tape {
+interface Tape {
   gravity: { x: number; y: number };
   steps: TapedStep[];
   /** Calls after the last step. */

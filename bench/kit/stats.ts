@@ -1,5 +1,5 @@
 /** The q-quantile (0..1) of a sample, by nearest rank on a sorted copy. */
-export function quantile(values: ArrayLike<number>, q: number): number {
+function quantile(values: ArrayLike<number>, q: number): number {
   const sorted = Array.from(values).sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));

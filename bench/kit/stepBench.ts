@@ -22,18 +22,20 @@ export interface GameRun {
   carBody(): Body;
 }
 
-export interface StepFigures {
+interface StepFigures {
   median: number;
   p95: number;
 }
 
-export interface StepComparison {
+interface StepComparison {
   steps: number;
   rounds: number;
   game: StepFigures;
   raw: StepFigures;
   /** Median over rounds of each round's game / raw median. */
   ratio: number;
+  /** Each round's game / raw median, in the order run. */
+  roundRatios: number[];
   /** Median step of the game run split into what planck, the physics layer and the game components take. */
   share: { worldStep: number; physicsLayer: number; whole: number };
   /** Car x (px) at the end of the game run and of the raw replay. */
@@ -43,7 +45,7 @@ export interface StepComparison {
 }
 
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
-export const SAME_RUN_PX = 5;
+const SAME_RUN_PX = 5;
 
 type Build = () => GameRun | Promise<GameRun>;
 
@@ -158,6 +160,7 @@ export async function compareSteps(build: Build, opts: { steps: number; warmup: 
     game: { median: median(gameMed), p95: median(gameP95) },
     raw: { median: median(rawMed), p95: median(rawP95) },
     ratio: median(ratios),
+    roundRatios: ratios,
     share: { worldStep: median(planckMed), physicsLayer: median(layerMed), whole: median(gameMed) },
     carX,
     callsPerStep: calls / tape.steps.length,

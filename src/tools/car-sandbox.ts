@@ -29,12 +29,15 @@ import {
 } from '../engine';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
+import { GAME_FONTS } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
 import { EventCfg } from '../game/core/EventCfg';
 import { FBGame } from '../game/core/FBGame';
+import { GAME_CANVAS_ID, GAME_FONT_FAMILY } from '../game/core/GameDisplay';
 import { GameState } from '../game/core/GameState';
 import { GameUtils } from '../game/core/GameUtils';
 import { cloneDefaults } from '../game/core/PlayerRecord';
+import { fillSlot } from '../game/core/testing/slots';
 import { BgMove } from '../game/play/background/BgMove';
 import { buildBgStrip } from '../game/play/background/buildBgStrip';
 import { levelTheme } from '../game/play/levelNumbers';
@@ -102,8 +105,11 @@ async function main(): Promise<void> {
   setDirector(new Director({ random: seededRandom(7) }));
   const physics = PhysicsSystem.install(director, { enabled: true });
   const input = setInputSystem(new InputSystem())!;
-  await loadFonts();
-  const renderer = await PixiRenderer.create();
+  Label.defaultFontFamily = GAME_FONT_FAMILY;
+  await loadFonts(GAME_FONTS);
+  const renderer = await PixiRenderer.create({
+    canvas: document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement,
+  });
   director.renderer = renderer;
 
   const res = App.resManager;
@@ -143,7 +149,7 @@ async function main(): Promise<void> {
   canvas.addComponent(Widget).alignFullScreen();
   // The world stays at the scene's origin; only the cameras and the HUD sit on the canvas.
   const screen = FakePlayScreen.build(scene);
-  App.GameUI = screen as never;
+  fillSlot('GameUI', screen);
   screen.totalGas = screen.currentGas = 120;
   const cam = screen.GameCamera!.getComponent(Camera)!;
   cam.depth = 1;

@@ -16,14 +16,15 @@ import { Layout } from '../engine/render/Layout';
 import { registerMaterialEffect, shaderEffect } from '../engine/render/pixi/MaterialEffects';
 import { Widget } from '../engine/render/Widget';
 import { Node } from '../engine/scene/Node';
-import { createPageHook } from '../engine/testing/PageHook';
 import { MoveCircleTo } from '../engine/tween/MoveCircleTo';
 import { tween } from '../engine/tween/Tween';
+import { gameEngineSettings } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
 import { EventCfg } from '../game/core/EventCfg';
 import { installExtensions } from '../game/core/Extension';
 import { GameUtils } from '../game/core/GameUtils';
 import { ResHelper } from '../game/core/ResHelper';
+import { createPageHook } from '../game/devhooks/PageHook';
 import { PlatFormSDK } from '../game/platform/PlatFormSDK';
 import { registerPlatform } from '../game/platform/registerPlatform';
 import { installDevHost } from '../game/platform/standins/devHost';
@@ -31,11 +32,11 @@ import { buildPropButton, PROP_TEXTURES } from '../game/play/prefabs/propButton'
 import { uv1 } from '../game/play/uv1';
 import type { MarkerLine } from '../game/screens/ProgressView';
 import { ProgressView } from '../game/screens/ProgressView';
-import { GOLD, labelChild, spriteChild, WHITE } from '../game/screens/prefabs/layoutParts';
 import { buildProgressMarker, MARKER_TEXTURES } from '../game/screens/prefabs/progressMarker';
 import { RECOMMEND_VIEW_PREFAB } from '../game/screens/prefabs/recommendPrefab';
 import { registerExtras } from '../game/screens/prefabs/registerExtras';
 import { SHOP_VIEW_PREFAB } from '../game/screens/prefabs/shopPrefabs';
+import { GOLD, labelChild, spriteChild, WHITE } from '../game/ui/prefabs/layoutParts';
 
 const assetFiles = import.meta.glob('/assets/textures/{ui,extras}/*.svg', {
   query: '?url',
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
   const { assets } = createBrowserAssets(manifestFromGlob(assetFiles), prefabs);
   ResHelper.getInstance().use(assets);
   groups.configure(['default', 'UI', 'bg', 'Home'], [[true]]);
-  const { director } = await startBrowserEngine();
+  const { director } = await startBrowserEngine(gameEngineSettings());
   registerMaterialEffect('shine', shaderEffect(SHINE, ['time']));
 
   const sdk = new PlatFormSDK();

@@ -29,6 +29,8 @@ import {
 } from '../engine';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
+import { GAME_FONTS } from '../game/boot/engineSettings';
+import { GAME_CANVAS_ID, GAME_FONT_FAMILY } from '../game/core/GameDisplay';
 
 const svg = (w: number, h: number, body: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -118,8 +120,11 @@ async function main(): Promise<void> {
   groups.configure(['default', 'UI', 'bg', 'Home']);
   view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
   setDirector(new Director({ random: seededRandom(3) }));
-  await loadFonts();
-  const renderer = await PixiRenderer.create();
+  Label.defaultFontFamily = GAME_FONT_FAMILY;
+  await loadFonts(GAME_FONTS);
+  const renderer = await PixiRenderer.create({
+    canvas: document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement,
+  });
   director.renderer = renderer;
   const [panel, dial, ground, coin, barTex] = await Promise.all(
     [PANEL, DIAL, GROUND, COIN, BAR].map(loadTexture),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newGamePage, useServedGame } from './kit';
-import { bootToGarage, centre, finger, GameStates, read, startLevelFromGarage, type Win } from './loopKit';
+import { bootToGarage, fastForward, GameStates, hold, read, startLevelFromGarage } from './loopKit';
 
 /** A level whose big humps throw a car driven over them flat out (level 4 has the first pair). */
 const THROWS_A_HELD_PEDAL = 5;
@@ -12,19 +12,14 @@ const THROWS_A_HELD_PEDAL = 5;
  * share of the track covered.
  */
 async function holdGasToEnd(page: Page, limitS = 300): Promise<{ state: number; progress: number }> {
-  const gas = await centre(page, 'goBtn');
-  await finger(page, 1, gas, 'pointerdown');
+  const gas = await hold(page, 'goBtn');
   let state: number = GameStates.None;
-  for (let t = 0; t < limitS; t += 5) {
-    state = await page.evaluate(() => {
-      const h = (window as Win).__game!;
-      h.actions.fastForward!(5);
-      return h.readings.gameState!() as number;
-    });
-    if (state !== GameStates.Gameing) break;
+  for (let t = 0; t < limitS && [GameStates.None, GameStates.Gameing].includes(state as 0); t += 5) {
+    await fastForward(page, 5);
+    state = await read<number>(page, 'gameState');
   }
   const progress = await read<number>(page, 'progress');
-  await finger(page, 1, gas, 'pointerup');
+  await gas.release();
   return { state, progress };
 }
 
@@ -39,12 +34,12 @@ describe('the accelerator held and nothing else', () => {
     await startLevelFromGarage(page, 2);
     expect(await holdGasToEnd(page)).toEqual({ state: GameStates.Successed, progress: 1 });
 
-    // A fresh garage (the record keeps car 1 at its lowest levels), then the level of the first big humps.
+    // A fresh garage (the record keeps car 1 at its lowest levels), then a level with big humps.
     await bootToGarage(page, host.served.url);
     await startLevelFromGarage(page, THROWS_A_HELD_PEDAL);
     expect(await read<number>(page, 'level')).toBe(THROWS_A_HELD_PEDAL);
     const end = await holdGasToEnd(page);
-    // Overturned (or out of fuel on its back) well before the finish.
+    // Overturned well before the finish.
     expect([GameStates.Fail2, GameStates.Fail]).toContain(end.state);
     expect(end.progress).toBeLessThan(0.9);
     expect(errors).toEqual([]);

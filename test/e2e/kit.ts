@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +21,7 @@ const MIME: Record<string, string> = {
 };
 
 /** Finds Debian's (or the user's) chromium: CHROMIUM_PATH, then PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -35,7 +35,7 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-export interface Served {
+interface Served {
   url: string;
   close(): Promise<void>;
   /** Paths requested so far. */
@@ -126,14 +126,16 @@ export type Win = Window & { __game?: Hook };
 
 export const SHOTS = resolve('test-results/screens');
 
-export interface GameHost {
+interface GameHost {
   served: Served;
   browser: Browser;
 }
 
 /**
  * For a describe block: serves the build and launches chromium before its
- * tests, closes both after them. The fields are set once the tests run.
+ * tests, closes both after them. The pages a test opened are closed after
+ * it, so that none goes on drawing (and taking the machine) under the next
+ * one. The fields are set once the tests run.
  */
 export function useServedGame(): GameHost {
   const host = {} as GameHost;
@@ -142,9 +144,275 @@ export function useServedGame(): GameHost {
     host.browser = await launchBrowser();
     mkdirSync(SHOTS, { recursive: true });
   });
+  afterEach(async () => {
+    await Promise.all(host.browser?.contexts().map((c) => c.close()) ?? []);
+  });
   afterAll(async () => {
     await host.browser?.close();
     await host.served?.close();
   });
   return host;
+}
+
+// ---- driving the game through the page hook ---------------------------------
+//
+// Every wait below is on the game: a frame drawn, a node's state, a reading.
+// None sleeps for a fixed time, so a busy machine makes a test slower, not red.
+
+/** How long a node, a reading or a screen may take to show, in real time, on a busy machine. */
+export const WAIT = 20_000;
+/** How long a boot may take to reach the game scene on a busy machine. */
+export const BOOT_WAIT = 45_000;
+/** Whether every picture the tests can take is taken (SHOTS=1), not only one per screen a test is about. */
+export const ALL_SHOTS = process.env.SHOTS === '1';
+
+/** The hook's URL switch added to a page address that may have its own query. */
+export function withHook(url: string): string {
+  if (/[?&]testhook(&|$)/.test(url)) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}testhook`;
+}
+
+/** A reading of the page hook (`readings[name]()`). */
+export async function read<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => {
+    const r = (window as Win).__game!.readings[n];
+    if (!r) throw new Error(`the page hook has no reading "${n}"`);
+    return r() as T;
+  }, name);
+}
+
+/** Runs an action of the page hook (`actions[name](...args)`) and returns its answer. */
+export async function act<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ({ n, a }) => {
+      const f = (window as Win).__game!.actions[n];
+      if (!f) throw new Error(`the page hook has no action "${n}"`);
+      return f(...a) as T;
+    },
+    { n: name, a: args },
+  );
+}
+
+export async function exists(page: Page, q: string): Promise<boolean> {
+  return page.evaluate((n) => (window as Win).__game?.exists(n) ?? false, q);
+}
+
+export async function text(page: Page, q: string): Promise<string | null> {
+  return page.evaluate((n) => (window as Win).__game?.text(n) ?? null, q);
+}
+
+export async function rect(page: Page, q: string): Promise<Rect | null> {
+  return page.evaluate((n) => (window as Win).__game?.rect(n) ?? null, q);
+}
+
+/** Reads several things of the hook in one round trip: `probe(page, (h) => ({ ... }))`. */
+export async function probe<T, A = undefined>(page: Page, fn: (h: Hook, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+}
+
+/**
+ * Waits, frame by frame, until a condition on the page hook holds (the hook
+ * is there); `fn` runs in the page, so it may use only its two arguments.
+ */
+export async function until<A = undefined>(
+  page: Page,
+  fn: (h: Hook, arg: A) => unknown,
+  arg?: A,
+  timeout = WAIT,
+): Promise<void> {
+  await page.waitForFunction(
+    `!!window.__game && !!(${fn.toString()})(window.__game, ${JSON.stringify(arg ?? null)})`,
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/** Waits until the node is there and touches are not blocked (a coin flight blocks them). */
+export async function waitFor(page: Page, q: string, timeout = WAIT): Promise<void> {
+  await until(page, (h, n) => h.exists(n) && !h.readings.inputBlocked?.(), q, timeout);
+}
+
+/** Waits until the game has run `n` more logic steps (1/60 s of game time each, unless paused). */
+export async function frames(page: Page, n = 1, timeout = WAIT): Promise<void> {
+  const end = (await page.evaluate(() => (window as Win).__game!.frames())) + n;
+  await until(page, (h, e) => h.frames() >= e, end, timeout);
+}
+
+/** Runs `seconds` of game time at once (logic steps without drawing); returns the steps run. */
+export async function fastForward(page: Page, seconds: number): Promise<number> {
+  return act<number>(page, 'fastForward', seconds);
+}
+
+/**
+ * Runs game time, a tenth of a second at a time, until the node shows and
+ * takes taps (or, given a function, until it holds); a drawn frame passes
+ * between the chunks, so loads and other work outside the steps finish.
+ */
+export async function fastForwardUntil(
+  page: Page,
+  cond: string | ((h: Hook) => unknown),
+  limitS = 30,
+): Promise<void> {
+  const check =
+    typeof cond === 'string'
+      ? `(h) => h.exists(${JSON.stringify(cond)}) && !h.readings.inputBlocked?.()`
+      : cond.toString();
+  const chunk = `(() => {
+    const h = window.__game, ok = ${check};
+    for (let i = 0; i < 10; i++) {
+      if (ok(h)) return true;
+      h.actions.fastForward(0.1);
+    }
+    return !!ok(h);
+  })()`;
+  for (let t = 0; t < limitS; t += 1) {
+    if (await page.evaluate(chunk)) return;
+    await nextFrame(page);
+  }
+  const what = typeof cond === 'string' ? cond : 'the condition';
+  throw new Error(`${what} did not show in ${limitS} s of game time`);
+}
+
+/** Waits for the page to draw its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
+let settleToken = 0;
+
+/**
+ * Waits until the node is on screen, takes taps, and has stopped moving (its
+ * centre the same over three logic steps: a button aimed at during a pop-in
+ * is not where it will be); returns its centre in page pixels. With
+ * `fastForward`, game time is run on in the page meanwhile instead of waited for.
+ */
+export async function settle(
+  page: Page,
+  q: string,
+  opts: { fastForward?: boolean; timeout?: number } = {},
+): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction(
+    ({ n, token, ff }) => {
+      const w = window as Win & { __settle?: Record<string, { x: number; y: number; f: number }> };
+      const h = w.__game;
+      if (!h) return false;
+      w.__settle ??= {};
+      const seen = w.__settle;
+      for (let i = 0; i < (ff ? 120 : 1); i++) {
+        if (i > 0) h.actions.fastForward!(1 / 60);
+        const r = h.exists(n) && !h.readings.inputBlocked?.() ? h.rect(n) : null;
+        if (!r) {
+          delete seen[token];
+          continue;
+        }
+        const x = r.x + r.width / 2;
+        const y = r.y + r.height / 2;
+        const f = h.frames();
+        const p = seen[token];
+        if (!p || Math.abs(p.x - x) > 0.5 || Math.abs(p.y - y) > 0.5) seen[token] = { x, y, f };
+        else if (f - p.f >= 3) {
+          delete seen[token];
+          const box = document.getElementById('GameCanvas')!.getBoundingClientRect();
+          return { x: box.x + x, y: box.y + y };
+        }
+      }
+      return false;
+    },
+    { n: q, token: `${q}#${++settleToken}`, ff: !!opts.fastForward },
+    { timeout: opts.timeout ?? WAIT, polling: 'raf' },
+  );
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await handle.dispose();
+  return at;
+}
+
+/** Where a node's centre is on the page now (no wait). */
+export async function centre(page: Page, q: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate((n) => {
+    const r = (window as Win).__game?.rect(n);
+    if (!r) return null;
+    const box = document.getElementById('GameCanvas')!.getBoundingClientRect();
+    return { x: box.x + r.x + r.width / 2, y: box.y + r.y + r.height / 2 };
+  }, q);
+  if (!at) throw new Error(`no node ${q} on screen`);
+  return at;
+}
+
+/** Taps a node, as a finger would, once it stands still where it shows and takes taps. */
+export async function tap(page: Page, q: string, opts: { fastForward?: boolean } = {}): Promise<void> {
+  const at = await settle(page, q, opts);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** A finger going down or up on the canvas: its own pointer id, so two can be down at once. */
+export async function finger(
+  page: Page,
+  id: number,
+  at: { x: number; y: number },
+  type: 'pointerdown' | 'pointerup',
+): Promise<void> {
+  await page.evaluate(
+    ({ id, at, type }) => {
+      const canvas = document.getElementById('GameCanvas')!;
+      canvas.dispatchEvent(
+        new PointerEvent(type, {
+          pointerId: id,
+          pointerType: 'touch',
+          isPrimary: id === 1,
+          clientX: at.x,
+          clientY: at.y,
+          bubbles: true,
+          buttons: type === 'pointerdown' ? 1 : 0,
+        }),
+      );
+    },
+    { id, at, type },
+  );
+}
+
+/** A finger held down on a node (once it stands still); `release` lifts it. */
+export interface Held {
+  at: { x: number; y: number };
+  release(): Promise<void>;
+}
+
+/** Puts finger `id` down on a node, once it stands still, and keeps it there. */
+export async function hold(page: Page, q: string, id = 1): Promise<Held> {
+  const at = await settle(page, q);
+  await finger(page, id, at, 'pointerdown');
+  return { at, release: () => finger(page, id, at, 'pointerup') };
+}
+
+/**
+ * Boots the page with the hook and waits until the game scene runs and, if
+ * `ready` names a node (the garage's Play button unless told), until it
+ * shows and takes taps.
+ */
+export async function boot(page: Page, url: string, ready: string | null = 'Home>PlayBtn'): Promise<void> {
+  await page.goto(withHook(url));
+  await until(page, (h, n) => h.scene() === 'GameScene' && (!n || h.exists(n)), ready, BOOT_WAIT);
+  if (ready) await waitFor(page, ready);
+}
+
+/**
+ * A picture of the canvas under test-results/screens/, game time held still
+ * meanwhile. Taken only for the one screen a test is about (`key`), unless
+ * SHOTS=1 asks for all of them; take it after the state it shows is asserted.
+ */
+export async function shot(page: Page, name: string, opts: { key?: boolean } = {}): Promise<void> {
+  if (!opts.key && !ALL_SHOTS) return;
+  const paused = await page.evaluate(() => {
+    const h = (window as Win).__game;
+    h?.pause();
+    return !!h;
+  });
+  try {
+    const box = await page.evaluate(() => {
+      const r = document.getElementById('GameCanvas')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    writeFileSync(join(SHOTS, `${name}.png`), await page.screenshot({ clip: box }));
+  } finally {
+    if (paused) await page.evaluate(() => (window as Win).__game!.resume());
+  }
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, useServedGame } from './kit';
+import { frames, newGamePage, useServedGame } from './kit';
 import {
   act,
   bootToGarage,
@@ -56,9 +56,6 @@ describe('the whole loop', () => {
     await shot(page, 'loop-1-garage');
 
     await tap(page, 'Home>PlayBtn');
-    await page.waitForFunction(() => (window as Win).__game!.readings.finishX!() !== null, undefined, {
-      timeout: 20_000,
-    });
     await closeHelpIfShown(page);
     expect(await read<number>(page, 'level')).toBe(1);
     await shot(page, 'loop-2-level1');
@@ -68,12 +65,11 @@ describe('the whole loop', () => {
     const brake = await centre(page, 'backBtn');
     await finger(page, 1, gas, 'pointerdown');
     await finger(page, 2, brake, 'pointerdown');
-    await page.waitForTimeout(150);
+    await frames(page, 9);
     expect(await read<number>(page, 'gameState')).toBe(GameStates.Gameing);
     expect([await exists(page, 'gearD'), await exists(page, 'gearR')]).toEqual([true, true]);
     await finger(page, 2, brake, 'pointerup');
     await finger(page, 1, gas, 'pointerup');
-    await page.waitForTimeout(50);
     await shot(page, 'loop-3-driving');
 
     expect(await driveToFinish(page)).toBe(GameStates.Successed);
@@ -83,7 +79,7 @@ describe('the whole loop', () => {
     expect(won).toBeGreaterThan(0);
     // The winnings are in the balance (and saved) as the screen opens.
     expect(await read<number>(page, 'coins')).toBe(balance0 + won);
-    await shot(page, 'loop-4-result');
+    await shot(page, 'loop-4-result', { key: true });
 
     // Collect: the coins fly in, then the next level starts.
     await tap(page, 'Result>NextBtn');
@@ -101,6 +97,5 @@ describe('the whole loop', () => {
     expect(await act<boolean>(page, 'autopilot', false)).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
-    // Six screens with loads between them: more than the suite's default minute on a busy machine.
-  }, 180_000);
+  });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ARCH } from '../../src/game/play/prefabs/arches';
 import { MAP_PIECES, OBSTACLES } from '../../src/game/play/prefabs/pieceCatalogue';
 import { nearProfile } from './terrain';
 
@@ -125,8 +126,8 @@ for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_near1`] = [1024, 600];
   SIZES[`terrain/${t}_near2`] = [1024, 600];
   SIZES[`terrain/${t}_sky`] = [64, 640];
-  SIZES[`terrain/${t}_start`] = [520, 340];
-  SIZES[`terrain/${t}_finish`] = [520, 340];
+  SIZES[`terrain/${t}_start`] = [ARCH.width, ARCH.height];
+  SIZES[`terrain/${t}_finish`] = [ARCH.width, ARCH.height];
   SIZES[`terrain/${t}_wall`] = [120, 560];
   for (const d of ['deco1', 'deco2', 'deco3', 'deco4', 'front1', 'front2', 'front3', 'flag']) {
     SIZES[`terrain/${t}_${d}`] = [210, 290];
@@ -200,6 +201,24 @@ describe('car layout', () => {
     ['car6', { x: -107, y: -35, r: 30 }, { x: 127, y: -35, r: 30 }],
   ])('%s keeps its physics wheel spots', (car, rear, front) => {
     expect(layout[car]!.wheels).toEqual([rear, front]);
+  });
+
+  it("car 3's side strip stops at both fenders instead of crossing the wheel arches", async () => {
+    const { stripBetweenArches } = await import('./cars');
+    const wheels = layout.car3!.wheels;
+    const pieces = stripBetweenArches(-150, 150, -30, wheels, 16);
+    expect(pieces).toHaveLength(1);
+    for (const [x0, x1] of pieces) {
+      for (const w of wheels) {
+        // Each end lies outside the fender, and no piece spans a wheel.
+        for (const x of [x0, x1])
+          expect(Math.hypot(x - w.x, -30 - w.y)).toBeGreaterThanOrEqual(w.r + 16 - 1e-9);
+        expect(x0 > w.x || x1 < w.x).toBe(true);
+      }
+    }
+    // A strip clear of the wheels is kept whole; one inside a fender goes.
+    expect(stripBetweenArches(-20, 20, 0, wheels, 16)).toEqual([[-20, 20]]);
+    expect(stripBetweenArches(-110, -100, -30, wheels, 16)).toEqual([]);
   });
 });
 

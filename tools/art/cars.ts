@@ -18,7 +18,7 @@ import {
   svg,
 } from './svg';
 
-export interface WheelSpot {
+interface WheelSpot {
   x: number;
   y: number;
   r: number;
@@ -30,7 +30,7 @@ export interface CarLayout {
 }
 
 /** Body sizes and wheel spots (relative to the body's centre, y up, rear wheel first). */
-export const CAR_LAYOUT: Record<string, CarLayout> = {
+const CAR_LAYOUT: Record<string, CarLayout> = {
   car1: {
     body: { w: 300, h: 130 },
     wheels: [
@@ -355,6 +355,36 @@ function bus(): string {
   });
 }
 
+/**
+ * The pieces of a side strip at height y from x0 to x1 that stay on the panels: the strip stops
+ * at each fender (wheel radius plus `reach`), and stubs too short to read are left out.
+ */
+export function stripBetweenArches(
+  x0: number,
+  x1: number,
+  y: number,
+  wheels: ReadonlyArray<WheelSpot>,
+  reach: number,
+  shortest = 12,
+): Array<[number, number]> {
+  let pieces: Array<[number, number]> = [[x0, x1]];
+  for (const w of wheels) {
+    const R = w.r + reach;
+    const dy = y - w.y;
+    if (Math.abs(dy) >= R) continue;
+    const dx = Math.sqrt(R * R - dy * dy);
+    const [a, b] = [w.x - dx, w.x + dx];
+    pieces = pieces.flatMap(([p, q]): Array<[number, number]> => {
+      if (q <= a || p >= b) return [[p, q]];
+      const kept: Array<[number, number]> = [];
+      if (p < a) kept.push([p, a]);
+      if (q > b) kept.push([b, q]);
+      return kept;
+    });
+  }
+  return pieces.filter(([p, q]) => q - p >= shortest);
+}
+
 function beetle(): string {
   return carBody('car3', (s, wh) => {
     const paint = { base: '#35b6c9', light: '#6fd3e0', dark: '#23899b' };
@@ -410,14 +440,16 @@ function beetle(): string {
         [60, -30],
       ]),
       handle(s, -16, 6),
-      seam(
-        s,
-        [
-          [-150, -30],
-          [150, -30],
-        ],
-        CHROME,
-        3,
+      ...stripBetweenArches(-150, 150, -30, wh, 5 + 11).map(([x0, x1]) =>
+        seam(
+          s,
+          [
+            [x0, -30],
+            [x1, -30],
+          ],
+          CHROME,
+          3,
+        ),
       ),
       circle(s.X(160), s.Y(4), 9, ink('#fff3a0', 3)),
       circle(s.X(157), s.Y(7), 3, { fill: '#ffffff' }),
@@ -693,7 +725,7 @@ function buggy(): string {
   });
 }
 
-export interface WheelStyle {
+interface WheelStyle {
   rim: string;
   rimDark: string;
   spokes: number;
@@ -703,7 +735,7 @@ export interface WheelStyle {
 }
 
 /** A round wheel: tyre with tread, rim with holes between the spokes, hub cap. */
-export function wheelArt(r: number, st: WheelStyle): string {
+function wheelArt(r: number, st: WheelStyle): string {
   return svg(2 * r, 2 * r, wheelBody(r, st));
 }
 

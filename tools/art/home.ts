@@ -22,7 +22,7 @@ import {
 const W = 1400;
 const H = 640;
 /** Height of the floor line in the backdrop (y down): 94 px under the screen centre. */
-export const FLOOR_Y = 320 + 94;
+const FLOOR_Y = 320 + 94;
 
 function tyreStack(x: number, y: number, count: number): string {
   let out = '';

@@ -89,15 +89,15 @@ function arc(cx: number, cy: number, r: number, a0: number, a1: number): string 
 }
 
 /** Speed scale sweep, degrees from straight up: the speed needle turns 270 degrees clockwise. */
-export const GAUGE_SPEED_SWEEP: readonly [number, number] = [-135, 135];
+const GAUGE_SPEED_SWEEP: readonly [number, number] = [-135, 135];
 /**
  * Engine scale sweep on the small dial, degrees from straight up: 0 to 9 at
  * 10 degrees a step, so idle (10 degrees) reads 1 and full load about 6.
  */
-export const GAUGE_RPM_SWEEP: readonly [number, number] = [-45, 45];
+const GAUGE_RPM_SWEEP: readonly [number, number] = [-45, 45];
 /** Pivot of the speed needle (the dial's centre) and of the engine needle, in the picture. */
-export const GAUGE_CENTRE: readonly [number, number] = [120, 120];
-export const GAUGE_RPM_CENTRE: readonly [number, number] = [120, 184];
+const GAUGE_CENTRE: readonly [number, number] = [120, 120];
+const GAUGE_RPM_CENTRE: readonly [number, number] = [120, 184];
 
 function gauge(): string {
   const S = 240;

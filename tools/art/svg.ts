@@ -57,7 +57,7 @@ export function attrs(a: Record<string, string | number | undefined>): string {
     .join('');
 }
 
-export type Attrs = Record<string, string | number | undefined>;
+type Attrs = Record<string, string | number | undefined>;
 
 export const el = (tag: string, a: Attrs): string => `<${tag}${attrs(a)}/>`;
 export const path = (d: string, a: Attrs = {}): string => el('path', { d, ...a });

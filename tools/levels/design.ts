@@ -25,7 +25,7 @@ import { FINISH_UV_OFFSET } from '../../src/game/play/prefabs/trackPieces';
 import { COIN_NAME } from '../../src/game/vehicle/ShellCollide';
 
 /** The first level's ground, as designed by hand. */
-export const LEVEL1_POINTS: readonly XY[] = [
+const LEVEL1_POINTS: readonly XY[] = [
   ...RUN_UP,
   [1105, 322.7],
   [1622, 218.2],
@@ -41,7 +41,7 @@ export const LEVEL1_POINTS: readonly XY[] = [
 
 export const LEVEL_COUNT = 20;
 /** The ground texture's width: every level ends FINISH_UV_OFFSET past a multiple of it. */
-export const GROUND_REPEAT = 512;
+const GROUND_REPEAT = 512;
 /** The chain runs this far below the visible top edge. */
 const CHAIN_DROP = 25;
 /** The stretch before a piece that must be gentle, and how gentle (dy/dx). */
@@ -120,14 +120,14 @@ export function slopeLimit(level: number): number {
 }
 
 /** Steepest slope of a half-sine pair, in degrees. */
-export function pairSlope(p0: XY, p1: XY): number {
+function pairSlope(p0: XY, p1: XY): number {
   return (Math.atan(((Math.PI / 2) * Math.abs(p1[1] - p0[1])) / (p1[0] - p0[0])) * 180) / Math.PI;
 }
 
 const round1 = (v: number) => Math.round(v * 10) / 10 || 0;
 
 /** Level n's seed. */
-export const levelSeed = (n: number) => 7919 * n + 104729;
+const levelSeed = (n: number) => 7919 * n + 104729;
 
 interface Site {
   x0: number;
@@ -299,11 +299,11 @@ const OBSTACLES_BY_LEVEL: ReadonlyArray<[fromLevel: number, kinds: number[]]> = 
 ];
 
 /** The obstacle numbers level n may use. */
-export function obstacleKinds(n: number): number[] {
+function obstacleKinds(n: number): number[] {
   return OBSTACLES_BY_LEVEL.filter(([from]) => n >= from).flatMap(([, k]) => k);
 }
 /** The map piece numbers level n may use. */
-export function mapPieceKinds(n: number): number[] {
+function mapPieceKinds(n: number): number[] {
   return [n >= 5 ? [4, 2] : [], n >= 8 ? [3] : [], n >= 12 ? [1] : []].flat();
 }
 

@@ -1,5 +1,5 @@
 /** What the marker walk of a JPEG found. */
-export interface JpegInfo {
+interface JpegInfo {
   jfif: { version: string; units: number; xDensity: number; yDensity: number } | null;
   hasExif: boolean;
   width: number;

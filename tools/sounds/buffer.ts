@@ -51,17 +51,6 @@ export function mix(...parts: [Buffer, number][]): Buffer {
   return out;
 }
 
-/** Joins buffers end to end. */
-export function concat(...parts: Buffer[]): Buffer {
-  const out = new Float32Array(parts.reduce((n, b) => n + b.length, 0));
-  let at = 0;
-  for (const b of parts) {
-    out.set(b, at);
-    at += b.length;
-  }
-  return out;
-}
-
 export function peak(buf: Buffer): number {
   let p = 0;
   for (const v of buf) p = Math.max(p, Math.abs(v));

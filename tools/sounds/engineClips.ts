@@ -7,9 +7,9 @@ import { createRng } from './rng';
 import { clank, thump, tick } from './voices';
 
 /** Idle firing rate of the running engine, Hz. */
-export const IDLE_FIRING = 48;
+const IDLE_FIRING = 48;
 /** Length of the engine loop: 24 firing cycles and 2 cycles of the 4 Hz idle wobble. */
-export const ENGINE_LOOP_SECONDS = 0.5;
+const ENGINE_LOOP_SECONDS = 0.5;
 
 /** Smooth step from 0 to 1 as t goes from a to b. */
 function ease(t: number, a: number, b: number): number {

@@ -16,7 +16,7 @@ const CHORDS: { root: number; tones: number[] }[] = [
   { root: 41, tones: [57, 60, 65] }, // F
   { root: 43, tones: [59, 62, 67] }, // G
 ];
-export const MUSIC_LOOP_SECONDS = CHORDS.length * 2 * BEAT;
+const MUSIC_LOOP_SECONDS = CHORDS.length * 2 * BEAT;
 
 /** Melody, one note per beat (MIDI, 0 = rest). */
 const MELODY = [76, 79, 76, 72, 77, 72, 74, 71];

@@ -28,7 +28,7 @@ function polyBlep(f: number, dt: number): number {
  * Value of a waveform at phase `p` in cycles (only the fractional part matters); all are DC-free.
  * With `dt` (phase step per sample) the square and saw are band-limited.
  */
-export function waveAt(wave: Waveform, p: number, duty = 0.5, dt = 0): number {
+function waveAt(wave: Waveform, p: number, duty = 0.5, dt = 0): number {
   const f = p - Math.floor(p);
   switch (wave) {
     case 'sine':
@@ -46,11 +46,11 @@ export function waveAt(wave: Waveform, p: number, duty = 0.5, dt = 0): number {
   }
 }
 
-export interface ToneOptions {
+interface ToneOptions {
   /** Starting phase in cycles. */
   phase?: number;
   /** Pulse width of the square wave, 0..1. */
-  duty?: number;
+  duty?: number | undefined;
 }
 
 /**
@@ -84,11 +84,6 @@ export function noiseSamples(n: number, rng: Rng): Buffer {
 /** Exponential sweep from `from` to `to` Hz over `seconds`, holding `to` afterwards. */
 export function expSweep(from: number, to: number, seconds: number): (t: number) => number {
   return (t) => from * (to / from) ** Math.min(1, t / seconds);
-}
-
-/** Linear sweep from `from` to `to` Hz over `seconds`, holding `to` afterwards. */
-export function linSweep(from: number, to: number, seconds: number): (t: number) => number {
-  return (t) => from + (to - from) * Math.min(1, t / seconds);
 }
 
 /** Frequency of MIDI note `m` (69 = A4 = 440 Hz). */

@@ -3,10 +3,10 @@ import type { Recipe } from './clip';
 import { encodeWav } from './wav';
 
 /** Peak level of every finished clip, dBFS. */
-export const PEAK_DBFS = -1;
+const PEAK_DBFS = -1;
 
 /** Renders a recipe to its finished samples: unless it loops faded at both ends, then normalised. */
-export function renderClip(recipe: Recipe): Buffer {
+function renderClip(recipe: Recipe): Buffer {
   const samples = recipe.render();
   return normalise(recipe.loop ? samples : fadeEdges(samples), PEAK_DBFS);
 }

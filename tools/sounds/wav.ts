@@ -28,7 +28,7 @@ export function encodeWav(samples: Buffer, sampleRate = SAMPLE_RATE): Uint8Array
   return bytes;
 }
 
-export interface DecodedWav {
+interface DecodedWav {
   format: number;
   channels: number;
   sampleRate: number;

@@ -83,14 +83,14 @@ export class BrowserBackend implements AssetBackend {
   }
 }
 
-/** The family name a font file is known by: its file name ("fonts/Baloo2-Bold" → "Baloo2-Bold"). */
+/** The family name a font file is known by: its file name ("fonts/Title-Bold" → "Title-Bold"). */
 function fontFamilyOf(path: string): string {
   const name = path.split('/').pop() ?? path;
   return name.replace(/\.[^.]+$/, '');
 }
 
 /** Loads an image element and reports its natural size. */
-export function loadImageTexture(url: string): Promise<ImageTexture> {
+function loadImageTexture(url: string): Promise<ImageTexture> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.decoding = 'async';

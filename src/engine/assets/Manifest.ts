@@ -51,7 +51,7 @@ export function manifestFromFiles(
   files: Record<string, string>,
   opts: {
     root?: string;
-    bundleOf?: (path: string) => string;
+    bundleOf?: ((path: string) => string) | undefined;
     sizes?: Record<string, { width: number; height: number }>;
   } = {},
 ): Manifest {

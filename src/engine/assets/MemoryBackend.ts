@@ -20,7 +20,7 @@ export interface MemoryBackendOptions {
   /** Reads a file by URL when it is not in `files` (tests pass a fs reader). */
   read?: (url: string) => string | Promise<string>;
   /** Paths or URLs whose loads fail. */
-  failing?: Iterable<string>;
+  failing?: Iterable<string> | undefined;
 }
 
 /** Loads assets without a browser: textures are sizes, JSON comes from memory or a reader. */

@@ -13,14 +13,21 @@ import { InputSystem } from '../input/InputSystem';
 import { PhysicsSystem, type PhysicsSystemOptions } from '../physics/PhysicsSystem';
 import type { PrefabRegistry } from '../prefab/Prefab';
 import { debugDraw } from '../render/DebugDraw';
-import { loadFonts } from '../render/pixi/fonts';
+import { Label } from '../render/Label';
+import { type FontSource, loadFonts } from '../render/pixi/fonts';
 import { PixiRenderer } from '../render/pixi/PixiRenderer';
 import { loadTexture } from '../render/pixi/textures';
 
 export interface BrowserEngineOptions {
-  canvas?: HTMLCanvasElement;
+  canvas: HTMLCanvasElement;
+  /** The game's design resolution in design pixels. */
+  design: { width: number; height: number };
   /** How the design area fits the window; fit height by default. */
   fit?: FitPolicy;
+  /** Font files to load before the first frame. */
+  fonts?: readonly FontSource[];
+  /** The font family labels start with. */
+  fontFamily?: string;
   physics?: PhysicsSystemOptions;
   /** Draw physics outlines on top. */
   debugPhysics?: boolean;
@@ -48,15 +55,17 @@ export function createBrowserAssets(
 }
 
 /**
- * Starts the engine on the page's canvas: a director on the system clock,
+ * Starts the engine on the given canvas at the game's design resolution,
+ * with its fonts loaded: a director on the system clock,
  * the pixi renderer, pointer and key input, howler sound, the physics
  * system (off until the game switches it on) and the display-frame loop.
  */
-export async function startBrowserEngine(opts: BrowserEngineOptions = {}): Promise<BrowserEngine> {
-  const canvas = opts.canvas ?? (document.getElementById('GameCanvas') as HTMLCanvasElement);
-  if (opts.fit) view.setDesignResolution(view.designWidth, view.designHeight, opts.fit);
+export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
+  const { canvas } = opts;
+  view.setDesignResolution(opts.design.width, opts.design.height, opts.fit ?? view.policy);
+  if (opts.fontFamily) Label.defaultFontFamily = opts.fontFamily;
   const director = setDirector(new Director());
-  await loadFonts().catch((e) => console.warn('fonts not loaded', e));
+  await loadFonts(opts.fonts ?? []).catch((e) => console.warn('fonts not loaded', e));
   const renderer = await PixiRenderer.create({ canvas });
   director.renderer = renderer;
   const input = new InputSystem();

@@ -11,10 +11,11 @@ export interface FitPolicy {
  * visible area; `frame` is the canvas size in CSS pixels.
  */
 export class View {
-  designWidth = 1136;
+  /** Until the game sets its design resolution at start-up. */
+  designWidth = 960;
   designHeight = 640;
   policy: FitPolicy = { fitWidth: false, fitHeight: true };
-  frameWidth = 1136;
+  frameWidth = 960;
   frameHeight = 640;
   /** Device pixels per CSS pixel used for the drawing buffer. */
   pixelRatio = 1;

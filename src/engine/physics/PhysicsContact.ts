@@ -1,5 +1,5 @@
 import type { Contact } from 'planck';
-import { Vec2 } from '../core/math';
+import type { Vec2 } from '../core/math';
 import type { Collider } from './Collider';
 
 /** Contact points in world space (pixels) and the normal from collider A to collider B. */
@@ -45,9 +45,4 @@ export class PhysicsContact {
     this.state.disabled = v;
     if (v) this._live?.setEnabled(false);
   }
-}
-
-/** @internal */
-export function emptyManifold(): WorldManifold {
-  return { points: [], normal: new Vec2() };
 }

@@ -15,7 +15,7 @@ import { Mat23, Vec2, type Vec2Like } from '../core/math';
 import type { Director, StepSystem } from '../director/Director';
 import type { DebugShape } from '../render/DebugDraw';
 import type { Component } from '../scene/Component';
-import type { Node } from '../scene/Node';
+import { Node } from '../scene/Node';
 import type { Collider, ShapeFrame } from './Collider';
 import type { Joint } from './Joint';
 import { type ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
@@ -23,7 +23,7 @@ import type { RigidBody } from './RigidBody';
 import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, STEP_SETTINGS } from './units';
 
 /** Where physics runs among the director's step systems. */
-export const PHYSICS_ORDER = 100;
+const PHYSICS_ORDER = 100;
 
 /** An outline for debug drawing, in world space (px). */
 export type PhysicsOutline =
@@ -35,7 +35,7 @@ export interface PhysicsSystemOptions {
   gravity?: Vec2Like;
   /** Whether the world steps; off until the game switches it on. */
   enabled?: boolean;
-  debugDraw?: boolean;
+  debugDraw?: boolean | undefined;
 }
 
 type ContactMethod = 'onBeginContact' | 'onEndContact';
@@ -81,7 +81,21 @@ export class PhysicsSystem implements StepSystem {
   debugDraw: boolean;
 
   private readonly director: Director;
+  /** Dynamic and kinematic bodies, parents first: synced in and out every step. */
   private readonly bodies: RigidBody[] = [];
+  /** Static bodies: synced in only on steps after a node they sit on (or its ancestor) moved. */
+  private readonly statics: RigidBody[] = [];
+  private staticMovesSeen = -1;
+  private hierarchySeen = -1;
+  /** Bodies with enabledContactListener on; their nodes may want contact events. */
+  private readonly listening: RigidBody[] = [];
+  private anyDisabled = false;
+  private readonly noteDisabled = (s: ContactState) => {
+    if (s.disabled) this.anyDisabled = true;
+  };
+  /** Whether planck's begin/end and pre-solve listeners are registered. */
+  private contactsOn = false;
+  private preSolveOn = false;
   private readonly pendingJoints: Joint[] = [];
   private readonly liveJoints = new Set<PlanckJoint>();
   /** Per touching contact that a listener has seen (planck recycles contact objects). */
@@ -100,11 +114,12 @@ export class PhysicsSystem implements StepSystem {
     this.world = new World({ gravity: { x: pxToM(g.x), y: pxToM(g.y) } });
     this.enabled = opts.enabled ?? false;
     this.debugDraw = opts.debugDraw ?? false;
-    this.world.on('begin-contact', (c: Contact) => this.onContact(c as Contact, 'onBeginContact'));
-    this.world.on('end-contact', (c: Contact) => this.onContact(c as Contact, 'onEndContact'));
-    this.world.on('pre-solve', (c: Contact) => this.onPreSolve(c as Contact));
     this.world.on('remove-joint', (j: PlanckJoint) => this.onJointGone(j));
   }
+
+  private readonly beginListener = (c: Contact) => this.onContact(c, 'onBeginContact');
+  private readonly endListener = (c: Contact) => this.onContact(c, 'onEndContact');
+  private readonly preSolveListener = (c: Contact) => this.onPreSolve(c);
 
   /**
    * Creates the system and registers it on the director (once per director;
@@ -167,9 +182,18 @@ export class PhysicsSystem implements StepSystem {
   step(dt: number): void {
     if (!this.enabled) return;
     const bodies = this.bodies;
-    this.keepParentsFirst();
+    if (this.hierarchySeen !== Node.hierarchyVersion) {
+      this.hierarchySeen = Node.hierarchyVersion;
+      this.keepParentsFirst();
+    }
+    if (this.staticMovesSeen !== Node.watchedMoves) {
+      this.staticMovesSeen = Node.watchedMoves;
+      const statics = this.statics;
+      for (let i = 0; i < statics.length; i++) this.syncIn(statics[i]);
+    }
     for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     if (this.pendingJoints.length) this.createPendingJoints();
+    this.updateContactListeners();
     this.world.step(dt, STEP_SETTINGS.velocityIterations, STEP_SETTINGS.positionIterations);
     this.runDeferred();
     for (let i = 0; i < bodies.length; i++) this.syncOut(bodies[i]);
@@ -178,8 +202,8 @@ export class PhysicsSystem implements StepSystem {
 
   /**
    * Bodies are written back parents first. A node moved to another parent
-   * keeps its body, so the depths are checked each step and the list put
-   * back in order when one changed.
+   * keeps its body, so the depths are checked after any node changed parent
+   * and the list put back in order when one changed.
    */
   private keepParentsFirst(): void {
     const bodies = this.bodies as (RigidBody & { _depth?: number })[];
@@ -362,12 +386,8 @@ export class PhysicsSystem implements StepSystem {
     this.recordNode(rb);
     this.recordBody(rb, body);
 
-    // Parents before children, so that a child's node is written after its parent moved.
-    const depth = depthOf(n);
-    (rb as RigidBody & { _depth?: number })._depth = depth;
-    let i = this.bodies.length;
-    while (i > 0 && ((this.bodies[i - 1] as RigidBody & { _depth?: number })._depth ?? 0) > depth) i--;
-    this.bodies.splice(i, 0, rb);
+    this.list(rb);
+    if (rb.enabledContactListener) this._listenerChanged(rb);
 
     for (const c of n.components) {
       if ('_isCollider' in c && c.enabledInHierarchy && (c as Collider).body !== rb) {
@@ -391,10 +411,89 @@ export class PhysicsSystem implements StepSystem {
     }
     for (const c of rb._colliders) c._fixtures.length = 0;
     rb._body = null;
-    const i = this.bodies.indexOf(rb);
-    if (i >= 0) this.bodies.splice(i, 1);
+    this.unlist(rb);
+    this.unlisten(rb);
     // Ends the body's contacts (buffered) and removes its joints (see onJointGone).
     this.world.destroyBody(b);
+  }
+
+  /** Puts a body with a planck body in the list its type syncs with. */
+  private list(rb: RigidBody): void {
+    const n = rb.node;
+    rb._listedStatic = rb.type === 'static';
+    if (rb._listedStatic) {
+      this.statics.push(rb);
+      n.watchMoves(1);
+      return;
+    }
+    // Parents before children, so that a child's node is written after its parent moved.
+    const depth = depthOf(n);
+    (rb as RigidBody & { _depth?: number })._depth = depth;
+    let i = this.bodies.length;
+    while (i > 0 && ((this.bodies[i - 1] as RigidBody & { _depth?: number })._depth ?? 0) > depth) i--;
+    this.bodies.splice(i, 0, rb);
+  }
+
+  private unlist(rb: RigidBody): void {
+    const list = rb._listedStatic ? this.statics : this.bodies;
+    const i = list.indexOf(rb);
+    if (i >= 0) list.splice(i, 1);
+    if (rb._listedStatic) rb.node.watchMoves(-1);
+  }
+
+  /** @internal a body's type changed: it moves to the other sync list when it became or stopped being static. */
+  _retyped(rb: RigidBody): void {
+    if (!rb._body || rb._listedStatic === (rb.type === 'static')) return;
+    this.unlist(rb);
+    this.list(rb);
+  }
+
+  /** @internal a body's enabledContactListener changed. */
+  _listenerChanged(rb: RigidBody): void {
+    if (!rb._body) return;
+    if (!rb.enabledContactListener) this.unlisten(rb);
+    else if (!this.listening.includes(rb)) this.listening.push(rb);
+  }
+
+  private unlisten(rb: RigidBody): void {
+    const i = this.listening.indexOf(rb);
+    if (i >= 0) this.listening.splice(i, 1);
+  }
+
+  /**
+   * planck calls its contact listeners inside its step, for every touching
+   * pair in pre-solve: they are registered only while some body listens
+   * (begin and end), and some listening node has an onPreSolve or a contact
+   * is disabled (pre-solve).
+   */
+  private updateContactListeners(): void {
+    const contacts = this.listening.length > 0;
+    if (contacts !== this.contactsOn) {
+      this.contactsOn = contacts;
+      if (contacts) {
+        this.world.on('begin-contact', this.beginListener);
+        this.world.on('end-contact', this.endListener);
+      } else {
+        this.world.off('begin-contact', this.beginListener);
+        this.world.off('end-contact', this.endListener);
+        // Contacts that end unheard are never looked up again; planck recycles their objects.
+        this.states.clear();
+      }
+    }
+    let preSolve = false;
+    if (contacts) {
+      this.anyDisabled = false;
+      if (this.states.size) this.states.forEach(this.noteDisabled);
+      preSolve = this.anyDisabled;
+      const listening = this.listening;
+      for (let i = 0; !preSolve && i < listening.length; i++)
+        preSolve = hasHook(listening[i].node, 'onPreSolve');
+    }
+    if (preSolve !== this.preSolveOn) {
+      this.preSolveOn = preSolve;
+      if (preSolve) this.world.on('pre-solve', this.preSolveListener);
+      else this.world.off('pre-solve', this.preSolveListener);
+    }
   }
 
   // ---- fixtures --------------------------------------------------------------

@@ -30,8 +30,7 @@ export class RigidBody extends Component {
   private _bullet = false;
   private _lv = new Vec2();
   private _av = 0;
-  /** Contact callbacks reach the components of this node only while this is on. */
-  enabledContactListener = false;
+  private _listener = false;
 
   /** @internal the planck body while it exists */
   _body: Body | null = null;
@@ -52,6 +51,8 @@ export class RigidBody extends Component {
   _pm = [1, 0, 0, 1, 0, 0];
   /** @internal parent world angle (degrees) for _pm */
   _parentAngle = 0;
+  /** @internal whether the system lists this body with the static ones */
+  _listedStatic = false;
 
   override onEnable(): void {
     const sys = PhysicsSystem.of(director);
@@ -84,6 +85,17 @@ export class RigidBody extends Component {
     this._type = t;
     const b = this._body;
     if (b) this._system?._whenUnlocked(() => b.setType(t));
+    this._system?._retyped(this);
+  }
+
+  /** Contact callbacks reach the components of this node only while this is on. */
+  get enabledContactListener(): boolean {
+    return this._listener;
+  }
+  set enabledContactListener(v: boolean) {
+    if (this._listener === v) return;
+    this._listener = v;
+    this._system?._listenerChanged(this);
   }
 
   get gravityScale(): number {

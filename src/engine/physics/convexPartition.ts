@@ -1,7 +1,7 @@
 import type { Vec2Like } from '../core/math';
 
 /** Most vertices of one convex piece (planck allows up to 12). */
-export const MAX_PIECE_VERTICES = 8;
+const MAX_PIECE_VERTICES = 8;
 
 const cross = (o: Vec2Like, a: Vec2Like, b: Vec2Like): number =>
   (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);

@@ -102,6 +102,27 @@ describe('node and body sync', () => {
     expect(local.y).toBeCloseTo(10, 0);
   });
 
+  it.each([
+    ['its own node moves', (floor: Node) => floor.setPosition(0, -50)],
+    ['an ancestor moves', (floor: Node) => floor.parent!.setPosition(0, -50)],
+    [
+      'it moves under a parent placed elsewhere',
+      (floor: Node) => new Node({ name: 'low', y: -50, parent: floor.parent!.parent! }).addChild(floor),
+    ],
+  ])('a static body follows when %s, after steps where nothing moved', async (_case, move) => {
+    const game = createPhysicsGame();
+    const layer = new Node({ name: 'layer', parent: game.scene });
+    const floor = box(layer, 'floor', 0, 0, 400, 20, 'static');
+    await game.tick(3);
+    move(floor.node);
+    await game.tick(1);
+    expect(floor.body.getWorldCenter().y).toBeCloseTo(-50, 6);
+    // A body that stops being static is synced out again: it falls.
+    floor.body.type = 'dynamic';
+    await game.seconds(0.5);
+    expect(floor.node.worldPosition.y).toBeLessThan(-60);
+  });
+
   it('shapes follow the world scale of the node when built', async () => {
     const game = createPhysicsGame();
     const layer = new Node({ name: 'layer', parent: game.scene });

@@ -48,6 +48,7 @@ function cloneTree(src: Node, nodeMap: Map<Node, Node>, compMap: Map<Component, 
   if (src.ownGroup !== null) n.group = src.ownGroup;
   n.color = src.color;
   n.userData = src.userData;
+  n.hitPadding = src.hitPadding;
   nodeMap.set(src, n);
   for (const c of src.components) {
     if (c._destroyQueued) continue;

@@ -47,7 +47,9 @@ describe('prefabs and instantiate', () => {
   it('clones a node tree and remaps references into the copy', () => {
     const src = buildCar();
     src.x = 42;
+    src.hitPadding = 12;
     const copy = instantiate(src);
+    expect(copy.hitPadding).toBe(12);
     const h = copy.getComponent('Holder') as Holder;
     expect(copy.x).toBe(42);
     expect(h.target).toBe(copy.getChildByName('carbody'));

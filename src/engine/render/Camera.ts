@@ -95,7 +95,7 @@ export class Camera extends Component {
 }
 
 /** Whether the node is, or is below, a persistent root node of the director. */
-export function isUnderPersistentRoot(node: Node): boolean {
+function isUnderPersistentRoot(node: Node): boolean {
   let n: Node = node;
   while (n.parent?.parent) n = n.parent;
   return director.isPersistRootNode(n);

@@ -13,9 +13,6 @@ export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
-/** The game's font. */
-export const DEFAULT_FONT = '"Baloo 2", Arial, sans-serif';
-
 /**
  * Text drawn in the node's box, coloured by the node's colour. Text that
  * changes every frame (speeds, counters) should set `useBitmapFont`, so the
@@ -23,9 +20,11 @@ export const DEFAULT_FONT = '"Baloo 2", Arial, sans-serif';
  */
 export class Label extends RenderComponent {
   static override componentName = 'Label';
+  /** The font family new labels start with; the game sets its own at start-up. */
+  static defaultFontFamily = 'Arial, sans-serif';
 
   private _string = '';
-  private _fontFamily = DEFAULT_FONT;
+  private _fontFamily = Label.defaultFontFamily;
   private _fontSize = 40;
   private _lineHeight = 40;
   private _bold = false;

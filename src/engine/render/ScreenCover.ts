@@ -14,7 +14,7 @@ export function coverScale(visibleWidth: number, visibleHeight: number, w: numbe
 /**
  * Grows its node uniformly so that a backdrop of `width` by `height` design
  * units still covers the screen where the visible area is larger than the
- * design (a 4:3 tablet shows more height than 1136 by 640). Follows
+ * design (a 4:3 tablet shows more height than a 16:9 design). Follows
  * resizes. A side left at 0 is not covered.
  */
 export class ScreenCover extends Component {

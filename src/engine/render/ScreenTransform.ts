@@ -55,11 +55,6 @@ export function flipTransform(
 /** A y-up point or length in a node's space as the y-down coordinate its mirror uses. */
 export const flipY = (y: number): number => -y;
 
-/** The box of a node (anchor-relative, y up) as the y-down top-left corner and size. */
-export function flippedBox(width: number, height: number, anchorX: number, anchorY: number) {
-  return { x: -anchorX * width, y: -(1 - anchorY) * height, width, height };
-}
-
 export interface CameraView {
   /** World point at the screen centre. */
   centerX: number;

@@ -7,7 +7,7 @@ export interface TextureLike {
   readonly width: number;
   readonly height: number;
   /** The resource path or URL it came from, where known. */
-  readonly path?: string;
+  readonly path?: string | undefined;
 }
 
 /** Nine-slice borders in design pixels. */

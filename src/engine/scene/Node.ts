@@ -16,8 +16,8 @@ export interface NodeOptions {
   anchorY?: number;
   opacity?: number;
   active?: boolean;
-  group?: string;
-  parent?: Node;
+  group?: string | undefined;
+  parent?: Node | undefined;
 }
 
 let nextNodeId = 1;
@@ -32,6 +32,11 @@ export class Node extends EventTarget {
   readonly id = nextNodeId++;
   name: string;
   userData: any = null;
+  /**
+   * Extra touch margin on every side of the content box, in the node's own
+   * units: the area that takes touches grows, what it draws does not.
+   */
+  hitPadding = 0;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -71,6 +76,32 @@ export class Node extends EventTarget {
   transformVersion = 0;
   /** Bumped whenever something the renderer mirrors changes (children, opacity, colour, activity). */
   renderVersion = 0;
+  /** @internal how many move watchers sit on this node or below it (see watchMoves). */
+  _moveWatchers = 0;
+
+  /** Bumped whenever any node changes parent: depth orders kept elsewhere need checking only then. */
+  static hierarchyVersion = 0;
+  /** Bumped whenever a watched node (or an ancestor of one) moves, turns, scales or changes parent. */
+  static watchedMoves = 0;
+
+  /**
+   * Asks (count 1) or stops asking (count -1) to hear of this node's world
+   * transform changing: while asked, any move of the node or an ancestor
+   * bumps Node.watchedMoves. Lets systems that mirror rarely moving nodes
+   * (static bodies) skip them on every step where nothing they watch moved.
+   */
+  watchMoves(count: 1 | -1): void {
+    for (let n: Node | null = this; n; n = n._parent) n._moveWatchers += count;
+  }
+
+  /** Carries this subtree's watchers from its old ancestors to its new ones. */
+  private reparented(old: Node | null): void {
+    Node.hierarchyVersion++;
+    const w = this._moveWatchers;
+    if (w === 0) return;
+    for (let n = old; n; n = n._parent) n._moveWatchers -= w;
+    for (let n = this._parent; n; n = n._parent) n._moveWatchers += w;
+  }
 
   constructor(nameOrOptions?: string | NodeOptions) {
     super();
@@ -132,6 +163,7 @@ export class Node extends EventTarget {
     if (index === undefined || index < 0 || index > this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     child._parent = this;
+    child.reparented(old);
     child.markTransformDirty();
     this.renderVersion++;
     const nowActive = this._activeInHierarchy && child._active && !child._destroyQueued;
@@ -149,6 +181,7 @@ export class Node extends EventTarget {
     const wasActive = child._activeInHierarchy;
     this._children.splice(i, 1);
     child._parent = null;
+    child.reparented(this);
     child.markTransformDirty();
     this.renderVersion++;
     if (wasActive) sceneHost.components.deactivate(child);
@@ -172,6 +205,7 @@ export class Node extends EventTarget {
     }
     newParent._children.push(this);
     this._parent = newParent;
+    this.reparented(old);
     newParent.renderVersion++;
     this.markTransformDirty();
   }
@@ -519,6 +553,7 @@ export class Node extends EventTarget {
     this._localDirty = true;
     this._localId++;
     this.transformVersion++;
+    if (this._moveWatchers > 0) Node.watchedMoves++;
   }
 
   getLocalMatrix(): Mat23 {
@@ -646,10 +681,17 @@ export class Node extends EventTarget {
     return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
 
-  /** Whether a world point falls inside the (possibly rotated) content box. */
+  /** The box that takes touches: the content box grown by `hitPadding`, anchor-relative. */
+  getHitBox(): Rect {
+    const b = this.getLocalBox();
+    const pad = Math.max(0, this.hitPadding);
+    return { x: b.x - pad, y: b.y - pad, width: b.width + 2 * pad, height: b.height + 2 * pad };
+  }
+
+  /** Whether a world point falls inside the (possibly rotated) hit box. */
   hitTest(world: Vec2Like): boolean {
     const p = this.convertToNodeSpaceAR(world);
-    const b = this.getLocalBox();
+    const b = this.getHitBox();
     return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
   }
 

@@ -96,6 +96,12 @@ describe('node transforms', () => {
     const [parent, child] = chain({ angle: 45 }, { width: 100, height: 10 });
     expect(child.hitTest({ x: 30, y: 30 })).toBe(true);
     expect(child.hitTest({ x: 45, y: 0 })).toBe(false);
+    // A hit padding grows the touch box by its own units on every side, scaled with the node.
+    const [, pad] = chain({ scaleX: 0.5, scaleY: 0.5 }, { width: 40, height: 40 });
+    pad.hitPadding = 10;
+    expect(pad.hitTest({ x: 14.5, y: -14.5 })).toBe(true);
+    expect(pad.hitTest({ x: 15.5, y: 0 })).toBe(false);
+    expect(pad.width).toBe(40);
     parent.opacity = 128;
     child.opacity = 128;
     expect(child.worldOpacity).toBeCloseTo((128 / 255) ** 2, 6);

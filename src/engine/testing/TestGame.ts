@@ -54,16 +54,16 @@ export interface TestGame {
   key(code: number, down: boolean): void;
 }
 
-export interface TestGameOptions extends DirectorOptions {
-  seed?: number;
+interface TestGameOptions extends DirectorOptions {
+  seed?: number | undefined;
   /** Start at this clock time (ms). */
-  startTime?: number;
+  startTime?: number | undefined;
   /** Install an input system, so taps are hit-tested like real touches. */
-  input?: boolean;
+  input?: boolean | undefined;
 }
 
 /** A node's anchor point on the canvas (CSS pixels), through the camera that draws it. */
-export function nodeFramePosition(node: Node): Vec2 {
+function nodeFramePosition(node: Node): Vec2 {
   const w = node.worldPosition;
   const cam = screenCameraFor(node);
   const screen = cam ? cam.worldToScreen(w) : w;

@@ -1,5 +1,7 @@
+import { hidePageNotice, showPageNotice } from '../core/PageNotice';
+
 /** What a failed start-up step shows: a message and a way to try again. */
-export interface BootErrorState {
+interface BootErrorState {
   message: string;
   retry: () => void;
 }
@@ -7,7 +9,7 @@ export interface BootErrorState {
 const ELEMENT_ID = 'boot-error';
 
 /**
- * A visible error with a retry button, drawn as a page overlay so that it
+ * A visible error with a retry button, drawn as a page notice so that it
  * works whether or not the engine draws yet. Without a document (Node) it
  * only keeps the state, which tests read.
  */
@@ -18,28 +20,7 @@ export class BootErrorView {
   static show(message: string, retry: () => void, detail?: unknown): void {
     console.error(message, detail ?? '');
     BootErrorView.current = { message, retry };
-    const doc = globalThis.document;
-    if (!doc?.body) return;
-    doc.getElementById(ELEMENT_ID)?.remove();
-    const box = doc.createElement('div');
-    box.id = ELEMENT_ID;
-    box.setAttribute('role', 'alert');
-    box.style.cssText =
-      'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'gap:24px;background:rgba(27,37,56,0.92);color:#fff;font:bold 28px sans-serif;z-index:10;text-align:center';
-    const text = doc.createElement('div');
-    text.className = 'boot-error-message';
-    text.textContent = message;
-    const button = doc.createElement('button');
-    button.type = 'button';
-    button.className = 'boot-error-retry';
-    button.textContent = 'Retry';
-    button.style.cssText =
-      'min-width:160px;min-height:80px;font:bold 28px sans-serif;color:#fff;background:#43c04b;' +
-      'border:3px solid #1d5e22;border-radius:16px;cursor:pointer';
-    button.addEventListener('click', () => BootErrorView.retry());
-    box.append(text, button);
-    doc.body.append(box);
+    showPageNotice({ id: ELEMENT_ID, message, button: 'Retry', onTap: () => BootErrorView.retry() });
   }
 
   /** Hides the error and runs its retry. */
@@ -51,6 +32,6 @@ export class BootErrorView {
 
   static hide(): void {
     BootErrorView.current = null;
-    globalThis.document?.getElementById(ELEMENT_ID)?.remove();
+    hidePageNotice(ELEMENT_ID);
   }
 }

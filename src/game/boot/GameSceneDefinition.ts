@@ -7,16 +7,17 @@ import { Camera, ClearFlags } from '../../engine/render/Camera';
 import { Widget } from '../../engine/render/Widget';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/GameDisplay';
 
 export const GAME_SCENE_NAME = 'GameScene';
 /** The camera that draws the background group under the play world. */
-export const BG_CAMERA = 'Background Camera';
+const BG_CAMERA = 'Background Camera';
 /** The camera that draws the persistent overlay stage above every other camera. */
-export const OVERLAY_CAMERA = 'Overlay Camera';
+const OVERLAY_CAMERA = 'Overlay Camera';
 
-export interface GameSceneOptions {
+interface GameSceneOptions {
   /** The scene root component on "Canvas". */
-  root?: ComponentClass<Component>;
+  root?: ComponentClass<Component> | undefined;
   /** Loads what the scene needs before it is built. */
   preload?: SceneDefinition['preload'];
 }
@@ -49,7 +50,7 @@ export function gameSceneDefinition(opts: GameSceneOptions = {}): SceneDefinitio
       // width on narrower ones (4:3 tablets), so the garage, the HUD and the
       // panels are never cut at the sides; full-screen backdrops grow to
       // the extra height (ScreenCover).
-      view.setDesignResolution(1136, 640, { fitWidth: true, fitHeight: true });
+      view.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT, { fitWidth: true, fitHeight: true });
       const scene = new Scene(GAME_SCENE_NAME);
       const canvas = new Node({ name: 'Canvas', x: 568, y: 320, width: 1136, height: 640, parent: scene });
       canvas.addComponent(Widget).alignFullScreen();

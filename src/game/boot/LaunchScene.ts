@@ -10,17 +10,18 @@ import type { TextureLike } from '../../engine/render/TextureLike';
 import { Widget } from '../../engine/render/Widget';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/GameDisplay';
 import { LoadingView } from './LoadingView';
 import { PreloadScene } from './PreloadScene';
 
 /** The launch scene's name. */
 export const LAUNCH_SCENE = 'ProloadScene';
 /** Folder of the loading screen's pictures. */
-export const LOADING_ART = 'textures/loading';
+const LOADING_ART = 'textures/loading';
 
-export interface LaunchSceneOptions {
+interface LaunchSceneOptions {
   /** Builds the persistent overlay stage ("Stage"); without it the scene has none. */
-  stage?: () => Node;
+  stage?: (() => Node) | undefined;
 }
 
 function texture(name: string): TextureLike | null {
@@ -105,7 +106,7 @@ export function launchSceneDefinition(opts: LaunchSceneOptions = {}): SceneDefin
       }
     },
     build() {
-      view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: false });
+      view.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT, { fitWidth: false, fitHeight: false });
       const scene = new Scene(LAUNCH_SCENE);
       scene.addChild(buildCanvas());
       if (opts.stage) scene.addChild(opts.stage());

@@ -1,7 +1,7 @@
 import { Component } from '../../engine/scene/Component';
 
 /** What the loading bar needs of a progress bar. */
-export interface ProgressBarLike {
+interface ProgressBarLike {
   progress: number;
 }
 

@@ -2,6 +2,7 @@ import type { AssetManager } from '../../engine/assets/AssetManager';
 import type { LimitedBackend } from '../../engine/assets/LimitedBackend';
 import { groups } from '../../engine/core/Groups';
 import type { Director } from '../../engine/director/Director';
+import { GAME_CANVAS_ID } from '../core/GameDisplay';
 import { Orientation } from '../core/Orientation';
 import { BootErrorView } from './BootErrorView';
 import { type BuildSettings, takeBuildSettings } from './BuildSettings';
@@ -36,7 +37,7 @@ const FIRST_BUNDLES = ['internal', 'resources'] as const;
 export function engineOptions(settings: BuildSettings): EngineOptions {
   const debug = !!settings.debug;
   return {
-    canvasId: 'GameCanvas',
+    canvasId: GAME_CANVAS_ID,
     logLevel: debug ? 'info' : 'error',
     showFPS: debug,
     frameRate: 60,

@@ -3,7 +3,7 @@ import { type AppsFlyerSettings, appsFlyerSettings } from '../platform/phone/Pho
 import { loadLib } from './ScriptLoader';
 
 /** Where the phone build's two page scripts are served from. */
-export interface PhoneScriptUrls {
+interface PhoneScriptUrls {
   firebaseManager: string;
   adManager: string;
 }
@@ -19,9 +19,9 @@ export function phoneScriptUrls(dev: boolean = import.meta.env.DEV): PhoneScript
 }
 
 /** Seconds AppsFlyer waits for the tracking-authorisation answer before it starts. */
-export const ATT_WAIT_S = 10;
+const ATT_WAIT_S = 10;
 
-export interface DeviceReadyDeps {
+interface DeviceReadyDeps {
   scope?: BridgeScope;
   settings?: AppsFlyerSettings;
   urls?: PhoneScriptUrls;

@@ -1,10 +1,10 @@
 /** What the page needs of the instant-games SDK object while it boots. */
-export interface InstantStartSDK {
+interface InstantStartSDK {
   initializeAsync(): Promise<unknown>;
   setLoadingProgress(percent: number): void;
 }
 
-export interface InitFBOptions {
+interface InitFBOptions {
   /** The platform SDK object; absent off the platform. */
   sdk?: InstantStartSDK | null;
   /** Starts the engine. */
@@ -14,14 +14,14 @@ export interface InitFBOptions {
 }
 
 /** Tick of the simulated host progress, in milliseconds. */
-export const HOST_PROGRESS_TICK_MS = 50;
+const HOST_PROGRESS_TICK_MS = 50;
 
 /**
  * The next simulated progress figure, in tenths of a percent (whole numbers,
  * so 60 + 75 steps of 0.4 lands on 90 exactly): +1 below 30, +0.5 below 60,
  * +0.4 below 90, +0.1 above; capped at 99.
  */
-export function nextHostProgress(tenths: number): { tenths: number; done: boolean } {
+function nextHostProgress(tenths: number): { tenths: number; done: boolean } {
   let step = 1;
   if (tenths < 300) step = 10;
   else if (tenths < 600) step = 5;

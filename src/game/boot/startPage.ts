@@ -4,27 +4,23 @@ import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
-import { createPageHook } from '../../engine/testing/PageHook';
-import { autopilotHook } from '../autopilot/autopilotHook';
 import { installExtensions } from '../core/Extension';
-import { FBGame } from '../core/FBGame';
+import { GAME_CANVAS_ID } from '../core/GameDisplay';
 import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
-import { installDevHost } from '../platform/standins/devHost';
-import { flowHook } from '../play/flowHook';
-import { runHook } from '../play/runHook';
-import { homeReadings } from '../screens/homeHook';
-import { adTestActions } from './adTestActions';
+import { installRecordGuards } from '../platform/recordGuards';
+import { installTurnCover } from '../screens/TurnPhoneCover';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
+import { gameEngineSettings } from './engineSettings';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
 import { loadScript } from './ScriptLoader';
 
 /** What the other subsystems plug into the page. */
-export interface PageParts {
+interface PageParts {
   /** Registers services and prefabs (platform layer, car data, screens) before anything loads. */
   register?: () => void;
   /** Builds the persistent overlay stage of the launch scene. */
@@ -46,21 +42,19 @@ const assetFiles = import.meta.glob('/assets/**/*.{svg,png,wav,mp3,json}', {
 }) as Record<string, string>;
 
 /**
- * Browser tests only (with ?testhook): `failscene=Name:n` makes the next n
- * builds of that scene fail (every build without n).
+ * Loads the dev host (the instant-games SDK stand-in, or the phone bridge
+ * stand-in) only when the page asks for one with `?host=instant` or
+ * `?host=phone`: a chunk of its own that the plain page never fetches.
  */
-function failingForTests(name: string, def: SceneDefinition, params: URLSearchParams): SceneDefinition {
-  const rule = params.has('testhook') ? params.get('failscene') : null;
-  const [target, times] = (rule ?? '').split(':');
-  if (target !== name) return def;
-  let left = times ? Number.parseInt(times, 10) : Number.POSITIVE_INFINITY;
-  return {
-    preload: def.preload,
-    build() {
-      if (left-- > 0) throw new Error(`scene "${name}" made to fail for a test`);
-      return def.build();
-    },
-  };
+async function devHostWhenAsked(search: string): Promise<void> {
+  const host = new URLSearchParams(search).get('host');
+  if (host !== 'instant' && host !== 'phone') return;
+  try {
+    const { installDevHost } = await import('../platform/standins/devHost');
+    installDevHost(search);
+  } catch (err) {
+    console.warn('dev host not loaded', err);
+  }
 }
 
 /** Starts the page: settings, services, the platform SDK's start-up, then the boot. */
@@ -69,8 +63,7 @@ export function startPage(parts: PageParts = {}): void {
   installExtensions();
   parts.register?.();
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
-  installDevHost();
-  document.getElementById('GameCanvas')?.addEventListener('contextmenu', (e) => e.preventDefault());
+  document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
   // Picture sizes come from the pictures themselves when they load.
   const manifest = manifestFromGlob(assetFiles);
@@ -87,37 +80,29 @@ export function startPage(parts: PageParts = {}): void {
     isMobile: /Android|iPhone|iPad|iPod|Mobile/i.test(ua),
     isAndroidBrowser: /Android/i.test(ua),
     async runEngine(options) {
+      const params = new URLSearchParams(location.search);
+      // The page hook and its test switches: their own chunk, fetched only with ?testhook.
+      const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
       const engine = await startBrowserEngine({
-        canvas: document.getElementById(options.canvasId) as HTMLCanvasElement,
+        ...gameEngineSettings(options.canvasId),
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
-      const params = new URLSearchParams(location.search);
       const launch = launchSceneDefinition({ stage: parts.stage });
       const gameScene = gameSceneDefinition({ root: parts.gameSceneRoot });
-      director.registerScene(LAUNCH_SCENE, failingForTests(LAUNCH_SCENE, launch, params));
-      director.registerScene(GAME_SCENE_NAME, failingForTests(GAME_SCENE_NAME, gameScene, params));
-      if (params.has('testhook')) {
-        const hook = createPageHook(director);
-        hook.readings.gameState = () => FBGame.GameState;
-        hook.readings.coins = () => GameUtils.NumGoldTT;
-        hook.readings.firstRun = () => GameUtils.NumGateTT ?? null;
-        hook.readings.unlockedCars = () => GameUtils.GameDataInfo.filter((c) => c.isUnlock).map((c) => c.id);
-        Object.assign(hook.actions, adTestActions());
-        Object.assign(hook.readings, homeReadings());
-        const run = runHook();
-        Object.assign(hook.readings, run.readings);
-        Object.assign(hook.actions, run.actions);
-        const pilot = autopilotHook(director);
-        Object.assign(hook.readings, pilot.readings);
-        Object.assign(hook.actions, pilot.actions);
-        const flow = flowHook();
-        Object.assign(hook.readings, flow.readings);
-        Object.assign(hook.actions, flow.actions);
-        (window as unknown as { __game: unknown }).__game = hook;
-      }
+      const hooks = await hooksLoad;
+      const forTests = (name: string, def: SceneDefinition) =>
+        hooks ? hooks.failingForTests(name, def, params) : def;
+      director.registerScene(LAUNCH_SCENE, forTests(LAUNCH_SCENE, launch));
+      director.registerScene(GAME_SCENE_NAME, forTests(GAME_SCENE_NAME, gameScene));
+      hooks?.installPageHook(director);
       return director;
     },
   };
-  initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) });
+  // Held upright, the page asks for the phone to be turned (the game is landscape only).
+  installTurnCover();
+  // One tab of the browser plays at a time: a second one waits behind its cover.
+  void devHostWhenAsked(location.search)
+    .then(() => installRecordGuards())
+    .then(() => initFB({ sdk: findInstantSdk(), boot: () => void boot(deps) }));
 }

@@ -11,7 +11,7 @@ type HomeUIType = Provided<'HomeUI', Component>;
 type GameSceneType = Provided<'GameScene', Component>;
 /** What core needs of the overlay stage (the stage module provides the real type). */
 export interface StageLike extends Component {
-  ShowToast(text: string): unknown;
+  ShowToast(text: string, hold?: number): unknown;
   /** The node whose audio source plays the background loop. */
   AudioNodeBg?: Node | null;
   /** The node whose audio source plays the engine loop. */

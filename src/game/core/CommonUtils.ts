@@ -19,17 +19,16 @@ export interface HttpRequestLike {
 }
 
 /** Makes a new request object. */
-export type HttpRequestFactory = () => HttpRequestLike;
+type HttpRequestFactory = () => HttpRequestLike;
 
 /** Why a GET gave no JSON value. */
-export type HttpFailure =
-  'unauthorized' | 'status' | 'network' | 'timeout' | 'aborted' | 'parse' | 'unavailable';
+type HttpFailure = 'unauthorized' | 'status' | 'network' | 'timeout' | 'aborted' | 'parse' | 'unavailable';
 
 /**
  * What `httpGet` passes in place of a reply value. `ret` is 1 for a 401
  * reply (callers test for that) and −1 for every other failure.
  */
-export interface HttpErrorMarker {
+interface HttpErrorMarker {
   ret: number;
   error: HttpFailure;
   /** The HTTP status, 0 when no reply arrived. */
@@ -37,7 +36,7 @@ export interface HttpErrorMarker {
 }
 
 /** The label overflow modes `wrapLabelWidth` switches between. */
-export type LabelOverflow = 'none' | 'resize-height';
+type LabelOverflow = 'none' | 'resize-height';
 
 /** The part of a text label that `wrapLabelWidth` and `forceLabelUpdate` use. */
 export interface WrappableLabel {
@@ -49,7 +48,7 @@ export interface WrappableLabel {
 }
 
 /** The view's viewport rectangle and scales, as `getVisibleRect` reads them. */
-export interface ViewLike {
+interface ViewLike {
   getViewportRect(): { x: number; y: number; width: number; height: number };
   getScaleX(): number;
   getScaleY(): number;

@@ -4,7 +4,7 @@ import { Singleton } from './Singleton';
 type Callback = (...args: any[]) => void;
 
 /** An event object for `dispatchEvent`: delivered to the listeners of its type. */
-export interface BusEvent {
+interface BusEvent {
   type: string;
 }
 

@@ -1,5 +1,5 @@
 /** One level's description. */
-export interface LevelRecord {
+interface LevelRecord {
   /** Lines top to bottom, values 0 to 4. */
   data: number[][];
   height: number;

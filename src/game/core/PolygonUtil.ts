@@ -1,7 +1,7 @@
 import { Vec2, type Vec2Like } from '../../engine';
 
 /** Contact of two segments: 0 a proper crossing (new point), 1 a touch (one of the given points), −1 none. */
-export type SegmentContact = { code: 0 | 1; point: Vec2Like } | { code: -1; point: null };
+type SegmentContact = { code: 0 | 1; point: Vec2Like } | { code: -1; point: null };
 
 const EPS = 0.000001;
 

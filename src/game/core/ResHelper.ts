@@ -5,7 +5,7 @@ import type { TextureLike } from '../../engine/render/TextureLike';
 import { Singleton } from './Singleton';
 
 /** The kind a load asks for; 'spriteFrame' loads a texture and files it as a frame. */
-export type ResKind = AssetKind | 'spriteFrame';
+type ResKind = AssetKind | 'spriteFrame';
 
 /**
  * The asset loader, reached as `App.resManager`: promise-based loads from

@@ -2,7 +2,7 @@
 export type SingletonClass<T = unknown> = (new () => T) & { instance?: T; getInstance(): T };
 
 /** Any class, as a registry key. */
-export type ClassKey = abstract new (...args: never) => unknown;
+type ClassKey = abstract new (...args: never) => unknown;
 
 /**
  * Base of the process-wide services. Each subclass gets one lazily created

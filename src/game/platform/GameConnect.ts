@@ -8,7 +8,7 @@ import { PlatformGlobals } from './PlatformGlobals';
 import { ShareHelper } from './ShareHelper';
 
 /** Web-storage key prefix of a record that a first run replaced (the player id follows). */
-export const REPLACED_KEY_PREFIX = 'user_info11_replaced_';
+const REPLACED_KEY_PREFIX = 'user_info11_replaced_';
 
 function layer(): PlatFormSDK {
   const sdk = PlatformGlobals.FBSDK;

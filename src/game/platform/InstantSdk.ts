@@ -18,7 +18,7 @@ export interface InstantAdInstance {
   showAsync(): Promise<void>;
 }
 
-export interface InstantPlayer {
+interface InstantPlayer {
   getID(): string | null;
   getName(): string | null;
   getPhoto(): string | null;
@@ -31,7 +31,7 @@ export interface InstantPlayer {
   reportProfileAsync?(profile: unknown): Promise<void>;
 }
 
-export interface InstantContext {
+interface InstantContext {
   getID(): string | null;
   switchAsync(id: string): Promise<void>;
   chooseAsync(options?: unknown): Promise<void>;

@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventTarget } from '../../engine/core/EventTarget';
-import { cloudBaseField, DataLoaded, LoadData, localKeyPrefix, offlinePlayerId, recordKey } from './LoadData';
+import {
+  cloudBaseField,
+  DataLoaded,
+  LoadData,
+  localKeyPrefix,
+  offlinePlayerId,
+  RecordSuperseded,
+  recordKey,
+  StorageUnwritable,
+  unreadableCloudPrefix,
+  unreadableLocalPrefix,
+} from './LoadData';
 import { SafeStorage } from './SafeStorage';
 import { InstantSdkStandIn } from './standins/InstantSdkStandIn';
 import { MapStorage } from './testing/MapStorage';
@@ -351,5 +362,119 @@ describe('LoadData with broken web storage', () => {
     store.playerData = { a: 1 };
     await expect(store.RemoteData()).resolves.toBeUndefined();
     expect(storage.degraded).toBe(true);
+  });
+});
+
+describe('LoadData beside another tab of the same browser', () => {
+  /** Two tabs over one web storage, each with its own clock reading. */
+  function twoTabs() {
+    const raw = new MapStorage();
+    let clock = 1000;
+    const tab = () => {
+      const bus = new EventTarget();
+      const superseded = vi.fn();
+      bus.on(RecordSuperseded, superseded);
+      const store = new LoadData({
+        online: () => false,
+        storage: new SafeStorage(() => raw),
+        bus: () => bus,
+        now: () => ++clock,
+      });
+      return { store, superseded };
+    };
+    return { raw, a: tab(), b: tab() };
+  }
+  const gold = (raw: MapStorage, key: string) => JSON.parse(raw.getItem(key)!).NumGoldTTs;
+
+  it('never writes over a save another tab made after this one read; its own saves go on', async () => {
+    const { raw, a, b } = twoTabs();
+    await a.store.ensureLoaded();
+    await b.store.ensureLoaded();
+    a.store.playerData = { NumGoldTTs: 428 };
+    await a.store.RemoteData();
+    a.store.playerData = { NumGoldTTs: 430 };
+    await a.store.RemoteData();
+
+    b.store.playerData = { NumGoldTTs: 100, NumSoundTTs: false };
+    await expect(b.store.RemoteData()).rejects.toThrow(/another tab/);
+    await expect(b.store.RemoteData()).rejects.toThrow(/another tab/);
+    expect(gold(raw, recordKey)).toBe(430);
+    expect(gold(raw, localKeyPrefix + offlinePlayerId)).toBe(430);
+    expect(b.superseded).toHaveBeenCalledTimes(1);
+    expect(a.superseded).not.toHaveBeenCalled();
+
+    // A tab that loads after both reads the newest save and may save over it.
+    const c = new LoadData({
+      online: () => false,
+      storage: new SafeStorage(() => raw),
+      bus: () => new EventTarget(),
+    });
+    await c.ensureLoaded();
+    expect(c.playerData).toMatchObject({ NumGoldTTs: 430 });
+    await expect(c.RemoteData()).resolves.toBeUndefined();
+  });
+
+  it("tells a storage event's newer save apart from this tab's own", async () => {
+    const { raw, a } = twoTabs();
+    await a.store.ensureLoaded();
+    a.store.playerData = { NumGoldTTs: 5 };
+    await a.store.RemoteData();
+    const own = raw.getItem(recordKey);
+    expect(a.store.isNewerThanSeen(own)).toBe(false);
+    expect(a.store.isNewerThanSeen(JSON.stringify({ NumGoldTTs: 9, timestamp: 1e13 }))).toBe(true);
+    expect(a.store.isRecordKey(recordKey)).toBe(true);
+    expect(a.store.isRecordKey(localKeyPrefix + offlinePlayerId)).toBe(true);
+    expect(a.store.isRecordKey('somethingElse')).toBe(false);
+  });
+});
+
+describe('LoadData with stored copies it cannot read', () => {
+  it.each([
+    ['cloud copy not JSON', recordKey, '{oops', unreadableCloudPrefix],
+    ['cloud copy a list', recordKey, '[1,2]', unreadableCloudPrefix],
+    ['local copy not JSON', localKeyPrefix + offlinePlayerId, 'garbage', unreadableLocalPrefix],
+  ])('%s: kept aside before the defaults replace it', async (_name, key, text, prefix) => {
+    const { raw, store } = offline();
+    raw.setItem(key, text);
+    await store.ensureLoaded();
+    expect(store.playerData).toEqual({});
+    expect(raw.getItem(prefix + offlinePlayerId)).toBe(text);
+    store.playerData = { NumGoldTTs: 100 };
+    await store.RemoteData();
+    expect(raw.getItem(prefix + offlinePlayerId)).toBe(text);
+  });
+
+  it('keeps nothing aside when nothing was stored', async () => {
+    const { raw, store } = offline();
+    await store.ensureLoaded();
+    expect([...raw.map.keys()]).toEqual([]);
+  });
+});
+
+describe('LoadData when web storage will not take a save', () => {
+  it('says so once per failing stretch, and every save tries the storage again', async () => {
+    const raw = new MapStorage();
+    let full = true;
+    const setItem = raw.setItem.bind(raw);
+    raw.setItem = (k, v) => {
+      if (full) throw new DOMException('quota', 'QuotaExceededError');
+      setItem(k, v);
+    };
+    const { store, bus } = offline(raw);
+    const told = vi.fn();
+    bus.on(StorageUnwritable, told);
+    await store.ensureLoaded();
+    store.playerData = { NumGoldTTs: 1 };
+    await store.RemoteData();
+    await store.RemoteData();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(raw.getItem(recordKey)).toBeNull();
+
+    full = false;
+    await store.RemoteData();
+    expect(JSON.parse(raw.getItem(recordKey)!)).toMatchObject({ NumGoldTTs: 1 });
+    full = true;
+    await store.RemoteData();
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,11 +10,21 @@ export const recordKey = 'user_info11';
 /** Prefix of the local copy's key; the player id follows directly. */
 export const localKeyPrefix = 'local_user_info_11';
 /** Field with the save time, in both copies. */
-export const localStampField = 'timestamp';
+const localStampField = 'timestamp';
 /** Player id off the platform. */
 export const offlinePlayerId = 'offline';
 /** Event on the bus that releases callers waiting for a load in flight. */
 export const DataLoaded = 'LoadData.DataLoaded';
+/**
+ * Event on the bus when another tab of this browser has saved a newer
+ * record than the one this tab runs on: from then on this tab saves nothing.
+ */
+export const RecordSuperseded = 'LoadData.RecordSuperseded';
+/** Event on the bus at the first save that web storage would not take (then again after one that it took). */
+export const StorageUnwritable = 'LoadData.StorageUnwritable';
+/** Prefixes of the keys under which a stored copy that could not be read is kept aside (the player id follows). */
+export const unreadableCloudPrefix = 'user_info11_unreadable_';
+export const unreadableLocalPrefix = 'local_user_info_11_unreadable_';
 /**
  * Field of a local copy written while the cloud copy could not be read: the
  * save time of the newest cloud record that copy is known to include (0: none).
@@ -30,14 +40,14 @@ export const cloudBaseField = 'cloudBase';
 const READ_ATTEMPTS = 5;
 const READ_BACKOFF_MS = [250, 500, 1000, 2000];
 const READ_TIMEOUT_MS = 3000;
-export const READ_BUDGET_MS = 10_000;
+const READ_BUDGET_MS = 10_000;
 /** Cloud writes: attempts per snapshot, pauses between them, the wait for one answer. */
 const WRITE_ATTEMPTS = 3;
 const WRITE_BACKOFF_MS = [1000, 3000];
 const WRITE_TIMEOUT_MS = 10000;
 
 /** What the store needs of the event bus. */
-export interface StoreBus {
+interface StoreBus {
   on(type: string, cb: (...args: any[]) => void, target?: unknown): unknown;
   off(type: string, cb?: (...args: any[]) => void, target?: unknown): void;
   emit(type: string, ...args: unknown[]): void;
@@ -90,6 +100,15 @@ export class LoadData {
   private loadedLocalId: string | null = null;
   private pending: SaveJob | null = null;
   private writing = false;
+  /**
+   * The newest save time found in web storage by the load or written by this
+   * tab since. A stored copy newer than that was saved by another tab.
+   */
+  private lastSeenStamp = 0;
+  /** True once another tab saved after this one read: nothing more is written. */
+  superseded = false;
+  /** Whether the last write to web storage fell back to memory. */
+  private storageFailing = false;
   private readonly opts: Required<Omit<LoadDataOptions, 'bus'>> & { bus: () => StoreBus };
 
   constructor(options: LoadDataOptions = {}) {
@@ -150,6 +169,7 @@ export class LoadData {
     try {
       const fetched = await this.fetchKeys([recordKey]);
       cloud = parseRecord(fetched[recordKey]);
+      if (!cloud) this.keepUnreadable(unreadableCloudPrefix, fetched[recordKey]);
       this.cloudRead = true;
     } catch (err) {
       console.warn('cloud player data unreadable, using the local copy:', err);
@@ -157,6 +177,7 @@ export class LoadData {
     }
     this.loadedLocalId = this.currentPlayerId();
     this.adopt(cloud, this.readLocal());
+    this.lastSeenStamp = Math.max(this.lastSeenStamp, this.newestStoredStamp());
   }
 
   /**
@@ -171,6 +192,7 @@ export class LoadData {
     if (id === this.loadedLocalId) return;
     this.loadedLocalId = id;
     this.adopt(this.loadedCloud, this.readLocal());
+    this.lastSeenStamp = Math.max(this.lastSeenStamp, this.newestStoredStamp());
   }
 
   /**
@@ -219,7 +241,9 @@ export class LoadData {
   /** Writes the entries (on the platform: its player data, then a flush when asked). */
   async assignData(entries: Record<string, string>, flush = false): Promise<void> {
     if (!this.opts.online()) {
-      for (const [key, value] of Object.entries(entries)) this.opts.storage.setItem(key, String(value));
+      for (const [key, value] of Object.entries(entries)) {
+        this.noteStorage(this.opts.storage.setItem(key, String(value)));
+      }
       return;
     }
     const sdk = this.requireSdk();
@@ -234,10 +258,46 @@ export class LoadData {
    */
   RemoteData(flush = false): Promise<void> {
     if (!this.record) return Promise.reject(new Error('no player record to save'));
-    this.record[localStampField] = this.opts.now();
+    if (this.superseded || this.checkSuperseded()) {
+      return Promise.reject(new Error('another tab saved newer player data; this tab saves nothing'));
+    }
+    const stamp = this.opts.now();
+    this.record[localStampField] = stamp;
+    this.lastSeenStamp = stamp;
     const text = JSON.stringify(this.record);
     this.writeLocal(text);
     return this.queueCloud(text, flush);
+  }
+
+  /**
+   * Whether another tab of this browser saved after this one read: a copy
+   * in web storage is newer than anything this tab has seen or written.
+   * Once it has, the store stops saving and says so on the bus.
+   */
+  checkSuperseded(): boolean {
+    if (this.superseded) return true;
+    if (!this.isLoaded || this.newestStoredStamp() <= this.lastSeenStamp) return false;
+    this.superseded = true;
+    console.warn('another tab saved newer player data; this tab stops saving');
+    this.opts.bus().emit(RecordSuperseded);
+    return true;
+  }
+
+  /** Whether a text is a stored copy newer than this tab has seen (for storage events of other tabs). */
+  isNewerThanSeen(text: string | null): boolean {
+    return stampOf(parseRecord(text), 0) > this.lastSeenStamp;
+  }
+
+  /** Whether a web-storage key holds one of the copies this store writes. */
+  isRecordKey(key: string | null): boolean {
+    if (key === null) return false;
+    if (key === localKeyPrefix + this.currentPlayerId()) return true;
+    return !this.opts.online() && key === recordKey;
+  }
+
+  /** Stops every later save (another tab has taken over). */
+  freeze(): void {
+    this.superseded = true;
   }
 
   /** Writes a text to web storage under the prefix and the current player id. */
@@ -265,8 +325,12 @@ export class LoadData {
   }
 
   private readLocal(): LocalCopy | null {
-    const record = parseRecord(this.opts.storage.getItem(localKeyPrefix + this.currentPlayerId()));
-    if (!record) return null;
+    const text = this.opts.storage.getItem(localKeyPrefix + this.currentPlayerId());
+    const record = parseRecord(text);
+    if (!record) {
+      this.keepUnreadable(unreadableLocalPrefix, text);
+      return null;
+    }
     const note = record[cloudBaseField];
     delete record[cloudBaseField];
     return { record, base: typeof note === 'number' ? note : stampOf(record, 0) };
@@ -279,7 +343,30 @@ export class LoadData {
       noted[cloudBaseField] = this.knownCloudStamp;
       out = JSON.stringify(noted);
     }
-    this.opts.storage.setItem(localKeyPrefix + this.currentPlayerId(), out);
+    this.noteStorage(this.opts.storage.setItem(localKeyPrefix + this.currentPlayerId(), out));
+  }
+
+  /** The newest save time among the copies in web storage (0: none). */
+  private newestStoredStamp(): number {
+    const storage = this.opts.storage;
+    let newest = stampOf(parseRecord(storage.getItem(localKeyPrefix + this.currentPlayerId())), 0);
+    if (!this.opts.online()) newest = Math.max(newest, stampOf(parseRecord(storage.getItem(recordKey)), 0));
+    return newest;
+  }
+
+  /** A stored value with content that is no record is kept aside before defaults replace it. */
+  private keepUnreadable(prefix: string, value: unknown): void {
+    if (value === null || value === undefined || value === '') return;
+    const text = typeof value === 'string' ? value : safeJson(value);
+    if (text === null) return;
+    console.warn('stored player data unreadable; kept aside under', prefix + this.currentPlayerId());
+    this.keepAside(prefix, text);
+  }
+
+  /** Tells the bus when web storage stops taking the record (once per failing stretch). */
+  private noteStorage(written: boolean): void {
+    if (!written && !this.storageFailing) this.opts.bus().emit(StorageUnwritable);
+    this.storageFailing = !written;
   }
 
   private queueCloud(text: string, flush: boolean): Promise<void> {
@@ -366,4 +453,12 @@ function unseenCloud(cloud: PlayerRecord | null, base: number): boolean {
   if (!cloud) return false;
   if (stampOf(cloud, 0) > base) return true;
   return base <= 0 && Object.keys(cloud).length > 0;
+}
+
+function safeJson(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
 }

@@ -7,6 +7,8 @@ export interface PhoneAdManager {
   showRewardedAd(done: (rewarded: boolean) => void): void;
   /** Shows an interstitial or declines; `done` is called once the request is over. */
   showInterstitial(done?: () => void): void;
+  /** Whether a rewarded ad is loaded and can be shown now. */
+  isRewardedAdReady?(): boolean;
 }
 
 /** The phone ad manager when present at this moment, else null. */
@@ -17,4 +19,21 @@ export function findPhoneAdManager(scope: object = globalThis): PhoneAdManager |
   return typeof m.showRewardedAd === 'function' && typeof m.showInterstitial === 'function'
     ? (manager as PhoneAdManager)
     : null;
+}
+
+/**
+ * Whether the phone build can show a rewarded ad now: the ad manager's own
+ * answer (false while its SDK has loaded none: no fill, failed loads, a
+ * start that never finished). Without the phone ad manager (a plain
+ * browser, the instant-games host) rewarded requests complete at once, so
+ * the answer is yes.
+ */
+export function phoneRewardedReady(scope: object = globalThis): boolean {
+  const manager = findPhoneAdManager(scope);
+  if (!manager || typeof manager.isRewardedAdReady !== 'function') return true;
+  try {
+    return manager.isRewardedAdReady() === true;
+  } catch {
+    return false;
+  }
 }

@@ -22,9 +22,9 @@ const FIRST_RUN_STEP_TIMEOUT_MS = 5_000;
 const FIRST_RUN_FIELD = 'NowGateTTs1';
 const GOLD_FIELD = 'NumGoldTTs';
 /** Key under which `log` adds the player id. */
-export const LOG_PLAYER_ID_KEY = 'playerId';
+const LOG_PLAYER_ID_KEY = 'playerId';
 /** `isPlatformKindMatch` is true on this platform of the host. */
-export const MATCHED_PLATFORM = 'IOS';
+const MATCHED_PLATFORM = 'IOS';
 
 export interface PlatFormSDKOptions {
   /** Where the SDK object is looked for at boot (default: the page). */
@@ -41,7 +41,7 @@ export interface PlatFormSDKOptions {
 }
 
 /** The ad settings as `FBGameConfig` holds them (the gate writes its next time back there). */
-export const fbGameAdConfig: PlatformAdConfig = {
+const fbGameAdConfig: PlatformAdConfig = {
   get interstitialPlacement() {
     return FBGameConfig.ADInterstitial;
   },

@@ -1,4 +1,5 @@
 import { errorCode, errorMessage, type InstantAdInstance } from './InstantSdk';
+import { phoneRewardedReady } from './PhoneAdManager';
 import type { PlatformContext } from './PlatformContext';
 import { PlatformErrorCodes as Codes } from './PlatformErrorCodes';
 
@@ -132,8 +133,9 @@ export class PlatformAdSlots {
     return this.interstitialCreated && this.interstitialLoaded;
   }
 
+  /** Off the platform: what the phone ad manager says (yes when there is none). */
   isRewardedReady(): boolean {
-    if (!this.ctx.online()) return true;
+    if (!this.ctx.online()) return phoneRewardedReady();
     const count = this.ctx.config().rewardedPlacements.length;
     for (let i = 0; i < count; i++) if (this.rewardedCreated[i] && this.rewardedLoaded[i]) return true;
     return false;

@@ -26,7 +26,7 @@ export interface UpdateOptions {
 }
 
 /** Defaults of the context update. */
-export const UPDATE_DEFAULTS = {
+const UPDATE_DEFAULTS = {
   action: 'CUSTOM',
   cta: 'Play',
   text: 'Play with me!',
@@ -36,7 +36,7 @@ export const UPDATE_DEFAULTS = {
 } as const;
 
 /** The filter of the context choice. */
-export const CONTEXT_FILTER = 'NEW_CONTEXT_ONLY';
+const CONTEXT_FILTER = 'NEW_CONTEXT_ONLY';
 const UPDATE_ATTEMPTS = 3;
 const UPDATE_PAUSE_MS = 500;
 

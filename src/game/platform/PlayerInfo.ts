@@ -10,8 +10,8 @@ export interface PlayerInfo {
 }
 
 /** Name and id before the platform has told us who plays. */
-export const PLACEHOLDER_PLAYER = 'guest';
-export const DEFAULT_LOCALE = 'en_US';
+const PLACEHOLDER_PLAYER = 'guest';
+const DEFAULT_LOCALE = 'en_US';
 
 export function defaultPlayerInfo(): PlayerInfo {
   return { name: PLACEHOLDER_PLAYER, id: PLACEHOLDER_PLAYER, photo: '', friends: [], lang: DEFAULT_LOCALE };

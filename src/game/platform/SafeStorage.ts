@@ -1,7 +1,8 @@
 /**
  * Web storage that never throws. Storage can be missing, blocked (sandboxed
- * frames throw on access) or full; then the values live in memory for the
- * rest of the run and one console line says so.
+ * frames throw on access) or full; then a value that could not be written
+ * lives in memory, one console line says so, and every later write tries
+ * the storage again.
  */
 export class SafeStorage {
   private readonly memory = new Map<string, string>();
@@ -23,18 +24,20 @@ export class SafeStorage {
     }
   }
 
-  setItem(key: string, value: string): void {
+  /** Writes the value; false when it could only be kept in memory. */
+  setItem(key: string, value: string): boolean {
     const store = this.store();
     if (store) {
       try {
         store.setItem(key, value);
         this.memory.delete(key);
-        return;
+        return true;
       } catch (err) {
         this.fail(err);
       }
     }
     this.memory.set(key, value);
+    return false;
   }
 
   removeItem(key: string): void {
@@ -54,7 +57,8 @@ export class SafeStorage {
   }
 
   private store(): Storage | null {
-    if (this.backing === undefined) {
+    // Storage that could not be reached is asked for again: it may come back.
+    if (!this.backing) {
       try {
         this.backing = this.source() ?? null;
       } catch (err) {

@@ -9,7 +9,7 @@ export const SHARE_JOIN = ' invites you to play ';
 /** Call to action of the status update. */
 export const UPDATE_CTA = 'Play now';
 /** Call to action given with the picture share. */
-export const SHARE_CTA = 'Play';
+const SHARE_CTA = 'Play';
 
 /** The game's name in invitations and shares (the display name where no separate title is set). */
 function gameTitle(): string {

@@ -28,7 +28,7 @@ export function stampOf(record: PlayerRecord | null, missing: number): number {
   return Number.isFinite(t) && t !== 0 ? t : missing;
 }
 
-export type RecordSource = 'cloud' | 'local' | 'none';
+type RecordSource = 'cloud' | 'local' | 'none';
 
 /**
  * Newest wins between the cloud and the local copy. Only plain objects take

@@ -6,7 +6,7 @@ export interface AdTimerFields {
 }
 
 /** Frames that make one tick of `adTimeCount`. */
-export const FRAMES_PER_AD_TICK = 10;
+const FRAMES_PER_AD_TICK = 10;
 
 /**
  * One frame of the ad timer: every tenth frame adds 1 to `adTimeCount`.

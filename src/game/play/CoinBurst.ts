@@ -2,7 +2,7 @@
 export const MAX_BURST_COINS = 25;
 
 /** How a payout is split: `count` coins of `share` each, the last one carrying the rest. */
-export interface BurstPlan {
+interface BurstPlan {
   share: number;
   count: number;
 }

@@ -6,6 +6,7 @@ import { GameState } from '../core/GameState';
 import { AdType, GameUtils } from '../core/GameUtils';
 import { Orientation } from '../core/Orientation';
 import { stepAdTimer } from './AdTimer';
+import { pauseWhenHidden } from './pauseRun';
 import { ViewControl } from './ViewControl';
 
 /** Seconds the end of a run waits for the interstitial before opening its view anyway. */
@@ -22,11 +23,17 @@ export const SHOP_VIEW = 'Shop';
 export class GameScene extends Component {
   static override componentName = 'GameScene';
 
-  /** The scene root's node; every view is attached under it. */
-  static viewRoot: Node | null = null;
+  /** The scene root's node; every view is attached under it (ViewControl holds it, and attaches them). */
+  static get viewRoot(): Node | null {
+    return ViewControl.viewRoot;
+  }
+  static set viewRoot(node: Node | null) {
+    ViewControl.viewRoot = node;
+  }
 
   GameHero: Node | null = null;
   TitleBarNode: Node | null = null;
+  private unhookHidden: (() => void) | null = null;
 
   override onLoad(): void {
     GameScene.viewRoot = this.node;
@@ -34,9 +41,12 @@ export class GameScene extends Component {
     App.GameScene = this;
     GameUtils.setPhysicsMode(2);
     Orientation.set('landscape');
+    this.unhookHidden = pauseWhenHidden();
   }
 
   override onDestroy(): void {
+    this.unhookHidden?.();
+    this.unhookHidden = null;
     if (GameScene.viewRoot === this.node) GameScene.viewRoot = null;
   }
 

@@ -15,7 +15,7 @@ export function pauseAllowed(state: GameState): boolean {
 }
 
 /** Every this many returns from the result view the player sees the home screen. */
-export const HOME_EVERY = 3;
+const HOME_EVERY = 3;
 
 /**
  * A return from the result view: the new count, and whether the next home

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../core/App';
 import { EventCfg } from '../core/EventCfg';
 import { GameUtils } from '../core/GameUtils';
-import { ColorButton } from '../screens/ColorButton';
 import { toolsWorld } from '../screens/testing/toolsKit';
+import { ColorButton } from '../ui/ColorButton';
 import { PROP_ICON, Prop } from './Prop';
 import { buildPropButton } from './prefabs/propButton';
 

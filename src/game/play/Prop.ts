@@ -10,7 +10,7 @@ import { EventCfg, type ToolsUpdate } from '../core/EventCfg';
 import { GameUtils } from '../core/GameUtils';
 import { nodeIndex } from '../core/NodeIndex';
 import { ToolCounts } from '../core/ToolCounts';
-import { ColorButton } from '../screens/ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 
 /** Name of the button's icon child, which pulses when tools arrive. */
 export const PROP_ICON = 'PropSprite';

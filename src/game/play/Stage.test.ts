@@ -4,7 +4,7 @@ import { Camera } from '../../engine/render/Camera';
 import { Label } from '../../engine/render/Label';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
-import { Tips } from '../screens/Tips';
+import { Tips } from '../ui/Tips';
 import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, type Stage, TOAST_POP } from './Stage';
 import { createFlowWorld, type FlowWorld } from './testing/flowWorld';
 

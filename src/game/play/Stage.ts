@@ -9,9 +9,10 @@ import { Label } from '../../engine/render/Label';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
-import { App } from '../core/App';
+import { App, type StageLike } from '../core/App';
 import { randInt } from '../core/Extension';
-import { Tips } from '../screens/Tips';
+import type { CoinStage } from '../core/SlotRoles';
+import { Tips } from '../ui/Tips';
 import { BurstPayout } from './CoinBurst';
 
 /** The version label's text when the page defines none. */
@@ -23,7 +24,7 @@ export const COIN_TRIP = 0.4;
 /** Seconds between a burst's last landing and its completion. */
 export const BURST_SETTLE = 0.5;
 /** How far (in x and in y) a burst scatters its coins before they fly home. */
-export const BURST_SPREAD = 180;
+const BURST_SPREAD = 180;
 
 declare global {
   /** The page's version text, when the page sets one. */
@@ -36,7 +37,7 @@ declare global {
  * manager's two loops, a layer for flying coins and one for toasts, and an
  * input blocker that is on while any coin burst runs.
  */
-export class Stage extends Component {
+export class Stage extends Component implements StageLike, CoinStage {
   static override componentName = 'Stage';
 
   ui_layer!: Node;

@@ -1,5 +1,5 @@
 /** One reward of the star box: the stars it needs, its coins and a count of each of the four tools. */
-export interface StarBoxRow {
+interface StarBoxRow {
   id: number;
   stars: number;
   raward_golds: number;

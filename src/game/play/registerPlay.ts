@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../engine/prefab/Prefab';
 import { buildGameView, GAME_VIEW_TEXTURES } from './prefabs/buildGameView';
 
 /** Resource path of the play screen's prefab. */
-export const GAME_VIEW_PREFAB = 'view/Game';
+const GAME_VIEW_PREFAB = 'view/Game';
 
 /** Registers the play screen's prefab. */
 export function registerPlay(registry: PrefabRegistry = prefabs): void {

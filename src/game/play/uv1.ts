@@ -5,7 +5,7 @@ import { Component } from '../../engine/scene/Component';
 /** Name of the material value that `uv1` writes. */
 export const TIME_PARAM = 'time';
 /** What `uv1` adds to the time each frame, whatever the frame's length. */
-export const TIME_STEP = 0.02;
+const TIME_STEP = 0.02;
 
 /**
  * Feeds the material of the sprite on its node a time value that grows by

@@ -2,7 +2,7 @@ import { Component } from '../../engine/scene/Component';
 import { tween } from '../../engine/tween/Tween';
 
 /** Seconds the dark backdrop of a screen takes to fade in. */
-export const BACKDROP_FADE_SECONDS = 0.15;
+const BACKDROP_FADE_SECONDS = 0.15;
 
 /** Fades a screen's dark backdrop in each time the screen shows. */
 export class Backdrop extends Component {

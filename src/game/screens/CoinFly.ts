@@ -2,7 +2,7 @@ import type { Node } from '../../engine/scene/Node';
 import { coinStage } from './ScreenPorts';
 
 /** How far right of a balance label's centre the coins land. */
-export const COIN_TARGET_OFFSET_X = 26;
+const COIN_TARGET_OFFSET_X = 26;
 
 /**
  * Flies the amount from the centre of the screen onto the label through the

@@ -5,7 +5,7 @@
  */
 
 /** Time since the claim; a claim stamped in the future (a clock set back) counts as made now. */
-export function sinceClaim(now: number, claim: number | undefined): number {
+function sinceClaim(now: number, claim: number | undefined): number {
   const c = Number.isFinite(claim) ? (claim as number) : 0;
   return Math.max(0, now - c);
 }

@@ -7,7 +7,7 @@ import { GameState } from '../core/GameState';
 import { hideView } from './ScreenPorts';
 
 /** The backdrop's node opacity once it has faded in (its picture is black at 160 of 255). */
-export const HELP_BACKDROP_OPACITY = 255;
+const HELP_BACKDROP_OPACITY = 255;
 
 /**
  * The help overlay ("HelpView") over a new player's freshly built level:

@@ -17,23 +17,23 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { ViewControl } from '../play/ViewControl';
-import type { CarData } from '../vehicle/CarData';
+import { ColorButton } from '../ui/ColorButton';
 import { CarMove } from '../vehicle/CarMove';
 import type { TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
-import { ColorButton } from './ColorButton';
 import { creditAd, hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
+import type { HomeScreen } from './ScreenPorts';
 import { TurnCountDown } from './TurnCountDown';
 import { UPGRADE_KINDS } from './UpgradeRules';
-import { UpgradeView } from './UpgradeView';
+import { type UpgradeHost, UpgradeView } from './UpgradeView';
 
 /** Resource path of the upgrade item's prefab. */
 export const UPGRADE_ITEM_PREFAB = 'Prefab/game/UI/UpgradeItem';
 /** Zoom of the showroom camera. */
-export const HOME_ZOOM = 1.3;
+const HOME_ZOOM = 1.3;
 /** Where a showcased car is placed in `CarView`, and its shadow's height in the shadow holder. */
-export const CAR_START = { x: 0, y: 100 };
-export const SHADOW_Y = -70;
+const CAR_START = { x: 0, y: 100 };
+const SHADOW_Y = -70;
 
 /** What the home screen asks of the scene root it was shown by. */
 interface SceneRoot {
@@ -52,7 +52,7 @@ function labelOn(node: Node | null | undefined): TextLabel | null {
  * the sound switch, the daily box, the coin balance and the upgrade items.
  * Each display is a fresh instance (hiding the view destroys it).
  */
-export class HomeView extends Component {
+export class HomeView extends Component implements HomeScreen, UpgradeHost {
   static override componentName = 'HomeView';
 
   PlayBtn: Node | null = null;
@@ -192,7 +192,7 @@ export class HomeView extends Component {
    */
   async CreateHero(): Promise<void> {
     const number = this.nowSelect;
-    (App.CarData as CarData).loadCar(number - 1);
+    App.CarData.loadCar(number - 1);
     let prefab: Awaited<ReturnType<typeof App.resManager.loadPrefab>>;
     try {
       prefab = await App.resManager.loadPrefab(carPrefabPath(number));
@@ -333,7 +333,7 @@ export class HomeView extends Component {
     // The showroom camera draws over every view: the car and its shadow go transparent meanwhile.
     this.setShowroomOpacity(0);
     if (this.RewardShield) this.RewardShield.active = true;
-    const root = (App.GameScene ?? this.sceneRoot) as SceneRoot | null;
+    const root: SceneRoot | null = App.GameScene ?? (this.sceneRoot as SceneRoot | null);
     root?.ShowReward();
   }
 

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../engine/render/Sprite';
 import type { Node } from '../../engine/scene/Node';
+import {
+  MARKER_BASE_PICTURES,
+  MARKER_GLOW_PICTURES,
+  MARKER_PASSED_PICTURES,
+} from '../ui/prefabs/extrasPictures';
 import { ProgressView } from './ProgressView';
-import { MARKER_BASE_PICTURES, MARKER_GLOW_PICTURES, MARKER_PASSED_PICTURES } from './prefabs/extrasPictures';
 import { buildProgressMarker } from './prefabs/progressMarker';
 import { toolsWorld } from './testing/toolsKit';
 

@@ -9,12 +9,12 @@ import { CommonUtils } from '../core/CommonUtils';
 import { nodeIndex, setNodeIndex } from '../core/NodeIndex';
 import type { RandomDrawSource } from '../core/RandomDrawSource';
 import { type PromotedGame, promotedGames } from '../platform/PromotedGames';
-import { ColorButton } from './ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 
 /** Side of a strip icon. */
 export const ICON_SIZE = 70;
 /** Seconds an icon rests between two wobbles. */
-export const WOBBLE_REST = 2;
+const WOBBLE_REST = 2;
 
 /** The engine's random source (seeded in tests) as draws for the shuffle. */
 const engineDraws: RandomDrawSource = {

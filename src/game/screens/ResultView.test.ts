@@ -64,7 +64,17 @@ describe('result screen payouts', () => {
     await w.game.tick(2);
     expect(w.connect.videoCalls).toBe(1);
     w.connect.settleAd(true);
-    await w.closed('Result');
+    // The amount label climbs from the amount won to the five shares as the coins land.
+    const shown: number[] = [];
+    for (let frames = 0; w.view('Result') && frames < 2000; frames++) {
+      shown.push(Number(view.AddGoldLabel!.string.slice(2)));
+      await w.game.tick(1);
+    }
+    expect(w.view('Result')).toBeNull();
+    expect(shown[0]).toBe(won);
+    expect(shown.at(-1)).toBe(5 * won);
+    expect(shown.some((n) => n > won && n < 5 * won)).toBe(true);
+    expect(shown.every((n, i) => i === 0 || n >= shown[i - 1]!)).toBe(true);
     expect(GameUtils.NumGoldTT).toBe(1000 + 5 * won);
     expect(GameUtils.NumGold).toBe(0);
     expect(play.calls.filter((c) => c === 'BackHomeFromResult')).toHaveLength(1);

@@ -6,7 +6,15 @@ import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
 import { flyCoinsTo } from './CoinFly';
 import { RewardedButton } from './RewardedButton';
-import { AD_MULTIPLIER, adTopUp, drawUpTo, LEVEL_BONUS_MAX, payResult, type ResultPayout } from './RunPayout';
+import {
+  AD_MULTIPLIER,
+  adTopUp,
+  countUpTo,
+  drawUpTo,
+  LEVEL_BONUS_MAX,
+  payResult,
+  type ResultPayout,
+} from './RunPayout';
 import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
 import { popIn, spinForever } from './ScreenTweens';
 
@@ -92,9 +100,16 @@ export class ResultView extends Component {
    */
   addGold(amount: number, done?: () => void): void {
     const label = this.GoldLabel?.node;
+    let landed = 0;
     const step = (part: number) => {
       this.shown += part;
-      if (this.isValid) this.showBalance();
+      landed += part;
+      if (!this.isValid) return;
+      this.showBalance();
+      // A payout larger than the amount shown (Claim) counts the amount up to it as well.
+      if (amount > this.payout.won && this.AddGoldLabel) {
+        this.AddGoldLabel.string = `g+${countUpTo(this.payout.won, amount, landed, amount)}`;
+      }
     };
     if (!label) {
       step(amount);

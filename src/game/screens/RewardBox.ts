@@ -4,7 +4,7 @@ import { type Tween, tween } from '../../engine/tween/Tween';
 import { spinForever } from './ScreenTweens';
 
 /** Seconds of the box's arrival. */
-export const BOX_INTRO_SECONDS = 1.2;
+const BOX_INTRO_SECONDS = 1.2;
 
 /**
  * The daily reward box's animation: an arrival (the box drops in, bounces

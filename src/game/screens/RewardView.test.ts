@@ -22,7 +22,7 @@ async function openReward(seed: number) {
 
 describe('daily reward screen', () => {
   it.each([
-    ['No', 1],
+    ['Collect', 1],
     ['Claim', 5],
   ] as const)(
     '%s pays %i times the offer, saves the coins and the claim time once they land, then closes',
@@ -35,7 +35,7 @@ describe('daily reward screen', () => {
       expect(view.AddGoldLabel!.string).toBe(`g+${offer}`);
       const before = w.saves().length;
       const tapped = Date.now();
-      w.game.tap(button === 'No' ? view.noBtn! : view.ClaimBtn!);
+      w.game.tap(button === 'Collect' ? view.noBtn! : view.ClaimBtn!);
       await w.game.tick(2);
       expect(w.saves().length).toBe(before);
       await w.closed('Reward');

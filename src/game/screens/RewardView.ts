@@ -14,13 +14,14 @@ import { AD_MULTIPLIER, adTopUp, DAILY_BONUS_MAX, drawUpTo } from './RunPayout';
 import { type AmountLabel, hideView, homeScreen } from './ScreenPorts';
 
 /** Seconds before the amount and the two buttons appear. */
-export const REWARD_REVEAL_SECONDS = 2.5;
+const REWARD_REVEAL_SECONDS = 2.5;
 
 /**
  * The daily reward screen ("Reward"): an animated box, the balance and an
- * offer; after a short pause No pays the offer once and Claim five times
- * after a rewarded ad. Either records the claim time; when the coins have
- * landed the record is saved and the home screen closes the view.
+ * offer; after a short pause Collect (the No button) pays the offer once
+ * and Claim five times after a rewarded ad. Either records the claim time;
+ * when the coins have landed the record is saved and the home screen
+ * closes the view.
  */
 export class RewardView extends Component {
   static override componentName = 'RewardView';
@@ -77,7 +78,7 @@ export class RewardView extends Component {
     return (this.noBtn?.scaleX ?? 1) > 0;
   }
 
-  /** No: the offer once. */
+  /** Collect: the offer once. */
   claimOnce(): void {
     if (this.sharesPaid > 0 || this.closed || !this.revealed) return;
     GameUtils.rewardTime = Date.now();

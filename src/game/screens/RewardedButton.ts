@@ -5,14 +5,14 @@ import { type AdOutcome, AdType, GameUtils } from '../core/GameUtils';
  * How a button asks for a rewarded ad: calls `onReward` once when the ad
  * paid out and `settled` once the request is over, whatever its outcome.
  */
-export type RewardedGate = (onReward: () => void, settled: () => void) => void;
+type RewardedGate = (onReward: () => void, settled: () => void) => void;
 
 /**
  * The game's gate: with the confirm popup switched off the ad plays at
  * once; otherwise the popup opens, and the request is over when the popup
  * has closed (or could not open).
  */
-export const gameRewardedGate: RewardedGate = (onReward, settled) => {
+const gameRewardedGate: RewardedGate = (onReward, settled) => {
   if (GameUtils.skipAdConfirm) {
     void GameUtils.requestAd(AdType.Rewarded).then((outcome: AdOutcome) => {
       if (outcome === 'rewarded') onReward();

@@ -8,7 +8,7 @@ export const LEVEL_BONUS_MAX = 100;
 export const DAILY_BONUS_MAX = 200;
 
 /** The shared values a payout reads and writes (GameUtils in the game, a plain record in tests). */
-export interface Purse {
+interface Purse {
   /** The coins of the current run. */
   NumGold: number;
   /** The coin balance. */
@@ -56,4 +56,15 @@ export function payFail(purse: Purse): { after: number; paid: number } {
  */
 export function adTopUp(amount: number, sharesPaid: number): number {
   return Math.max(0, AD_MULTIPLIER - sharesPaid) * amount;
+}
+
+/**
+ * The amount a label shows while a payout of `to` flies in over one that
+ * showed `from`: it climbs in step with the coins landed so far and reads
+ * `to` only once all of them have landed.
+ */
+export function countUpTo(from: number, to: number, landed: number, total: number): number {
+  if (total <= 0 || landed >= total) return to;
+  const share = Math.max(0, landed) / total;
+  return Math.floor(from + (to - from) * share);
 }

@@ -2,7 +2,7 @@ import type { Node } from '../../engine/scene/Node';
 import { type Tween, tween } from '../../engine/tween/Tween';
 
 /** How long panels and buttons take to pop in. */
-export const POP_IN_SECONDS = 0.2;
+const POP_IN_SECONDS = 0.2;
 
 /** Grows the node from scale 0 to 1. */
 export function popIn(node: Node | null | undefined, seconds = POP_IN_SECONDS, easing = 'backOut'): void {

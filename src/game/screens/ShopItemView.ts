@@ -11,7 +11,7 @@ import { nodeIndex } from '../core/NodeIndex';
 import { ToolCounts } from '../core/ToolCounts';
 
 /** Coin prices by tool id. */
-export const ITEM_PRICES: readonly number[] = [250, 100, 200];
+const ITEM_PRICES: readonly number[] = [250, 100, 200];
 /** Tools one purchase gives. */
 export const ITEM_BATCH = 2;
 /** How often, in seconds, an affordable item checks the balance again. */

@@ -15,7 +15,7 @@ import { ViewControl } from '../play/ViewControl';
 /** The layout of one shop item. */
 export const SHOP_ITEM_PREFAB = 'Prefab/game/UI/ShopItem';
 /** Tool ids the shop sells, in the order of its items. */
-export const SHOP_TOOLS: readonly number[] = [0, 1, 2];
+const SHOP_TOOLS: readonly number[] = [0, 1, 2];
 
 /**
  * The tool shop panel: one item per tool for coins or an ad, a gift of one
@@ -66,7 +66,7 @@ export class ShopView extends Component {
     FBGame.isBackHome = false;
     ViewControl.HideView('Home');
     ViewControl.HideView(SHOP_VIEW);
-    (App.GameScene as { ShowHome?: (from?: number) => void } | null)?.ShowHome?.();
+    App.GameScene?.ShowHome();
   }
 
   /** The item layout, loaded first when it is not loaded yet; null when it cannot be. */

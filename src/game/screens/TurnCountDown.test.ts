@@ -5,7 +5,7 @@ import { Node } from '../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../engine/testing/TestGame';
 import { FBGameConfig } from '../core/FBGameConfig';
 import { GameUtils } from '../core/GameUtils';
-import { ColorButton } from './ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 import { countdownText, isRewardReady } from './CountdownRule';
 import { TurnCountDown } from './TurnCountDown';
 

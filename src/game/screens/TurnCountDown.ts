@@ -2,7 +2,7 @@ import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { FBGameConfig } from '../core/FBGameConfig';
 import { GameUtils } from '../core/GameUtils';
-import { ColorButton } from './ColorButton';
+import { ColorButton } from '../ui/ColorButton';
 import { countdownText, isRewardReady } from './CountdownRule';
 
 /** A text label as the countdown writes it. */

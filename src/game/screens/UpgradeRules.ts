@@ -2,7 +2,7 @@ import type { CarRecord } from '../core/PlayerRecord';
 import type { CarRow } from '../vehicle/CarDataJson';
 
 /** An upgrade kind: where its level is kept on the car record and its level count in the car table. */
-export interface UpgradeKind {
+interface UpgradeKind {
   name: 'engine' | 'balance' | 'wheel' | 'suspension';
   level: 'engineLevel' | 'balanceLevel' | 'wheelLevel' | 'suspensionLevel';
   cap: 'engine' | 'balance' | 'wheel' | 'suspension';
@@ -56,6 +56,13 @@ export function nextPayMode(
   if (mode === AD_MODE && gold >= price) return COIN_MODE;
   return mode;
 }
+
+/**
+ * Whether the price plate shows the next level as out of reach: paid in
+ * coins that the balance does not cover. An ad-paid item is within reach.
+ */
+export const priceOutOfReach = (mode: string, gold: number, price: number): boolean =>
+  mode === COIN_MODE && gold < price;
 
 /** Why a tap buys nothing, or null when it may go ahead. */
 export function tapRefusal(

@@ -45,7 +45,7 @@ const COPIED = [
  * truck start to land on their roofs (of 36 such runs: 1 at 1.25, 2 at 1.5,
  * 3 at 2).
  */
-export const FORWARD_SPEED_FACTOR = 1;
+const FORWARD_SPEED_FACTOR = 1;
 
 /** Min + L × (Max − Min) / N: reaches Max at L = N. */
 function rising(min: number, max: number, level: number, count: number): number {

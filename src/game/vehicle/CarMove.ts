@@ -1,4 +1,4 @@
-import { hexColor, Vec2 } from '../../engine/core/math';
+import { type Color, hexColor, Mat23, Vec2 } from '../../engine/core/math';
 import { view } from '../../engine/core/View';
 import { KeyCode, type KeyEvent } from '../../engine/input/KeyEvent';
 import { SystemEventType, systemEvent } from '../../engine/input/systemEvent';
@@ -18,6 +18,7 @@ import { MathUtils } from '../core/MathUtils';
 import type { CarScreen } from './CarScreen';
 import { engineNeedleTarget, fuelBarColor, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
 import { isOverturned, OVERTURN_LIMIT } from './OverturnRule';
+import { runCar } from './RunCar';
 import { smoothZoomSpeed, targetZoom, ZOOM_FOLLOW } from './SpeedZoom';
 import { WheelControl } from './WheelControl';
 
@@ -47,6 +48,17 @@ const NEEDLE_FOLLOW = 0.05;
 /** Collider raise per suspension level. */
 const SUSPENSION_RAISE = 2;
 
+/** The fuel bar's colours, parsed once. */
+const barColors = new Map<string, Color>();
+function barColor(text: string): Color {
+  let c = barColors.get(text);
+  if (!c) {
+    c = hexColor(text);
+    barColors.set(text, c);
+  }
+  return c;
+}
+
 /**
  * The car: applies the tuning record to the physics parts, turns pedals and
  * keys into gear flags for the wheels, starts the run on the first input,
@@ -56,8 +68,13 @@ const SUSPENSION_RAISE = 2;
 export class CarMove extends Component {
   static override componentName = 'CarMove';
 
-  /** The car of the current run. */
-  static mInstance: CarMove | null = null;
+  /** The car of the current run (kept where the wheels read its pedals). */
+  static get mInstance(): CarMove | null {
+    return runCar.car;
+  }
+  static set mInstance(car: CarMove | null) {
+    runCar.car = car;
+  }
 
   /** The run's car, or a bare controller with every flag off when none has started. */
   static get instance(): CarMove {
@@ -91,6 +108,12 @@ export class CarMove extends Component {
   /** The body collider's offset as the prefab made it; the suspension raise is measured from it. */
   private baseOffsetY: number | null = null;
   private listening = false;
+  /** What the fuel label shows now: the tenth of a percent and its text. */
+  private shownFuelTenths = -1;
+  private shownFuelText = '';
+  private readonly scratchVelocity = new Vec2();
+  private readonly scratchPoint = new Vec2();
+  private readonly scratchInverse = new Mat23();
 
   override onLoad(): void {
     if (this.carBodyCollider) this.baseOffsetY = this.carBodyCollider.offset.y;
@@ -115,7 +138,7 @@ export class CarMove extends Component {
   }
 
   private get screen(): CarScreen | null {
-    return App.GameUI as unknown as CarScreen | null;
+    return App.GameUI;
   }
 
   // ---- set-up ----
@@ -294,12 +317,16 @@ export class CarMove extends Component {
     cam.setPosition(p.x + this.cameraMoveX, p.y + this.cameraMoveY);
   }
 
-  /** The car's position in the camera's parent space. */
+  /** The car's position in the camera's parent space (a vector reused from call to call). */
   private inCameraSpace(cam: Node): { x: number; y: number } {
     const from = this.node.parent;
     const to = cam.parent;
-    if (!from || !to) return { x: this.node.x, y: this.node.y };
-    return GameUtils.nodeToWorldToNode(this.node.position, from, to);
+    const p = this.scratchPoint;
+    p.x = this.node.x;
+    p.y = this.node.y;
+    if (!from || !to) return p;
+    from.getWorldMatrix().apply(p, p);
+    return to.getWorldMatrix().invert(this.scratchInverse).apply(p, p);
   }
 
   /** The frame step: camera, backgrounds, zoom, then gauges, progress, push and end rules. */
@@ -340,7 +367,7 @@ export class CarMove extends Component {
   private updateZoom(cam: Node): void {
     const camera = cam.getComponent(Camera);
     if (!camera || !this.carBody) return;
-    const v = this.carBody.linearVelocity;
+    const v = this.carBody.getLinearVelocity(this.scratchVelocity);
     this.smoothSpeed = smoothZoomSpeed(this.smoothSpeed, Math.hypot(v.x, v.y), this);
     camera.zoomRatio = MathUtils.lerp(camera.zoomRatio, targetZoom(this.smoothSpeed, this), ZOOM_FOLLOW);
   }
@@ -357,7 +384,7 @@ export class CarMove extends Component {
   updateGauges(dt: number): void {
     const screen = this.screen;
     if (screen?.boostPointer && this.carBody) {
-      screen.boostPointer.angle = speedNeedleAngle(this.carBody.linearVelocity.x);
+      screen.boostPointer.angle = speedNeedleAngle(this.carBody.getLinearVelocity(this.scratchVelocity).x);
     }
     if (screen?.rPMPointer) {
       const target = engineNeedleTarget(screen.engineTorque, App.CarData.wheel_motorSpeedMax);
@@ -378,11 +405,21 @@ export class CarMove extends Component {
     const r = fuelRatio(screen.currentGas, screen.totalGas);
     const bar = screen.fuelProgress;
     if (bar) {
-      bar.color = hexColor(fuelBarColor(r));
+      const color = barColor(fuelBarColor(r));
+      const now = bar.color;
+      // Assigning a colour redraws the bar: only when it changes.
+      if (now.r !== color.r || now.g !== color.g || now.b !== color.b || now.a !== color.a) bar.color = color;
       const sprite = bar.getComponent(Sprite);
       if (sprite) sprite.fillRange = r;
     }
-    if (screen.fuelLabel) screen.fuelLabel.string = fuelLabelText(r);
+    // The label's text is built only when its tenth of a percent moves (or something else wrote it).
+    const label = screen.fuelLabel;
+    const tenths = Math.round(1000 * r);
+    if (label && (tenths !== this.shownFuelTenths || label.string !== this.shownFuelText)) {
+      this.shownFuelTenths = tenths;
+      this.shownFuelText = fuelLabelText(r);
+      label.string = this.shownFuelText;
+    }
   }
 
   updateFail(dt: number): void {
@@ -405,7 +442,7 @@ export class CarMove extends Component {
   updateCar(): void {
     // Only while the run is on: after an empty tank or an overturn the pedals no longer push.
     if (FBGame.GameState !== GameState.Gameing || !this.carBody) return;
-    const vx = this.carBody.linearVelocity.x;
+    const vx = this.carBody.getLinearVelocity(this.scratchVelocity).x;
     this.isGoing = vx > 0;
     this.isBack = !this.isGoing;
     const against = (this.isLeft && this.isGoing) || (this.isRight && this.isBack);

@@ -1,9 +1,9 @@
 /** Speed at which the speed needle reaches its end stop, units per second. */
-export const SPEED_NEEDLE_MAX = 1600;
+const SPEED_NEEDLE_MAX = 1600;
 /** Sweep of the speed needle, degrees (clockwise). */
-export const SPEED_NEEDLE_SWEEP = 270;
+const SPEED_NEEDLE_SWEEP = 270;
 /** At or below this share of the tank the fuel bar turns red. */
-export const FUEL_LOW_RATIO = 0.4;
+const FUEL_LOW_RATIO = 0.4;
 export const FUEL_LOW_COLOR = '#ff0000';
 export const FUEL_NORMAL_COLOR = '#43c04b';
 

@@ -4,7 +4,7 @@
  * mapped so that slow driving shows a close view (maxZoomRatio) and fast
  * driving a wide one (minZoomRatio).
  */
-export interface SpeedZoomSettings {
+interface SpeedZoomSettings {
   minTargetSpeed: number;
   maxTargetSpeed: number;
   cameraZoomRatioAS: number;

@@ -66,10 +66,9 @@ export class LabelView implements ContentView {
       align: ALIGN[c.horizontalAlign] ?? 'center',
       // Bitmap glyphs are drawn white and tinted, so one atlas serves every colour.
       fill: this.bitmap ? 0xffffff : color,
-      stroke:
-        c.outlineWidth > 0
-          ? { color: rgb(c.outlineColor), width: c.outlineWidth * 2, join: 'round' }
-          : undefined,
+      ...(c.outlineWidth > 0 && {
+        stroke: { color: rgb(c.outlineColor), width: c.outlineWidth * 2, join: 'round' as const },
+      }),
       wordWrap: wraps,
       wordWrapWidth: wraps ? node.width : 0,
       breakWords: wraps,

@@ -1,17 +1,19 @@
-import baloo400 from '@fontsource/baloo-2/files/baloo-2-latin-400-normal.woff2?url';
-import baloo700 from '@fontsource/baloo-2/files/baloo-2-latin-700-normal.woff2?url';
+/** A font file to load: the family name text asks for, where the file is, and its weight. */
+export interface FontSource {
+  family: string;
+  url: string;
+  /** CSS font weight ('400', '700', ...); '400' by default. */
+  weight?: string;
+}
 
 /**
- * Loads the game's font ("Baloo 2", regular and bold) through the FontFace
- * API, so text drawn afterwards uses it. Resolves even when a face fails
- * (text then falls back to the next family), reporting how many loaded.
+ * Loads font files through the FontFace API, so text drawn afterwards uses
+ * them. Resolves even when a face fails (text then falls back to the next
+ * family in its list), reporting how many loaded.
  */
-export async function loadFonts(): Promise<number> {
-  if (typeof FontFace === 'undefined' || typeof document === 'undefined') return 0;
-  const faces = [
-    new FontFace('Baloo 2', `url(${baloo400})`, { weight: '400' }),
-    new FontFace('Baloo 2', `url(${baloo700})`, { weight: '700' }),
-  ];
+export async function loadFonts(sources: readonly FontSource[]): Promise<number> {
+  if (sources.length === 0 || typeof FontFace === 'undefined' || typeof document === 'undefined') return 0;
+  const faces = sources.map((s) => new FontFace(s.family, `url(${s.url})`, { weight: s.weight ?? '400' }));
   const results = await Promise.allSettled(faces.map((f) => f.load()));
   let loaded = 0;
   results.forEach((r, i) => {

@@ -2,7 +2,7 @@ import type { GameConnectService, PlayerRecordData } from '../PlatformServices';
 import { Singleton } from '../Singleton';
 
 /** What a fake rewarded ad does when asked for. */
-export type FakeAdBehaviour = 'reward' | 'dismiss' | 'pending' | 'throw';
+type FakeAdBehaviour = 'reward' | 'dismiss' | 'pending' | 'throw';
 
 /**
  * A connector for tests: keeps the record in memory, counts saves and lets

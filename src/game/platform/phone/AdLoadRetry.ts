@@ -1,7 +1,7 @@
 /** First wait before loading a rewarded ad again after a failed load. */
-export const FIRST_RETRY_MS = 1000;
+const FIRST_RETRY_MS = 1000;
 /** Longest wait between two loads. */
-export const MAX_RETRY_MS = 30_000;
+const MAX_RETRY_MS = 30_000;
 
 /**
  * Wait before the next load after `failures` failed loads in a row (1 for

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../../engine/director/Clock';
+import { phoneRewardedReady } from '../PhoneAdManager';
 import { PhoneBridgeStandIn } from '../standins/PhoneBridgeStandIn';
-import { AdManager } from './AdManager';
+import { AdManager, REWARDED_SHOW_WAIT_MS } from './AdManager';
 import { FirebaseManager } from './FirebaseManager';
 import { bridgePlatformName } from './PhoneBridge';
 
@@ -201,6 +202,34 @@ describe('adManager rewarded ads', () => {
     const done = vi.fn();
     p.ads.showRewardedAd(done);
     expect(done).toHaveBeenCalledWith(false);
+  });
+
+  it("the game's rewarded gate reads the manager's own state: no fill, no ad until one loads", async () => {
+    const p = await phone({ init: false });
+    p.bridge.next('applovin.loadRewardedAd', 'noFill', 1);
+    const scope = { adManager: p.ads };
+    expect(phoneRewardedReady(scope)).toBe(false);
+    p.ads.init();
+    await settle(100);
+    expect(phoneRewardedReady(scope)).toBe(false);
+    await settle(1100);
+    expect(phoneRewardedReady(scope)).toBe(true);
+    expect(phoneRewardedReady({})).toBe(true);
+  });
+
+  it('a show the SDK never answers fails after a few seconds and the next show works', async () => {
+    const p = await phone();
+    p.bridge.next('applovin.showRewardedAd', 'hang');
+    const done = vi.fn();
+    p.ads.showRewardedAd(done);
+    await settle(REWARDED_SHOW_WAIT_MS - 100);
+    expect(done).not.toHaveBeenCalled();
+    await settle(200);
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(REWARDED_SHOW_WAIT_MS).toBeLessThanOrEqual(10_000);
+    await settle();
+    expect(await rewarded(p, true)).toEqual([true]);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('a failed display answers false, also after a reward event of an earlier show', async () => {

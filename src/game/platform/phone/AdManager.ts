@@ -17,7 +17,7 @@ export interface Timers {
   clearTimeout(id: unknown): void;
 }
 
-export interface AdManagerDeps {
+interface AdManagerDeps {
   max: AppLovinMax;
   /** Where the bridge raises the ad events (the web view's window). */
   events: Pick<EventTarget, 'addEventListener'>;
@@ -32,7 +32,13 @@ export interface AdManagerDeps {
 }
 
 /** Wait before loading the interstitial again after a failed load. */
-export const INTERSTITIAL_RETRY_MS = 30_000;
+const INTERSTITIAL_RETRY_MS = 30_000;
+/**
+ * How long a rewarded show may go without a word from the SDK (neither
+ * displayed nor failed): then it counts as failed, pays nothing, and the
+ * game's rewarded buttons work again.
+ */
+export const REWARDED_SHOW_WAIT_MS = 5000;
 
 const AD_PLATFORM = 'appLovin';
 
@@ -62,6 +68,7 @@ export class AdManager {
   private interstitialShowing = false;
   private rewardedShowing = false;
   private rewardedFailures = 0;
+  private rewardedWatch: unknown = null;
   private readonly retryTimers: Record<'interstitial' | 'rewarded', unknown> = {
     interstitial: null,
     rewarded: null,
@@ -170,9 +177,12 @@ export class AdManager {
       this.retryLater('rewarded', loadRetryDelay(this.rewardedFailures), () => this.loadRewarded());
     });
     this.on('OnRewardedAdClickedEvent', (e) => this.sendClick('Rewarded', e));
-    this.on('OnRewardedAdDisplayedEvent', () => this.countImpression());
+    this.on('OnRewardedAdDisplayedEvent', () => {
+      this.stopRewardedWatch();
+      this.countImpression();
+    });
     this.on('OnRewardedAdReceivedRewardEvent', () => {
-      this.receivedReward = true;
+      if (this.rewardedShowing) this.receivedReward = true;
     });
     this.on('OnRewardedAdFailedToDisplayEvent', () => {
       this.loadRewarded();
@@ -195,6 +205,15 @@ export class AdManager {
     this.onComplete = done;
     this.receivedReward = false;
     this.rewardedShowing = true;
+    this.stopRewardedWatch();
+    this.rewardedWatch = this.timers.setTimeout(() => {
+      this.rewardedWatch = null;
+      if (!this.rewardedShowing) return;
+      this.log('rewarded ad did not answer; it counts as not shown');
+      this.receivedReward = false;
+      this.finishRewarded();
+      this.loadRewarded();
+    }, REWARDED_SHOW_WAIT_MS);
     try {
       this.deps.max.showRewardedAd(this.REWARDED_AD_UNIT_ID, () => {});
     } catch (err) {
@@ -307,7 +326,13 @@ export class AdManager {
   }
 
   /** Answers the rewarded request in progress, once, with whether the reward came. */
+  private stopRewardedWatch(): void {
+    if (this.rewardedWatch !== null) this.timers.clearTimeout(this.rewardedWatch);
+    this.rewardedWatch = null;
+  }
+
   private finishRewarded(): void {
+    this.stopRewardedWatch();
     const done = this.onComplete;
     this.onComplete = null;
     this.rewardedShowing = false;

@@ -8,14 +8,14 @@ import {
   readInterstitial,
 } from './RemoteAdConfig';
 
-export interface ConsoleLike {
+interface ConsoleLike {
   log(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
 
 /** Fetch time-out and minimum fetch interval of the remote configuration, in seconds. */
-export const FETCH_TIMEOUT_S = 60;
-export const MIN_FETCH_INTERVAL_S = 3600;
+const FETCH_TIMEOUT_S = 60;
+const MIN_FETCH_INTERVAL_S = 3600;
 
 /**
  * The phone build's manager over the Firebase plugin: holds the two remote

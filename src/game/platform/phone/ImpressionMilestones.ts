@@ -1,5 +1,5 @@
-export const IMPRESSION_5 = 'fullscreen_impression_5';
-export const IMPRESSION_10 = 'fullscreen_impression_10';
+const IMPRESSION_5 = 'fullscreen_impression_5';
+const IMPRESSION_10 = 'fullscreen_impression_10';
 
 /** Analytics events due after the given count of full-screen impressions, in sending order. */
 export function impressionEvents(showAmount: number): string[] {

@@ -1,11 +1,11 @@
 /** What the Android skip rule decided for one interstitial request. */
-export interface SkipDecision {
+interface SkipDecision {
   skip: boolean;
   /** Skips left for the rest of the run. */
   missAmount: number;
 }
 
-export interface SkipInput {
+interface SkipInput {
   /** The bridge's platform name, upper-cased. */
   platform: string;
   /** Skips left; below 0 while not yet read this run. */

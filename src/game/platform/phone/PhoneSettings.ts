@@ -13,7 +13,7 @@ function setting(env: Env, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export interface AdUnitIds {
+interface AdUnitIds {
   banner: string;
   interstitial: string;
   rewarded: string;
@@ -25,7 +25,7 @@ export interface AdSettings {
 }
 
 /** Not filled in: the iOS build has no ad units yet. */
-export const IOS_AD_UNIT_IDS: Readonly<AdUnitIds> = {
+const IOS_AD_UNIT_IDS: Readonly<AdUnitIds> = {
   banner: 'YOUR_IOS_BANNER_AD_UNIT_ID',
   interstitial: 'YOUR_IOS_INTER_AD_UNIT_ID',
   rewarded: 'YOUR_IOS_REWARDED_AD_UNIT_ID',
@@ -53,7 +53,7 @@ export interface AppsFlyerSettings {
 }
 
 /** The iOS app id passed while none is set. */
-export const APPSFLYER_APP_ID_PLACEHOLDER = 'appId';
+const APPSFLYER_APP_ID_PLACEHOLDER = 'appId';
 
 export function appsFlyerSettings(env: Env = viteEnv()): AppsFlyerSettings {
   return {

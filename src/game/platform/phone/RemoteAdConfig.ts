@@ -33,7 +33,7 @@ export function defaultInterstitialConfig(): InterstitialConfig {
 }
 
 /** What an "interstitial" value that is not JSON stands for: the defaults with a 50 s cool-down. */
-export function unparsedInterstitialConfig(): InterstitialConfig {
+function unparsedInterstitialConfig(): InterstitialConfig {
   return { missAmount: 4, interstitialCoolTime: 50_000 };
 }
 

@@ -6,7 +6,7 @@ export interface StandInCall {
   args: unknown[];
 }
 
-export type RewardedOutcome = 'watched' | 'closed';
+type RewardedOutcome = 'watched' | 'closed';
 
 export interface StandInOptions {
   playerId?: string;
@@ -22,9 +22,9 @@ export interface StandInOptions {
 }
 
 /** Storage key of the stand-in's player data on the dev host. */
-export const STANDIN_DATA_KEY = 'instant-standin:player-data';
+const STANDIN_DATA_KEY = 'instant-standin:player-data';
 /** Element id of the rewarded-ad overlay. */
-export const REWARDED_OVERLAY_ID = 'instant-standin-rewarded';
+const REWARDED_OVERLAY_ID = 'instant-standin-rewarded';
 
 interface Control {
   kind: 'fail' | 'hang';

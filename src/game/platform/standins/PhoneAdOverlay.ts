@@ -1,7 +1,7 @@
 import type { AdScreenFactory, StandInAdView } from './PhoneBridgeStandIn';
 
 /** Id of the stand-in's full-screen ad overlay (browser tests find its parts by these). */
-export const AD_OVERLAY_ID = 'phone-standin-ad';
+const AD_OVERLAY_ID = 'phone-standin-ad';
 
 const STYLE = `
 #${AD_OVERLAY_ID}{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;

@@ -9,7 +9,7 @@ import type {
 // A stand-in for the phone app's native bridge and its plugins, for the dev
 // host (?host=phone) and tests; the real bridge is never replaced.
 
-export type StandInAdKind = 'interstitial' | 'rewarded';
+type StandInAdKind = 'interstitial' | 'rewarded';
 
 /**
  * How the next calls of one plugin operation end:
@@ -37,7 +37,7 @@ export interface StandInAdView {
   rewarded: boolean;
 }
 
-export interface AdScreen {
+interface AdScreen {
   update(view: StandInAdView): void;
   remove(): void;
 }
@@ -45,7 +45,7 @@ export interface AdScreen {
 /** Builds the screen of a full-screen ad; `close` and `click` are its buttons. */
 export type AdScreenFactory = (view: StandInAdView, actions: { close(): void; click(): void }) => AdScreen;
 
-export interface PhoneStandInOptions {
+interface PhoneStandInOptions {
   /** Where the ad events are raised (the window). */
   events: EventTarget;
   /** "android" or "ios". */
@@ -54,12 +54,12 @@ export interface PhoneStandInOptions {
   adSeconds?: number;
   /** How long a load, a fetch or a start takes. */
   answerMs?: number;
-  screen?: AdScreenFactory;
+  screen?: AdScreenFactory | undefined;
 }
 
-export const STANDIN_NETWORK = 'StandIn Network';
+const STANDIN_NETWORK = 'StandIn Network';
 /** The no-fill error code of the ad SDK. */
-export const NO_FILL_CODE = 204;
+const NO_FILL_CODE = 204;
 
 const EVENTS = {
   interstitial: {

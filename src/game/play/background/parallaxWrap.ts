@@ -22,6 +22,8 @@ export function wrapWidth(firstTileWidth: number): number {
 export function wrapTiles<T extends { x: number }>(items: T[], distance: number, tileWidth: number): number {
   if (!Number.isFinite(distance)) return 0;
   if (!(tileWidth > 0) || items.length === 0) return distance;
+  // Most frames slide less than a tile: nothing wraps, the row stays sorted.
+  if (Math.abs(distance) < tileWidth) return distance;
   let d = distance;
   while (Math.abs(d) >= tileWidth) {
     if (d < 0) {

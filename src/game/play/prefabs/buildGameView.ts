@@ -7,7 +7,7 @@ import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../screens/NumberFont';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
 import { BG_STRIP_PICTURES, type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';

@@ -51,7 +51,7 @@ export function buildRow(name: string, y: number, items: readonly DecoData[], th
 }
 
 /** A static piece with its picture and one collider, standing on its bottom centre. */
-export function buildPiece(p: PieceData, shape: PieceShape, theme: number): Node {
+function buildPiece(p: PieceData, shape: PieceShape, theme: number): Node {
   const n = new Node({
     name: p.name,
     x: p.x,
@@ -80,7 +80,7 @@ export function buildPiece(p: PieceData, shape: PieceShape, theme: number): Node
 }
 
 /** A coin: its picture, and a child of the same name with a static body and a sensor box. */
-export function buildCoin(x: number, y: number): Node {
+function buildCoin(x: number, y: number): Node {
   const coin = new Node({ name: COIN_NAME, x, y, width: COIN_SIZE, height: COIN_SIZE });
   coin.addComponent(Sprite).spriteFrame = sceneryFrame(sceneryPath('coin'), COIN_SIZE, COIN_SIZE);
   const sensor = new Node({ name: COIN_NAME, width: COIN_SENSOR.width, height: COIN_SENSOR.height });

@@ -4,9 +4,9 @@ import { type LevelData, ROAD_COLLIDER_OFFSET, ROAD_FRICTION, type RoadData, RUN
 import { COIN_SIZE, pieceShape } from './pieceCatalogue';
 
 /** The steepest slope of the ground a car is asked to climb, in degrees. */
-export const MAX_CLIMB_DEGREES = 40;
+const MAX_CLIMB_DEGREES = 40;
 /** The shortest track a level may have (fuel is given per whole thousand). */
-export const MIN_TRACK_LENGTH = 1000;
+const MIN_TRACK_LENGTH = 1000;
 
 const deg = (dy: number, dx: number) => (Math.atan2(Math.abs(dy), dx) * 180) / Math.PI;
 

@@ -123,9 +123,3 @@ export function pieceShape(name: string): PieceShape | null {
   if (mp) return MAP_PIECES[Number(mp[1])] ?? null;
   return null;
 }
-
-/** Highest point of a piece's collider above its base. */
-export function pieceTop(shape: PieceShape): number {
-  const c = shape.collider;
-  return c.type === 'box' ? c.height : Math.max(...c.points.map(([, y]) => y));
-}

@@ -1,8 +1,8 @@
 import type { Node } from '../../../engine/scene/Node';
 import { setNodeIndex } from '../../core/NodeIndex';
-import { ColorButton } from '../../screens/ColorButton';
-import { PICTURE, pictures, TOOL_PICTURES } from '../../screens/prefabs/extrasPictures';
-import { GOLD, labelChild, spriteChild } from '../../screens/prefabs/layoutParts';
+import { ColorButton } from '../../ui/ColorButton';
+import { PICTURE, pictures, TOOL_PICTURES } from '../../ui/prefabs/extrasPictures';
+import { GOLD, labelChild, spriteChild } from '../../ui/prefabs/layoutParts';
 import { PROP_ICON, Prop } from '../Prop';
 
 /** Every picture a tool button draws. */

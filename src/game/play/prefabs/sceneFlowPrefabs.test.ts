@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PrefabRegistry } from '../../../engine/prefab/Prefab';
 import { Label } from '../../../engine/render/Label';
 import { Sprite } from '../../../engine/render/Sprite';
-import { Tips } from '../../screens/Tips';
+import { Tips } from '../../ui/Tips';
 import { registerSceneFlow } from '../registerSceneFlow';
 import { createFlowWorld } from '../testing/flowWorld';
 import { buildStage } from './stagePrefab';

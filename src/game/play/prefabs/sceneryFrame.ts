@@ -2,7 +2,7 @@ import type { TextureLike } from '../../../engine/render/TextureLike';
 import { App } from '../../core/App';
 
 /** The folder the level pictures live in. */
-export const SCENERY_FOLDER = 'textures/terrain';
+const SCENERY_FOLDER = 'textures/terrain';
 
 /** Resource path of a scenery picture: a theme's own ("t2_deco1") or a shared one ("coin"). */
 export const sceneryPath = (name: string): string => `${SCENERY_FOLDER}/${name}`;

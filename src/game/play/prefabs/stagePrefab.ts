@@ -5,11 +5,11 @@ import { Label } from '../../../engine/render/Label';
 import { Sprite } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
-import { TIPS_PREFAB } from '../../screens/prefabs/tipsPrefab';
+import { bindTexture } from '../../ui/prefabs/bindTexture';
+import { TIPS_PREFAB } from '../../ui/prefabs/tipsPrefab';
 import { DEFAULT_VERSION, Stage } from '../Stage';
-import { bindTexture } from './bindTexture';
 
-export const FLYING_COIN = 'textures/stage/coin_fly';
+const FLYING_COIN = 'textures/stage/coin_fly';
 
 function fullScreenLayer(name: string, parent: Node): Node {
   const layer = new Node({ name, width: 1136, height: 640, group: 'UI', parent });

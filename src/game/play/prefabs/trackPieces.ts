@@ -3,6 +3,7 @@ import { BoxCollider } from '../../../engine/physics/BoxCollider';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { Sprite } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
+import { ARCH } from './arches';
 import { buildRow, groundFrame } from './buildLevel';
 import { buildRoad } from './buildRoad';
 import { deriveRoad } from './deriveRoad';
@@ -17,7 +18,7 @@ import { allThemes, sceneryFrame, themePath } from './sceneryFrame';
  */
 export const START_WIDTH = 2560;
 /** The finish piece's length beyond the level's last ground point. */
-export const FINISH_WIDTH = 2400;
+const FINISH_WIDTH = 2400;
 /**
  * The finish piece's texture offset: every level's ground ends at an x that
  * leaves this remainder in the ground texture's width, so the finish piece's
@@ -25,10 +26,10 @@ export const FINISH_WIDTH = 2400;
  */
 export const FINISH_UV_OFFSET = 406.7;
 /** The height the pieces' ground is drawn at in their own space (their chain runs 25 lower). */
-export const PIECE_GROUND_Y = 200;
+const PIECE_GROUND_Y = 200;
 
 /** The start piece's ground: flat, reaching 2 past its right end under the level's first point. */
-export const START_ROAD: RoadData = deriveRoad([
+const START_ROAD: RoadData = deriveRoad([
   [0, PIECE_GROUND_Y],
   [640, PIECE_GROUND_Y],
   [1280, PIECE_GROUND_Y],
@@ -37,7 +38,7 @@ export const START_ROAD: RoadData = deriveRoad([
 ]);
 
 /** The finish piece's ground: flat from 2 left of its origin (under the level's last point). */
-export const FINISH_ROAD: RoadData = deriveRoad(
+const FINISH_ROAD: RoadData = deriveRoad(
   [
     [-2, PIECE_GROUND_Y],
     [600, PIECE_GROUND_Y],
@@ -51,10 +52,9 @@ export const FINISH_ROAD: RoadData = deriveRoad(
 /** Where the car is created, relative to the start piece's right end. */
 const CAR_START_X = -369;
 /** The gate the car passes under at the finish (the run ends about 120 to 300 beyond the piece's origin). */
-export const FINISH_GATE_X = 160;
+const FINISH_GATE_X = 160;
 
-/** The start and finish arches the car drives through. */
-export const GATE = { width: 520, height: 340 };
+const GATE = { ...ARCH };
 
 const WALL = { width: 120, height: 560, collider: { width: 70, height: 640 } };
 
@@ -99,8 +99,9 @@ export function buildStartMap(theme: number): Node {
         rowItem('deco1', 600, BACK_ROW_Y, 14),
         rowItem('deco2', 1010, BACK_ROW_Y, 12, { flip: true }),
         rowItem('deco3', 1500, BACK_ROW_Y, 10),
-        rowItem('start', startX + 40, BACK_ROW_Y, 12, GATE),
         rowItem('deco1', 2470, BACK_ROW_Y, 14, { flip: true, scale: 0.9 }),
+        // Last, so the arch stands in front of the tree beside it.
+        rowItem('start', startX + 40, BACK_ROW_Y, 12, GATE),
       ],
       theme,
     ),

@@ -9,7 +9,7 @@ import type { Vec2Like } from '../../../engine/core/math';
  */
 
 /** A point as the strip stores it. */
-export interface StripPoint {
+interface StripPoint {
   x: number;
   y: number;
 }
@@ -19,11 +19,11 @@ export const SEGMENT_COUNT = 16;
 /** How far the band reaches below each segment point. */
 export const STRIP_DEPTH = 1024;
 /** Pairs whose heights differ by less than this are gentle and get 4 segments. */
-export const STEEP_RISE = 80;
+const STEEP_RISE = 80;
 /** A little under 2 pi: the levels were built with it. */
 const TWO_PI_ISH = 6.2831852;
 /** How far right a designer's appended (0, 0) point is put. */
-export const APPEND_STEP = 200;
+const APPEND_STEP = 200;
 
 /** Segments for the pair p0 -> p1: 16 when steep, 4 when gentle, 2 when level. */
 export function segmentsFor(p0: Vec2Like, p1: Vec2Like, count = SEGMENT_COUNT): number {

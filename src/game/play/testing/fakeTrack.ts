@@ -10,7 +10,7 @@ import { FINISH_PIECE, START_PIECE } from '../GameView';
 /** The run-up every level starts with, its chain lowered by 25 to y 175. */
 const RUN_UP = [1, 200, 400, 600];
 /** The first level's chain ends here. */
-export const LEVEL1_END = new Vec2(7574.7, -47.6);
+const LEVEL1_END = new Vec2(7574.7, -47.6);
 export const START_WIDTH = 2560;
 
 function ground(parent: Node, points: Vec2[], friction = 100): Node {
@@ -31,7 +31,7 @@ function solid(parent: Node, name: string, kind: 'box' | 'polygon', friction: nu
 }
 
 /** Gentle hills from the run-up down to the first level's end: a chain any car drives with the pedal held. */
-export function gentleHills(end = LEVEL1_END): Vec2[] {
+function gentleHills(end = LEVEL1_END): Vec2[] {
   const pts = RUN_UP.map((x) => new Vec2(x, 175));
   const x0 = 600;
   for (let x = x0 + 100; x < end.x; x += 100) {
@@ -48,7 +48,7 @@ export function gentleHills(end = LEVEL1_END): Vec2[] {
  * map piece and a coin on the way, and "ForwardBg". The obstacles stand
  * well below the road, out of the car's way.
  */
-export function fakeLevel(points = gentleHills()): Node {
+function fakeLevel(points = gentleHills()): Node {
   const root = new Node('LevelDemo');
   ground(root, points);
   new Node({ name: 'BackBg', parent: root, x: 0, y: 195 });
@@ -71,7 +71,7 @@ export function fakeLevel(points = gentleHills()): Node {
 }
 
 /** A start piece: flat ground at 175 with a wall at its left end. */
-export function fakeStartMap(): Node {
+function fakeStartMap(): Node {
   const root = new Node({ name: 'StartMap', width: START_WIDTH, height: 400 });
   ground(root, [new Vec2(0, 175), new Vec2(START_WIDTH + 1, 175)]);
   solid(root, 'wall', 'box', 1, 0, 400);
@@ -80,7 +80,7 @@ export function fakeStartMap(): Node {
 }
 
 /** A finish piece: flat ground starting 175 above its origin, and the gate. */
-export function fakeOverMap(): Node {
+function fakeOverMap(): Node {
   const root = new Node({ name: 'OverMap', width: 1600, height: 400 });
   ground(root, [new Vec2(0, 175), new Vec2(1600, 175)]);
   solid(root, 'overmap', 'box', 1, 1590, 400);

@@ -14,7 +14,8 @@ import { Manager } from '../../core/Manager';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
-import { registerTipsPrefab } from '../../screens/prefabs/tipsPrefab';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { GameScene } from '../GameScene';
 import { buildStage } from '../prefabs/stagePrefab';
 import type { Stage } from '../Stage';
@@ -64,6 +65,7 @@ export interface FlowWorld {
  */
 export function createFlowWorld(views: string[] = [], opts: { input?: boolean } = {}): FlowWorld {
   const game = createTestGame({ input: opts.input });
+  useGameDisplay();
   const s = rigmoraSettings();
   groups.configure(s.groupList, s.collisionMatrix);
   const registry = new PrefabRegistry();

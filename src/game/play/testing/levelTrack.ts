@@ -10,7 +10,7 @@ import { levelPrefabPath } from '../levelNumbers';
 import { obstacleFriction } from '../ObstacleFriction';
 import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from '../prefabs/registerLevelPrefabs';
 
-export interface LaidTrack {
+interface LaidTrack {
   map: Node;
   start: Node;
   over: Node;

@@ -13,6 +13,7 @@ import { App } from '../../core/App';
 import { FBGame } from '../../core/FBGame';
 import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../vehicle/provideVehicle';
 import { FakeStage, resetRunState } from '../../vehicle/testing/carWorld';
@@ -76,7 +77,7 @@ export interface PlayWorld extends TestGame {
   view(): GameView | null;
 }
 
-export interface PlayWorldOptions {
+interface PlayWorldOptions {
   /** Registers the track pieces (the fake level and pieces by default). */
   track?: (registry: PrefabRegistry) => void;
   /** Prefabs left out, so that their loads fail. */
@@ -90,6 +91,7 @@ export interface PlayWorldOptions {
  */
 export function createPlayWorld(opts: PlayWorldOptions = {}): PlayWorld {
   const game = createTestGame();
+  useGameDisplay();
   PhysicsSystem.install(game.director, { enabled: true, gravity: GameUtils.gravity });
   provideVehicle();
   const all = new PrefabRegistry();

@@ -8,7 +8,7 @@ import { createCarWorld, setCarLevels } from '../../vehicle/testing/carWorld';
 import { runFuel } from '../RunFuel';
 import { layTrack } from './levelTrack';
 
-export interface DriveOptions {
+interface DriveOptions {
   level: number;
   car?: number;
   upgrades?: Partial<Record<'engine' | 'suspension' | 'wheel' | 'balance', number>>;
@@ -16,7 +16,7 @@ export interface DriveOptions {
   maxSeconds?: number;
 }
 
-export interface DriveResult {
+interface DriveResult {
   finished: boolean;
   /** Why the run ended: the finish, an empty tank, an overturn, or the time limit. */
   end: 'finish' | 'fuel' | 'overturn' | 'timeout';

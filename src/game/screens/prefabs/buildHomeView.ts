@@ -11,15 +11,15 @@ import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
-import { ColorButton } from '../ColorButton';
+import { ColorButton } from '../../ui/ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { HomeView } from '../HomeView';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 import { TurnCountDown } from '../TurnCountDown';
 
-export const HOME_VIEW_PREFAB = 'view/Home';
+const HOME_VIEW_PREFAB = 'view/Home';
 
 /** Every picture of the garage. */
-export const HOME_TEXTURES: readonly string[] = [
+const HOME_TEXTURES: readonly string[] = [
   'textures/home/garage',
   'textures/home/light_sweep',
   'textures/home/shadow',
@@ -43,7 +43,7 @@ export const HOME_TEXTURES: readonly string[] = [
 ];
 
 /** Height of the showroom floor's top in `CarView`: a car at rest stands with its root near 0. */
-export const FLOOR_TOP = -72;
+const FLOOR_TOP = -72;
 /** Where the bottom row (upgrade items, Play and Unlock) sits. */
 const ROW_Y = -215;
 

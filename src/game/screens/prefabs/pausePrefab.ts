@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/scene/Node';
 import { PauseView } from '../PauseView';
+import { padToTouch } from '../TouchTarget';
 import {
   ART,
   artList,
@@ -54,7 +55,9 @@ export function buildPause(): Node {
     icon: ART.play,
   });
   cont.setScale(0.8, 0.8);
-  const close = closeButton(panel, 'overclose', 150, 135, 43);
+  padToTouch(cont);
+  // The corner close keeps its small picture and takes touches around it.
+  const close = padToTouch(closeButton(panel, 'overclose', 150, 135, 43));
   const view = root.addComponent(PauseView);
   view.SoundBtn1 = soundOff;
   view.SoundBtn2 = soundOn;

@@ -1,13 +1,13 @@
 import { Node } from '../../../engine/scene/Node';
 import { setNodeIndex } from '../../core/NodeIndex';
-import { type MarkerLine, type MarkerNode, ProgressView } from '../ProgressView';
 import {
   MARKER_BASE_PICTURES,
   MARKER_GLOW_PICTURES,
   MARKER_PASSED_PICTURES,
   pictures,
-} from './extrasPictures';
-import { labelChild, spriteChild } from './layoutParts';
+} from '../../ui/prefabs/extrasPictures';
+import { labelChild, spriteChild } from '../../ui/prefabs/layoutParts';
+import { type MarkerLine, type MarkerNode, ProgressView } from '../ProgressView';
 
 /** Every picture a marker draws. */
 export const MARKER_TEXTURES: readonly string[] = [

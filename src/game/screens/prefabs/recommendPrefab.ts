@@ -1,9 +1,9 @@
 import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Layout } from '../../../engine/render/Layout';
 import { Node } from '../../../engine/scene/Node';
+import { PICTURE, PROMO_PICTURES, pictures, RECOMMEND_TEXTURES } from '../../ui/prefabs/extrasPictures';
+import { spriteChild } from '../../ui/prefabs/layoutParts';
 import { ICON_SIZE, Recommend } from '../Recommend';
-import { PICTURE, PROMO_PICTURES, pictures, RECOMMEND_TEXTURES } from './extrasPictures';
-import { spriteChild } from './layoutParts';
 
 export const RECOMMEND_VIEW_PREFAB = 'view/recommend';
 /** Gap between two strip icons. */

@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/scene/Node';
 import { ResultView } from '../ResultView';
+import { padToTouch } from '../TouchTarget';
 import {
   ART,
   amountNode,
@@ -51,7 +52,7 @@ export function buildResult(): Node {
   const amount = amountNode(overview, 'AddGoldLabel', 0, 50, 72, 360);
   const next = button(overview, 'NextBtn', {
     x: -135,
-    y: -95,
+    y: -90,
     w: 230,
     h: 92,
     face: 'blue',
@@ -60,7 +61,7 @@ export function buildResult(): Node {
   });
   const claim = button(overview, 'ClaimBtn', {
     x: 135,
-    y: -95,
+    y: -90,
     w: 250,
     h: 92,
     caption: 'Claim',
@@ -69,14 +70,15 @@ export function buildResult(): Node {
   });
   const share = button(overview, 'ShareBtn', {
     x: 0,
-    y: -172,
+    y: -178,
     w: 190,
     h: 62,
     face: 'blue',
     caption: 'Share',
     icon: ART.share,
   });
-  const close = closeButton(overview, 'CloseBtn', 282, 197, 80);
+  padToTouch(share);
+  const close = padToTouch(closeButton(overview, 'CloseBtn', 282, 197, 80));
   const view = root.addComponent(ResultView);
   view.NextBtn = next;
   view.ClaimBtn = claim;

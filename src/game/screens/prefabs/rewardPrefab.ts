@@ -32,7 +32,7 @@ export const REWARD_ART = artList(
 
 /**
  * "Reward": the daily box over turning rays, the balance plate, the offer
- * and, once revealed, Claim (ad, x5) and "No thanks".
+ * and, once revealed, Claim (ad, x5) and Collect (the offer once).
  */
 export function buildReward(): Node {
   const root = viewRoot('Reward');
@@ -58,7 +58,7 @@ export function buildReward(): Node {
     icon: ART.ad,
     tag: 'x5',
   });
-  const no = button(root, 'noBtn', { x: -150, y: -225, w: 240, h: 84, face: 'blue', caption: 'No thanks' });
+  const no = button(root, 'noBtn', { x: -150, y: -225, w: 240, h: 84, face: 'blue', caption: 'Collect' });
   const view = root.addComponent(RewardView);
   view.boxNode = boxNode;
   view.AddGoldLabel = amount;

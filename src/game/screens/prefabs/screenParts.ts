@@ -6,9 +6,9 @@ import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import { ColorButton } from '../../ui/ColorButton';
+import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { Backdrop } from '../Backdrop';
-import { ColorButton } from '../ColorButton';
-import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../NumberFont';
 
 /** The pictures the end-of-run screens draw with. */
 export const ART = {
@@ -49,7 +49,7 @@ export const ART = {
 
 export const WHITE = color(255, 255, 255, 255);
 export const GOLD = color(255, 214, 74, 255);
-export const INK = color(45, 36, 51, 255);
+const INK = color(45, 36, 51, 255);
 
 export function uiNode(name: string, parent: Node | null, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node({ name, x, y, width: w, height: h });
@@ -129,12 +129,12 @@ export function backdrop(parent: Node, shade: string = ART.shade, fades = true, 
 }
 
 /** Gives a button node its press feedback. */
-export function pressable(node: Node, clicks = true): Node {
+function pressable(node: Node, clicks = true): Node {
   node.addComponent(ColorButton).isSound = clicks;
   return node;
 }
 
-export interface ButtonLook {
+interface ButtonLook {
   x: number;
   y: number;
   w?: number;

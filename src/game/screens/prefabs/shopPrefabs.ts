@@ -4,11 +4,11 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Layout } from '../../../engine/render/Layout';
 import { Widget } from '../../../engine/render/Widget';
 import { Node } from '../../../engine/scene/Node';
-import { ColorButton } from '../ColorButton';
+import { ColorButton } from '../../ui/ColorButton';
+import { PICTURE, pictures, SHOP_TEXTURES, TOOL_PICTURES } from '../../ui/prefabs/extrasPictures';
+import { GOLD, labelChild, spriteChild } from '../../ui/prefabs/layoutParts';
 import { ITEM_BATCH, ShopItemView } from '../ShopItemView';
 import { SHOP_ITEM_PREFAB, ShopView } from '../ShopView';
-import { PICTURE, pictures, SHOP_TEXTURES, TOOL_PICTURES } from './extrasPictures';
-import { GOLD, labelChild, spriteChild } from './layoutParts';
 
 export const SHOP_VIEW_PREFAB = 'view/Shop';
 

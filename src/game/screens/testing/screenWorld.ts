@@ -19,7 +19,10 @@ import { Manager } from '../../core/Manager';
 import { cloneDefaults } from '../../core/PlayerRecord';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
+import type { PlayScreen, TextLabel } from '../../core/SlotRoles';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { fillSlot } from '../../core/testing/slots';
 import { GameScene } from '../../play/GameScene';
 import type { GameView } from '../../play/GameView';
 import { buildStage } from '../../play/prefabs/stagePrefab';
@@ -28,10 +31,9 @@ import type { Stage } from '../../play/Stage';
 import { registerFakeTrack } from '../../play/testing/fakeTrack';
 import { assetsManifest } from '../../play/testing/playWorld';
 import { ViewControl } from '../../play/ViewControl';
+import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../vehicle/provideVehicle';
-import { registerTipsPrefab } from '../prefabs/tipsPrefab';
-import type { PlayScreen, TextLabel } from '../ScreenPorts';
 
 const ASSETS = resolve(import.meta.dirname, '../../../../assets');
 
@@ -46,7 +48,7 @@ class PlainLabel implements TextLabel {
  * the calls; ReplayLevel and QuitToHome close their views and go home as the
  * real one does.
  */
-export class FakeGameView extends Component implements PlayScreen {
+class FakeGameView extends Component implements PlayScreen {
   static override componentName = 'FakeGameView';
 
   HeroNode: Node | null = null;
@@ -65,11 +67,11 @@ export class FakeGameView extends Component implements PlayScreen {
     s.fillRange = 0.05;
     this.fuelProgress = gauge;
     this.fuelLabel!.string = '00.0%';
-    App.GameUI = this;
+    fillSlot('GameUI', this);
   }
 
   private scene(): GameScene | null {
-    return App.GameScene as GameScene | null;
+    return App.GameScene;
   }
 
   ReplayLevel(): void {
@@ -103,7 +105,7 @@ export class FakeHomeView extends Component {
   static override componentName = 'FakeHomeView';
   rewardClosed = 0;
   override onLoad(): void {
-    App.HomeUI = this;
+    fillSlot('HomeUI', this);
   }
   onRewardClosed(): void {
     this.rewardClosed++;
@@ -130,7 +132,7 @@ export interface ScreenWorld {
   saves(): Array<Record<string, unknown>>;
 }
 
-export interface ScreenWorldOptions {
+interface ScreenWorldOptions {
   seed?: number;
   /** Extra prefabs (the screens under test). */
   register?: (registry: PrefabRegistry) => void;
@@ -148,6 +150,7 @@ export interface ScreenWorldOptions {
  */
 export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<ScreenWorld> {
   const game = createTestGame({ input: true, seed: opts.seed ?? 7, startTime: Date.UTC(2026, 11, 30, 8) });
+  useGameDisplay();
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
   connect.reset();

@@ -23,7 +23,7 @@ export function textureManifest(): Manifest {
   for (const file of svgFiles(join(ASSETS, 'textures'))) {
     const path = relative(ASSETS, file).replace(/\.svg$/, '');
     const size = svgSize(readFileSync(file, 'utf8'));
-    resources[path] = { kind: 'texture', width: size?.width, height: size?.height };
+    resources[path] = { kind: 'texture', ...size };
   }
   return { bundles: { resources } };
 }

@@ -8,8 +8,9 @@ import { EventCfg, type ToolsUpdate } from '../../core/EventCfg';
 import { GameUtils } from '../../core/GameUtils';
 import { Manager } from '../../core/Manager';
 import { FakeConnect } from '../../core/testing/FakeConnect';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
 import { PROP_TEXTURES } from '../../play/prefabs/propButton';
-import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../prefabs/extrasPictures';
+import { RECOMMEND_TEXTURES, SHOP_TEXTURES } from '../../ui/prefabs/extrasPictures';
 import { MARKER_TEXTURES } from '../prefabs/progressMarker';
 
 /** The pictures of the tool pieces as sized stand-ins, and the prefabs of the registry. */
@@ -21,7 +22,7 @@ export function useExtrasAssets(registry: PrefabRegistry = prefabs): void {
   App.resManager.use(new AssetManager(new MemoryBackend(), { bundles: { resources: entries } }, registry));
 }
 
-export interface ToolsWorld {
+interface ToolsWorld {
   game: TestGame;
   connect: FakeConnect;
   /** Every UpdateTools and UpdateGolds on the bus, in order. */
@@ -35,12 +36,13 @@ export interface ToolsWorld {
  * balance, a fake connector whose rewarded ads pay, and a log of the tool
  * and coin events.
  */
-export function toolsWorld(gold = 0, opts: { seed?: number } = {}): ToolsWorld {
+export function toolsWorld(gold = 0, opts: { seed?: number | undefined } = {}): ToolsWorld {
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
   connect.reset();
   globalThis.FBSDK = undefined;
   const game = createTestGame({ seed: opts.seed });
+  useGameDisplay();
   useExtrasAssets();
   App.EventMgr.clear();
   GameUtils.NumPropTT = [0, 0, 0, 0];

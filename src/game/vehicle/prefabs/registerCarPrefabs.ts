@@ -5,10 +5,7 @@ import { buildCar } from './buildCar';
 export const carPrefabPath = (n: number): string => `Prefab/game/Car/car${n}`;
 
 /** The pictures car number n is drawn with. */
-export const carTextures = (n: number): string[] => [
-  `textures/cars/car${n}_body`,
-  `textures/cars/car${n}_wheel`,
-];
+const carTextures = (n: number): string[] => [`textures/cars/car${n}_body`, `textures/cars/car${n}_wheel`];
 
 /** Registers the six car prefabs; loading one loads its pictures first. */
 export function registerCarPrefabs(registry: PrefabRegistry = prefabs): void {

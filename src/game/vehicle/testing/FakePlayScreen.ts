@@ -11,7 +11,7 @@ export class FakeLabel implements TextLabel {
 }
 
 /** A strip that records how far it was scrolled. */
-export class FakeStrip implements ScrollingStrip {
+class FakeStrip implements ScrollingStrip {
   moved = 0;
   move(dx: number): void {
     this.moved += dx;

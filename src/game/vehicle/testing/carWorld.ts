@@ -13,6 +13,8 @@ import { FBGame } from '../../core/FBGame';
 import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
 import { cloneDefaults } from '../../core/PlayerRecord';
+import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { fillSlot, fillStage } from '../../core/testing/slots';
 import { CarMove } from '../CarMove';
 import { carPrefabPath, registerCarPrefabs } from '../prefabs/registerCarPrefabs';
 import { provideVehicle } from '../provideVehicle';
@@ -56,7 +58,7 @@ export function hillRoad(opts: {
 /** Records the coin flights the car asks the overlay stage for. */
 export class FakeStage {
   readonly ui_layer = new Node('UILayer');
-  flights: { source: Node; target: Vec2Like; done?: () => void }[] = [];
+  flights: { source: Node; target: Vec2Like; done?: (() => void) | undefined }[] = [];
   CreateMoney(source: Node, target: Vec2Like, done?: () => void): void {
     this.flights.push({ source, target, done });
   }
@@ -132,15 +134,16 @@ export function resetRunState(state: GameState): void {
  */
 export function createCarWorld(roadPoints: Vec2[] = flatRoad(-1500, 20000)): CarWorld {
   const game = createTestGame();
+  useGameDisplay();
   const physics = PhysicsSystem.install(game.director, { enabled: true });
   provideVehicle();
   if (!prefabs.has(carPrefabPath(1))) registerCarPrefabs();
   resetRunState(GameState.None);
 
   const screen = FakePlayScreen.build(game.scene);
-  App.GameUI = screen as never;
+  fillSlot('GameUI', screen);
   const stage = new FakeStage();
-  (globalThis as { stage?: unknown }).stage = stage;
+  fillStage(stage);
   const sounds = new SoundLog();
   const audio = App.AudioManager as unknown as Record<string, unknown>;
   for (const k of ['playCollision', 'playMoney', 'stopEnginBg', 'playEngineStop'] as const) {

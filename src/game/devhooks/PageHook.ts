@@ -1,10 +1,11 @@
-import { view } from '../core/View';
-import type { Director } from '../director/Director';
-import { Camera } from '../render/Camera';
-import type { Node } from '../scene/Node';
+import type { Rect } from '../../engine/core/math';
+import { view } from '../../engine/core/View';
+import type { Director } from '../../engine/director/Director';
+import { Camera } from '../../engine/render/Camera';
+import type { Node } from '../../engine/scene/Node';
 
 /** A node's rectangle on the page, in CSS pixels relative to the canvas. */
-export interface PageRect {
+interface PageRect {
   x: number;
   y: number;
   width: number;
@@ -20,6 +21,8 @@ export interface PageHook {
   exists(nameOrPath: string): boolean;
   /** The node's on-screen box through the camera that draws it, or null. */
   rect(nameOrPath: string): PageRect | null;
+  /** The box that takes the node's touches (its box grown by its hit padding), on screen, or null. */
+  hitRect(nameOrPath: string): PageRect | null;
   /** The text of the label (or glyph label) on the node, or null. */
   text(nameOrPath: string): string | null;
   /** The running scene's name. */
@@ -96,6 +99,26 @@ function findNode(director: Director, query: string): Node | null {
   return findNamed(from, query, false);
 }
 
+/** A box in the node's own (anchor-relative) space, on the page through the camera that draws the node. */
+function onPage(n: Node, box: Rect): PageRect {
+  const cam = Camera.findCamera(n);
+  const m = n.getWorldMatrix();
+  const corners = [
+    { x: box.x, y: box.y },
+    { x: box.x + box.width, y: box.y },
+    { x: box.x, y: box.y + box.height },
+    { x: box.x + box.width, y: box.y + box.height },
+  ].map((p) => {
+    const w = m.apply(p);
+    return view.screenToFrame(cam ? cam.worldToScreen(w) : w);
+  });
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
 /**
  * What the browser tests read of the game: nodes by name, their boxes on the
  * canvas, label texts, and readings the game registers. Installed by the page
@@ -111,21 +134,11 @@ export function createPageHook(director: Director): PageHook {
     },
     rect(nameOrPath) {
       const n = findNode(director, nameOrPath);
-      if (!n?.activeInHierarchy) return null;
-      const cam = Camera.findCamera(n);
-      const b = n.getBoundingBoxToWorld();
-      const corners = [
-        { x: b.x, y: b.y },
-        { x: b.x + b.width, y: b.y + b.height },
-      ].map((p) => view.screenToFrame(cam ? cam.worldToScreen(p) : p));
-      const x = Math.min(corners[0].x, corners[1].x);
-      const y = Math.min(corners[0].y, corners[1].y);
-      return {
-        x,
-        y,
-        width: Math.abs(corners[1].x - corners[0].x),
-        height: Math.abs(corners[1].y - corners[0].y),
-      };
+      return n?.activeInHierarchy ? onPage(n, n.getLocalBox()) : null;
+    },
+    hitRect(nameOrPath) {
+      const n = findNode(director, nameOrPath);
+      return n?.activeInHierarchy ? onPage(n, n.getHitBox()) : null;
     },
     text(nameOrPath) {
       const n = findNode(director, nameOrPath);

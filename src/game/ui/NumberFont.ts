@@ -29,7 +29,7 @@ export const NUMBER_GLYPHS: Readonly<Record<string, readonly [path: string, widt
 export const NUMBER_FONT_TEXTURES: readonly string[] = Object.values(NUMBER_GLYPHS).map(([p]) => p);
 
 /** The font, from the loaded pictures (sized stand-ins where none has loaded). */
-export function numberFont(): GlyphFont {
+function numberFont(): GlyphFont {
   const res = App.resManager;
   const glyphs = Object.fromEntries(
     Object.entries(NUMBER_GLYPHS).map(([ch, [p, w]]) => [ch, res.texture(p, w, GLYPH_HEIGHT)]),

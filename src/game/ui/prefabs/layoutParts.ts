@@ -2,7 +2,7 @@ import { type Color, color } from '../../../engine/core/math';
 import { Label } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
-import { bindTexture } from '../../play/prefabs/bindTexture';
+import { bindTexture } from './bindTexture';
 
 export interface Box {
   x?: number;

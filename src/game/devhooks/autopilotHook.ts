@@ -1,6 +1,6 @@
 import type { Director } from '../../engine/director/Director';
 import type { Node } from '../../engine/scene/Node';
-import { Autopilot } from './Autopilot';
+import { Autopilot } from '../autopilot/Autopilot';
 
 /** Nodes under a root, the root included. */
 function countNodes(root: Node): number {
@@ -27,11 +27,17 @@ function drawn(root: Node, out = { sprites: 0, meshes: 0, meshVertices: 0, label
   return out;
 }
 
+/** The renderer's frame figures, when the renderer keeps them. */
+function frameStatsOf(director: Director): { measureFrames(on: boolean): unknown } | null {
+  const r = director.renderer as { measureFrames?: (on: boolean) => unknown } | null;
+  return r && typeof r.measureFrames === 'function' ? (r as { measureFrames(on: boolean): unknown }) : null;
+}
+
 /**
  * What the page hook offers browser tests and benches of the autopilot:
  * put it at the wheel or take it off, how many presses it made, and how
  * many nodes the running scene and the persistent roots hold (to see that
- * views and levels are freed), what a frame draws, and a fast-forward.
+ * views and levels are freed) and what a frame draws.
  */
 export function autopilotHook(director: Director): {
   readings: Record<string, () => unknown>;
@@ -45,6 +51,8 @@ export function autopilotHook(director: Director): {
         const scene = director.getScene();
         return scene ? drawn(scene) : null;
       },
+      /** Render figures of the frames since `measureFrames(true)` (null when not measuring). */
+      frameStats: () => frameStatsOf(director)?.measureFrames(true) ?? null,
       sceneNodes: () => {
         const scene = director.getScene();
         let n = scene ? countNodes(scene) : 0;
@@ -54,21 +62,15 @@ export function autopilotHook(director: Director): {
       },
     },
     actions: {
+      /** Starts or stops adding up what each frame draws (see PixiRenderer.measureFrames). */
+      measureFrames(on = true) {
+        return frameStatsOf(director)?.measureFrames(on) ?? null;
+      },
       /** Puts the autopilot at the wheel (true) or takes it off (false). */
       autopilot(on = true) {
         if (on) Autopilot.install(director);
         else director.getSystem(Autopilot)?.uninstall();
         return director.getSystem(Autopilot) !== null;
-      },
-      /**
-       * Runs `seconds` of game time at once, logic steps without drawing,
-       * so a browser test plays a whole run in a moment. Returns the steps run.
-       */
-      fastForward(seconds = 1) {
-        const n = Math.max(0, Math.round(seconds / director.stepTime));
-        for (let i = 0; i < n; i++) director.step();
-        director.resetFrameTime();
-        return n;
       },
     },
   };

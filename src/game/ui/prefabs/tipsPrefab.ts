@@ -3,15 +3,15 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { Label, Overflow } from '../../../engine/render/Label';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
-import { bindTexture } from '../../play/prefabs/bindTexture';
 import { Tips } from '../Tips';
+import { bindTexture } from './bindTexture';
 
 /** Resource path of the toast prefab. */
 export const TIPS_PREFAB = 'Tips';
-export const TOAST_BACKDROP = 'textures/stage/toast_bg';
+const TOAST_BACKDROP = 'textures/stage/toast_bg';
 
 /** "Toast" (380 x 80, `Tips`) with a half-transparent black "bg" and a white "Label". */
-export function buildTips(): Node {
+function buildTips(): Node {
   const root = new Node({ name: 'Toast', width: 380, height: 80, group: 'UI' });
   const bg = new Node({ name: 'bg', width: 380, height: 80, opacity: 128, parent: root });
   bg.color = color(0, 0, 0, 255);

@@ -7,7 +7,7 @@ export const IDLE_OPACITY = 255;
 export type PressPhase = 'start' | 'end' | 'cancel' | 'removed';
 
 /** What one touch phase does to the button: the opacity to set (null: leave it) and whether to click. */
-export interface PressOutcome {
+interface PressOutcome {
   opacity: number | null;
   click: boolean;
 }

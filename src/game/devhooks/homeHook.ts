@@ -1,6 +1,6 @@
 import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
-import { UPGRADE_KINDS } from './UpgradeRules';
+import { UPGRADE_KINDS } from '../screens/UpgradeRules';
 
 /**
  * What browser tests read of the garage: the car the home screen shows
@@ -8,7 +8,7 @@ import { UPGRADE_KINDS } from './UpgradeRules';
  */
 export function homeReadings(): Record<string, () => unknown> {
   return {
-    selectedCar: () => (App.HomeUI as { nowSelect?: number } | null)?.nowSelect ?? null,
+    selectedCar: () => App.HomeUI?.nowSelect ?? null,
     upgradeLevels: () =>
       GameUtils.carList.map((car) => Object.fromEntries(UPGRADE_KINDS.map((k) => [k.name, car[k.level]]))),
   };

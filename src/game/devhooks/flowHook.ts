@@ -1,9 +1,9 @@
 import { App } from '../core/App';
-import type { Stage } from './Stage';
-import { ViewControl } from './ViewControl';
+import type { Stage } from '../play/Stage';
+import { ViewControl } from '../play/ViewControl';
 
 function stage(): Stage | null {
-  return (App.stage as unknown as Stage | undefined) ?? null;
+  return App.stage ?? null;
 }
 
 /**

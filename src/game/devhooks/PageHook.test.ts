@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Scene } from '../director/Scene';
-import { Label } from '../render/Label';
-import { Node } from '../scene/Node';
+import { Scene } from '../../engine/director/Scene';
+import { Label } from '../../engine/render/Label';
+import { Node } from '../../engine/scene/Node';
+import { createTestGame, type TestGame } from '../../engine/testing/TestGame';
 import { createPageHook, type PageHook } from './PageHook';
-import { createTestGame, type TestGame } from './TestGame';
 
 function labelled(name: string, text: string, parent: Node, active = true): Node {
   const n = new Node({ name, width: 100, height: 40, active, parent });

@@ -1,11 +1,11 @@
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
-import type { GameView } from './GameView';
-import { ViewControl } from './ViewControl';
+import type { GameView } from '../play/GameView';
+import { ViewControl } from '../play/ViewControl';
 
 function screen(): GameView | null {
-  return App.GameUI as unknown as GameView | null;
+  return App.GameUI;
 }
 
 /** Height above the finish piece's origin at which its ground begins. */

@@ -1,0 +1,57 @@
+/**
+ * Runs a bench function as one bundled JavaScript file in a fresh node
+ * process: the game's modules and planck are bundled together by Vite (as
+ * the shipped build bundles them), so the game's side and the raw planck
+ * side of a comparison run the same compiled planck, with neither going
+ * through the TypeScript loader. The function's console lines pass
+ * through; its return value comes back as JSON.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+/** Modules that find files beside themselves keep their own folder once bundled. */
+const ownFolder: Plugin = {
+  name: 'own-folder',
+  transform(code, id) {
+    if (!code.includes('import.meta.dirname')) return null;
+    return code.replaceAll('import.meta.dirname', JSON.stringify(dirname(id)));
+  },
+};
+
+/** Bundles `modulePath` with an entry calling its export `fn`, runs it with node, returns what it returned. */
+export async function runBundled<T>(modulePath: string, fn: string): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'rigmora-bench-'));
+  try {
+    const entry = join(dir, 'entry.ts');
+    const out = join(dir, 'result.json');
+    writeFileSync(
+      entry,
+      [
+        `import { writeFileSync } from 'node:fs';`,
+        `import { ${fn} as measure } from ${JSON.stringify(resolve(modulePath))};`,
+        `writeFileSync(${JSON.stringify(out)}, JSON.stringify(await measure()));`,
+      ].join('\n'),
+    );
+    await build({
+      configFile: false,
+      root: resolve('.'),
+      logLevel: 'error',
+      plugins: [ownFolder],
+      ssr: { noExternal: true },
+      build: {
+        ssr: entry,
+        outDir: join(dir, 'out'),
+        target: 'node20',
+        minify: false,
+        rollupOptions: { output: { format: 'es', entryFileNames: 'bench.mjs', inlineDynamicImports: true } },
+      },
+    });
+    execFileSync(process.execPath, [join(dir, 'out', 'bench.mjs')], { stdio: 'inherit' });
+    return JSON.parse(readFileSync(out, 'utf8')) as T;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,23 @@
+import baloo400 from '@fontsource/baloo-2/files/baloo-2-latin-400-normal.woff2?url';
+import baloo700 from '@fontsource/baloo-2/files/baloo-2-latin-700-normal.woff2?url';
+import type { BrowserEngineOptions } from '../../engine/browser/startBrowserEngine';
+import type { FontSource } from '../../engine/render/pixi/fonts';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, GAME_CANVAS_ID, GAME_FONT_FAMILY } from '../core/GameDisplay';
+
+/** The game's font files ("Baloo 2", regular and bold), loaded before the first frame. */
+export const GAME_FONTS: readonly FontSource[] = [
+  { family: 'Baloo 2', url: baloo400, weight: '400' },
+  { family: 'Baloo 2', url: baloo700, weight: '700' },
+];
+
+/** What the engine starts with for this game: its canvas, design size and fonts. */
+export function gameEngineSettings(
+  canvasId = GAME_CANVAS_ID,
+): Pick<BrowserEngineOptions, 'canvas' | 'design' | 'fonts' | 'fontFamily'> {
+  return {
+    canvas: document.getElementById(canvasId) as HTMLCanvasElement,
+    design: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    fonts: GAME_FONTS,
+    fontFamily: GAME_FONT_FAMILY,
+  };
+}

@@ -1,0 +1,50 @@
+/** A full-page notice: one line of text and, when given, one button. */
+export interface PageNoticeSpec {
+  /** Element id; a second notice of the same id replaces the first. */
+  id: string;
+  message: string;
+  button?: string;
+  onTap?: () => void;
+  /** See-through backdrop (the game shows behind it) or opaque. */
+  opaque?: boolean;
+}
+
+/**
+ * Draws the notice as a page overlay above the canvas, so that it works
+ * whether or not the engine draws, and takes every touch meant for the
+ * game. Text goes in as text, never as markup. Without a document (Node)
+ * nothing is drawn.
+ */
+export function showPageNotice(spec: PageNoticeSpec): void {
+  const doc = globalThis.document;
+  if (!doc?.body) return;
+  doc.getElementById(spec.id)?.remove();
+  const box = doc.createElement('div');
+  box.id = spec.id;
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    `gap:24px;background:${spec.opaque ? '#1b2538' : 'rgba(27,37,56,0.92)'};color:#fff;` +
+    'font:bold 28px sans-serif;z-index:20;text-align:center;padding:0 24px;box-sizing:border-box';
+  const text = doc.createElement('div');
+  text.className = 'page-notice-message';
+  text.textContent = spec.message;
+  box.append(text);
+  const { button: caption, onTap } = spec;
+  if (caption && onTap) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = 'page-notice-button';
+    button.textContent = caption;
+    button.style.cssText =
+      'min-width:160px;min-height:80px;font:bold 28px sans-serif;color:#fff;background:#43c04b;' +
+      'border:3px solid #1d5e22;border-radius:16px;cursor:pointer;padding:0 24px';
+    button.addEventListener('click', () => onTap());
+    box.append(button);
+  }
+  doc.body.append(box);
+}
+
+export function hidePageNotice(id: string): void {
+  globalThis.document?.getElementById(id)?.remove();
+}
