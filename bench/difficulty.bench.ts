@@ -67,7 +67,7 @@ function curveProblems(results: LevelRunResult[]): string[] {
 }
 
 /** Checks the autopilot's way through the game. */
-export function economyProblems(career: LevelSummary[]): string[] {
+function economyProblems(career: LevelSummary[]): string[] {
   const problems: string[] = [];
   const last = career.at(-1);
   if (!last?.finished || last.level < LEVELS.length) {

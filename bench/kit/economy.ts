@@ -17,10 +17,10 @@ import type { CarLevels, Driver, LevelRunOptions, LevelRunResult } from './level
  * suspension first (what a player who has hung on a hump buys), then the
  * others in the garage's order.
  */
-export const KINDS = ['suspension', 'engine', 'balance', 'wheel'] as const;
+const KINDS = ['suspension', 'engine', 'balance', 'wheel'] as const;
 
 /** A new player's balance. */
-export const START_COINS = 100;
+const START_COINS = 100;
 
 export interface Purchase {
   kind: (typeof KINDS)[number];
@@ -57,7 +57,7 @@ export function spendGreedily(
 }
 
 /** The level reward the result screen adds for this car at these levels (before its random bonus). */
-export function rewardBase(car: number, levels: CarLevels): number {
+function rewardBase(car: number, levels: CarLevels): number {
   const saved = { hero: GameUtils.NowHeroTT, info: GameUtils.GameDataInfo };
   GameUtils.NowHeroTT = car;
   // A new player's records, with only this car upgraded.

@@ -4,7 +4,7 @@ import { Worker } from 'node:worker_threads';
 import type { LevelRunOptions, LevelRunResult } from './levelRun';
 
 /** Threads for a batch of runs: the machine is shared, so a few at most (RIGMORA_BENCH_THREADS overrides). */
-export function benchThreads(): number {
+function benchThreads(): number {
   const asked = Number(process.env.RIGMORA_BENCH_THREADS);
   if (asked > 0) return Math.floor(asked);
   return Math.max(1, Math.min(4, availableParallelism() - 1));
