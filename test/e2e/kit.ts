@@ -432,3 +432,66 @@ export async function shot(
     if (paused) await page.evaluate(() => (window as Win).__game!.resume());
   }
 }
+
+// ---- the car sandbox page (car-sandbox.html) ---------------------------------
+
+/** What the car sandbox reads back of its car. */
+export interface SandboxProbe {
+  x: number;
+  vx: number;
+  angle: number;
+  zoom: number;
+  smoke: boolean;
+  wheelSpin: number;
+  state: number;
+}
+
+interface Sandbox {
+  ready: boolean;
+  error: string | null;
+  probe(): SandboxProbe;
+  step(n: number): void;
+}
+type SandboxWin = Window & { __carSandbox?: Sandbox };
+
+/** Opens the car sandbox with the given query, waits until it is built (or failed), and reads its car. */
+export async function openSandbox(page: Page, url: string): Promise<SandboxProbe & { error: string | null }> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const s = (window as SandboxWin).__carSandbox;
+      return s?.ready || s?.error;
+    },
+    undefined,
+    { timeout: BOOT_WAIT },
+  );
+  return sandboxProbe(page);
+}
+
+/** The sandbox's car now, and the error that stopped the sandbox, if one did. */
+export async function sandboxProbe(page: Page): Promise<SandboxProbe & { error: string | null }> {
+  return page.evaluate(() => {
+    const s = (window as SandboxWin).__carSandbox!;
+    return { error: s.error, ...s.probe() };
+  });
+}
+
+/**
+ * Runs the sandbox's game time on, a quarter of a second at a time (drawn
+ * once each), until its car is past `x`; throws after `limitS` seconds.
+ */
+export async function sandboxDriveTo(page: Page, x: number, limitS = 30): Promise<void> {
+  for (let t = 0; t < limitS; t += 1) {
+    const past = await page.evaluate((to) => {
+      const s = (window as SandboxWin).__carSandbox!;
+      for (let i = 0; i < 4; i++) {
+        if (s.probe().x > to) return true;
+        s.step(15);
+      }
+      return s.probe().x > to;
+    }, x);
+    if (past) return;
+    await nextFrame(page);
+  }
+  throw new Error(`the sandbox car did not pass x = ${x} in ${limitS} s of game time`);
+}
