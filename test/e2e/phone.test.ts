@@ -186,7 +186,7 @@ describe('the built bundle', () => {
     await page.close();
   });
 
-  it('holds no key, and the stand-in only in its own chunk', () => {
+  it('holds no key, the stand-ins only in their own chunks, and no page-hook or stand-in code in the main chunk', () => {
     const dist = resolve('dist');
     const files = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) =>
       /\.(js|html)$/.test(f),
@@ -211,5 +211,38 @@ describe('the built bundle', () => {
     expect(found).toEqual([]);
     expect(standInFiles).toHaveLength(1);
     expect(standInFiles[0]).toMatch(/^assets\/phoneHost-[\w-]+\.js$/);
+
+    // What the plain page loads: the entry chunk and every chunk it imports statically.
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1] ?? '';
+    const main = new Set<string>();
+    const todo = [entry];
+    while (todo.length) {
+      const f = todo.pop() as string;
+      if (main.has(f)) continue;
+      main.add(f);
+      const text = readFileSync(join(dist, f), 'utf8');
+      for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g))
+        todo.push(join(f, '..', m[1] as string));
+    }
+    expect(main.size).toBeGreaterThan(1);
+    // Page-hook actions and readings, the scene-failing switch, and both stand-ins.
+    const devMarks = [
+      'placeCarBeforeFinish',
+      'fastForward',
+      'drainFuel',
+      'pilotPresses',
+      'made to fail for a test',
+      '__instantStandIn',
+      '__phoneStandIn',
+      'phone-standin-ad',
+    ];
+    const inMain = devMarks.filter((mark) =>
+      [...main].some((f) => readFileSync(join(dist, f), 'utf8').includes(mark)),
+    );
+    expect(inMain).toEqual([]);
+    // ...while the lazily loaded chunks do hold them.
+    const everywhere = files.map((f) => readFileSync(join(dist, f), 'utf8')).join('\n');
+    expect(devMarks.filter((mark) => !everywhere.includes(mark))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ARCH } from '../../src/game/play/prefabs/arches';
 import { MAP_PIECES, OBSTACLES } from '../../src/game/play/prefabs/pieceCatalogue';
 import { nearProfile } from './terrain';
 
@@ -125,8 +126,8 @@ for (const t of ['t1', 't2', 't3']) {
   SIZES[`terrain/${t}_near1`] = [1024, 600];
   SIZES[`terrain/${t}_near2`] = [1024, 600];
   SIZES[`terrain/${t}_sky`] = [64, 640];
-  SIZES[`terrain/${t}_start`] = [520, 340];
-  SIZES[`terrain/${t}_finish`] = [520, 340];
+  SIZES[`terrain/${t}_start`] = [ARCH.width, ARCH.height];
+  SIZES[`terrain/${t}_finish`] = [ARCH.width, ARCH.height];
   SIZES[`terrain/${t}_wall`] = [120, 560];
   for (const d of ['deco1', 'deco2', 'deco3', 'deco4', 'front1', 'front2', 'front3', 'flag']) {
     SIZES[`terrain/${t}_${d}`] = [210, 290];

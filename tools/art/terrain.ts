@@ -1,5 +1,6 @@
 /** Terrain pictures for the three themes: ground, parallax tiles, sky, decorations, walls, start and finish gates. */
 
+import { ARCH } from '../../src/game/play/prefabs/arches';
 import {
   barrelCactus,
   board,
@@ -798,44 +799,53 @@ function wall(t: Theme): string {
   return svg(W, H, parts.join(''));
 }
 
-/** An arch over the road: two posts, a banner across their tops. */
+/**
+ * An arch over the road: two posts, a banner across their tops. Low enough that, standing on the
+ * ground at the closest camera zoom, its lights clear the HUD's top row, with the banner still
+ * above a car parked under it.
+ */
 function gate(t: Theme, finish: boolean): string {
-  const W = 520;
-  const H = 340;
+  const W = ARCH.width;
+  const H = ARCH.height;
+  const top = 22;
+  const bh = 50;
+  const cy = top + bh / 2;
   const post = (x: number) =>
-    path(roundRect(x - 11, 60, 22, H - 60, 5), ink('#d7dbe3', 3)) +
-    path(`M${x + 4} 76V${H - 8}`, line(3, '#a9aeb9')) +
-    (t.id === 't3' ? path(`M${x - 14} 64Q${x} 50 ${x + 14} 64Z`, ink(t.surface.base, 2.5)) : '');
-  const banner: string[] = [path(roundRect(16, 34, W - 32, 76, 10), ink(finish ? '#ffffff' : '#43c04b', 4))];
+    path(roundRect(x - 11, top + 18, 22, H - top - 18, 5), ink('#d7dbe3', 3)) +
+    path(`M${x + 4} ${top + 34}V${H - 8}`, line(3, '#a9aeb9')) +
+    (t.id === 't3'
+      ? path(`M${x - 14} ${top + 22}Q${x} ${top + 8} ${x + 14} ${top + 22}Z`, ink(t.surface.base, 2.5))
+      : '');
+  const face = roundRect(16, top, W - 32, bh, 10);
+  const banner: string[] = [path(face, ink(finish ? '#ffffff' : '#43c04b', 4))];
   if (finish) {
     const cells: string[] = [];
+    const rowH = (bh - 12) / 3;
     for (let i = 0; i < 24; i++) {
       for (let j = 0; j < 3; j++) {
-        if ((i + j) % 2 === 0) cells.push(`M${n(22 + i * 20)} ${n(40 + j * 21.3)}h20v21.3h-20Z`);
+        if ((i + j) % 2 === 0) cells.push(`M${n(22 + i * 20)} ${n(top + 6 + j * rowH)}h20v${n(rowH)}h-20Z`);
       }
     }
     banner.push(path(cells.join(''), { fill: '#2d2433' }));
-    banner.push(path(roundRect(150, 44, 220, 56, 12), ink('#e5483b', 3)));
+    banner.push(path(roundRect(160, cy - 17, 200, 34, 10), ink('#e5483b', 3)));
     banner.push(
-      path(strokeText('FINISH', 260, 72, 30), { ...line(6, '#ffffff'), 'stroke-linecap': 'round' }),
+      path(strokeText('FINISH', 260, cy, 21), { ...line(5, '#ffffff'), 'stroke-linecap': 'round' }),
     );
   } else {
+    banner.push(path(face, { fill: 'none', stroke: '#7ddc73', 'stroke-width': 6 }));
+    banner.push(path(strokeText('START', 260, cy, 25), { ...line(6, '#ffffff'), 'stroke-linecap': 'round' }));
     banner.push(
-      path(roundRect(16, 34, W - 32, 76, 10), {
-        fill: 'none',
-        stroke: '#7ddc73',
-        'stroke-width': 6,
-        transform: 'translate(0 0)',
-      }),
+      path(
+        `M60 ${cy - 11}L80 ${cy}L60 ${cy + 11}ZM440 ${cy - 11}L460 ${cy}L440 ${cy + 11}Z`,
+        ink('#ffffff', 2.5),
+      ),
     );
-    banner.push(path(strokeText('START', 260, 72, 34), { ...line(7, '#ffffff'), 'stroke-linecap': 'round' }));
-    banner.push(path('M60 56L84 72L60 88ZM440 56L464 72L440 88Z', ink('#ffffff', 2.5)));
   }
-  banner.push(path(roundRect(16, 34, W - 32, 76, 10), { fill: 'none', stroke: OUTLINE, 'stroke-width': 4 }));
+  banner.push(path(face, { fill: 'none', stroke: OUTLINE, 'stroke-width': 4 }));
   const bulbs = [80, 170, 260, 350, 440].map((x) =>
-    circle(x, 24, 8, ink(finish ? '#ffc928' : '#ff6b8a', 2.5)),
+    circle(x, 14, 6, ink(finish ? '#ffc928' : '#ff6b8a', 2.5)),
   );
-  const string = path('M30 34Q150 12 260 22Q370 12 490 34', {
+  const string = path(`M30 ${top}Q150 4 260 10Q370 4 490 ${top}`, {
     fill: 'none',
     stroke: OUTLINE,
     'stroke-width': 2.5,

@@ -16,6 +16,7 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import type { PlayScreen } from '../core/SlotRoles';
 import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
@@ -57,7 +58,7 @@ class BuildLeft extends Error {}
  * over to the help, pause, result, fail and home screens. The car, the
  * wheels and the contact listener read and write it through App's `GameUI`.
  */
-export class GameView extends Component implements CarScreen {
+export class GameView extends Component implements CarScreen, PlayScreen {
   static override componentName = 'GameView';
 
   // ---- bound in the view prefab ----
@@ -113,7 +114,7 @@ export class GameView extends Component implements CarScreen {
 
   override onLoad(): void {
     FBGame.levelGold = 0;
-    App.GameUI = this as never;
+    App.GameUI = this;
     this.GameScene = (this.node.userData as SceneRoot | null) ?? null;
     this.NowScore = FBGame.NowScore;
     this.GameLayer = this.node.getChildByName('GameLayer');

@@ -1,7 +1,7 @@
 import { instantiate } from '../../engine/prefab/instantiate';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
-import { GameScene } from './GameScene';
+import type { GameScene } from './GameScene';
 
 /** Folder of the view prefabs: a view named N is the prefab "view/N". */
 export const VIEW_FOLDER = 'view/';
@@ -30,6 +30,8 @@ export class ViewControl {
   /** The open views by name; null once closed. */
   static readonly ViewList = new Map<string, Node | null>();
   private static readonly pending = new Map<string, PendingOpen>();
+  /** The node views attach under: the game scene root hands its own node over as it loads. */
+  static viewRoot: Node | null = null;
 
   /**
    * Opens the view: reactivates it when it is open but inactive, does
@@ -63,7 +65,7 @@ export class ViewControl {
       (prefab) => {
         if (ViewControl.pending.get(name) !== ticket) return settle(null);
         ViewControl.pending.delete(name);
-        const root = GameScene.viewRoot;
+        const root = ViewControl.viewRoot;
         if (!isLive(root)) return settle(null);
         const node = instantiate(prefab);
         node.userData = ticket.data;
@@ -108,7 +110,7 @@ export class ViewControl {
 
   /** The scene-root component on the open view's node, or null. */
   static getViewScene(name: string): GameScene | null {
-    return ViewControl.getView(name)?.getComponent(GameScene) ?? null;
+    return ViewControl.getView(name)?.getComponent<GameScene>('GameScene') ?? null;
   }
 
   /** Whether an open of the name is waiting for its prefab. */

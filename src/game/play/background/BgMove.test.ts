@@ -5,6 +5,7 @@ import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import { createTestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
+import { fillSlot } from '../../core/testing/slots';
 import { BgMove } from './BgMove';
 import { BG_STRIP_PICTURES, buildBgStrip } from './buildBgStrip';
 
@@ -18,7 +19,7 @@ async function stripOn(theme: number | null) {
   if (theme !== null) {
     const view = new Node('Game').addComponent(ThemedView);
     view.NowBg = theme;
-    App.GameUI = view as never;
+    fillSlot('GameUI', view);
   }
   const strip = buildBgStrip('near1');
   game.scene.addChild(strip);

@@ -28,7 +28,7 @@ export class BgMove extends Component {
 
   /** The play screen's theme, 1 when there is none. */
   private theme(): number {
-    const nowBg = (App.GameUI as { NowBg?: number } | null)?.NowBg;
+    const nowBg = App.GameUI?.NowBg;
     return typeof nowBg === 'number' && nowBg >= 1 ? nowBg : 1;
   }
 

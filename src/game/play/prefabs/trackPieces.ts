@@ -3,6 +3,7 @@ import { BoxCollider } from '../../../engine/physics/BoxCollider';
 import { RigidBody } from '../../../engine/physics/RigidBody';
 import { Sprite } from '../../../engine/render/Sprite';
 import { Node } from '../../../engine/scene/Node';
+import { ARCH } from './arches';
 import { buildRow, groundFrame } from './buildLevel';
 import { buildRoad } from './buildRoad';
 import { deriveRoad } from './deriveRoad';
@@ -53,8 +54,7 @@ const CAR_START_X = -369;
 /** The gate the car passes under at the finish (the run ends about 120 to 300 beyond the piece's origin). */
 const FINISH_GATE_X = 160;
 
-/** The start and finish arches the car drives through. */
-const GATE = { width: 520, height: 340 };
+const GATE = { ...ARCH };
 
 const WALL = { width: 120, height: 560, collider: { width: 70, height: 640 } };
 
@@ -99,8 +99,9 @@ export function buildStartMap(theme: number): Node {
         rowItem('deco1', 600, BACK_ROW_Y, 14),
         rowItem('deco2', 1010, BACK_ROW_Y, 12, { flip: true }),
         rowItem('deco3', 1500, BACK_ROW_Y, 10),
-        rowItem('start', startX + 40, BACK_ROW_Y, 12, GATE),
         rowItem('deco1', 2470, BACK_ROW_Y, 14, { flip: true, scale: 0.9 }),
+        // Last, so the arch stands in front of the tree beside it.
+        rowItem('start', startX + 40, BACK_ROW_Y, 12, GATE),
       ],
       theme,
     ),
