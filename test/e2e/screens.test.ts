@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, probe, type Rect, rect, until, useServedGame } from './kit';
+import { BOOT_WAIT, newGamePage, probe, type Rect, rect, until, useServedGame, withHook } from './kit';
 import {
   act,
   amount,
@@ -159,6 +159,16 @@ describe('the screens on a landscape phone', () => {
       expect(before + offer).toBeGreaterThanOrEqual(300);
       await fastForward(page, 0.5);
       await shot(page, 'screens-upgrades-within-reach', { key: true });
+
+      // Car 3 in the showroom: its side strip stops at the fenders.
+      // (The arrows wait while a car drives in: tapped again until it is there.)
+      for (let tries = 0; tries < 20 && (await read<number>(page, 'selectedCar')) < 3; tries++) {
+        await tap(page, 'Home>RightBtn');
+        await fastForward(page, 1);
+      }
+      expect(await read<number>(page, 'selectedCar')).toBe(3);
+      await fastForward(page, 3);
+      await shot(page, 'screens-car3', { key: true });
       expect(errors).toEqual([]);
     },
     SLOW,
@@ -263,6 +273,40 @@ describe('the screens on a landscape phone', () => {
       expect(seen).toBe(true);
       await expectArchInView(page, 'OverMap>finish');
       await shot(page, `screens-arch-finish-${width}`, { key: true });
+      expect(errors).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it(
+    'held upright, the phone is asked to turn; a run pauses under the cover and waits in its pause once turned',
+    async () => {
+      const { page, errors } = await sizedPage(host, 390, 844);
+      await page.goto(withHook(host.served.url));
+      await until(page, (h) => h.scene() === 'GameScene' && h.exists('Home>PlayBtn'), undefined, BOOT_WAIT);
+      const cover = page.locator('#turn-cover');
+      await cover.waitFor({ state: 'visible' });
+      expect(await cover.textContent()).toContain('Turn your phone');
+      await shot(page, 'screens-turn-cover', { key: true });
+
+      await page.setViewportSize({ width: 844, height: 390 });
+      await cover.waitFor({ state: 'detached' });
+      await startRunFromGarage(page);
+      const gas = await hold(page, 'Game>goBtn', 3);
+      await fastForwardUntil(page, (h) => h.readings.gameState!() === 2);
+      await gas.release();
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await cover.waitFor({ state: 'visible' });
+      expect(await read<number>(page, 'gameState')).toBe(GameStates.Paused);
+      const carX = await read<number>(page, 'carX');
+      await fastForward(page, 2);
+      expect(await read<number>(page, 'carX')).toBe(carX);
+
+      await page.setViewportSize({ width: 844, height: 390 });
+      await cover.waitFor({ state: 'detached' });
+      await fastForwardUntil(page, 'Pause>continuebtn');
+      expect(await read<number>(page, 'gameState')).toBe(GameStates.Paused);
       expect(errors).toEqual([]);
     },
     SLOW,

@@ -50,6 +50,31 @@ describe('BgMove', () => {
     expect(m.distance).toBeCloseTo(-76, 6);
   });
 
+  it.each([
+    ['near1', 1, 317 / 600],
+    ['far', 1, 416 / 640],
+    ['near2', 1, 0],
+    // Grown to cover a taller screen, the far strip shows below the strips in front too.
+    ['far', 852 / 640, 0],
+  ] as const)(
+    'a %s strip in a layer at scale %s leaves out the bottom %s of its tiles',
+    async (kind, scale, hidden) => {
+      const game = createTestGame();
+      const layer = new Node({ name: 'layer', parent: game.scene });
+      layer.setScale(scale, scale);
+      layer.addChild(buildBgStrip(kind));
+      await game.tick(1);
+      for (const tile of layer.children[0]!.children) {
+        const s = tile.getComponent(Sprite)!;
+        expect([s.fillStart, s.fillStart + s.fillRange]).toEqual([expect.closeTo(hidden, 9), 1]);
+      }
+      // The layer growing later uncovers the rows again.
+      layer.setScale(1.5, 1.5);
+      await game.tick(1);
+      expect(layer.children[0]!.children[0]!.getComponent(Sprite)!.fillStart).toBe(0);
+    },
+  );
+
   it('is in group "bg" and lists every theme picture it may show', () => {
     const strip = buildBgStrip('far', 'CloudLayer');
     expect([strip.name, strip.group]).toEqual(['CloudLayer', 'bg']);
