@@ -140,8 +140,13 @@ export async function watchStandInAd(page: Page): Promise<void> {
     AD,
     { timeout: WAIT },
   );
-  await page.click(`${AD}-close`);
+  await clickAd(page, 'close');
   await page.waitForSelector(AD, { state: 'detached', timeout: WAIT });
+}
+
+/** A click on a part of the stand-in ad ('close' or 'body'), as the player's, in one round trip. */
+export async function clickAd(page: Page, part: 'close' | 'body'): Promise<void> {
+  await page.$eval(`${AD}-${part}`, (b) => (b as HTMLElement).click());
 }
 
 /**
