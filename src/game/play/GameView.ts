@@ -22,6 +22,7 @@ import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
+import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
 import { prefetchLevel } from './prefabs/registerLevelPrefabs';
@@ -178,7 +179,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       await Promise.all([this.PlaceStartPiece(), this.CreateOverMap()]);
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
-      if (GameUtils.NumGateTT === 1) this.ShowHelp();
+      if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
       // The next level's file and pictures come in while this one is played.
       prefetchLevel(GameUtils.currentLevel + 1);
     } catch (e) {

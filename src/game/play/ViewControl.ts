@@ -4,7 +4,7 @@ import { App } from '../core/App';
 import type { GameScene } from './GameScene';
 
 /** Folder of the view prefabs: a view named N is the prefab "view/N". */
-export const VIEW_FOLDER = 'view/';
+const VIEW_FOLDER = 'view/';
 
 /** An open that is waiting for its prefab. */
 interface PendingOpen {

@@ -134,6 +134,8 @@ export interface ScreenWorld {
 
 interface ScreenWorldOptions {
   seed?: number;
+  /** The game's random source, in place of the seeded one (a test that needs a given draw). */
+  random?: () => number;
   /** Extra prefabs (the screens under test). */
   register?: (registry: PrefabRegistry) => void;
   /** Player state before the scene starts. */
@@ -149,7 +151,12 @@ interface ScreenWorldOptions {
  * stand-in home view and a fake play screen behind "view/Game".
  */
 export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<ScreenWorld> {
-  const game = createTestGame({ input: true, seed: opts.seed ?? 7, startTime: Date.UTC(2026, 11, 30, 8) });
+  const game = createTestGame({
+    input: true,
+    seed: opts.seed ?? 7,
+    ...(opts.random ? { random: opts.random } : {}),
+    startTime: Date.UTC(2026, 11, 30, 8),
+  });
   useGameDisplay();
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();
