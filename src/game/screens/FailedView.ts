@@ -15,10 +15,6 @@ import { payFail } from './RunPayout';
 import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
 import { popIn } from './ScreenTweens';
 
-interface Sharer {
-  ShareImage?(image?: string, data?: unknown): Promise<unknown>;
-}
-
 /**
  * The fail screen ("Fail"). On opening the run's coins are paid into the
  * balance once, cleared and saved; Revive puts a new car with a full tank
@@ -130,7 +126,7 @@ export class FailedView extends Component {
   /** Shares a picture through the platform; no button of the layout calls it. */
   onTapShare(): void {
     try {
-      void (App.connect as unknown as Sharer).ShareImage?.()?.catch?.(() => {});
+      void App.connect.ShareImage?.()?.catch?.(() => {});
     } catch {
       // no connector
     }
