@@ -155,7 +155,8 @@ describe('the scene flow', { timeout: 120_000 }, () => {
     expect(await hook(page, (h) => h.exists('NoticeLayer>Toast'))).toBe(false);
 
     await until(page, (h) => !h.exists('Result'));
-    expect(await hook(page, (h) => h.readings.inputBlocked!())).toBe(false);
+    // Touches come back once the screen change that Next starts is over.
+    await until(page, (h) => h.readings.inputBlocked!() === false, 10_000);
     expect(labels.at(-1)).toBe(`g${balance}`);
     expect(new Set(labels).size).toBeGreaterThan(2);
     expect(await hook(page, (h) => h.exists('UILayer>coin'))).toBe(false);

@@ -104,6 +104,9 @@ export class GameView extends Component implements CarScreen {
   isPaused = false;
   /** Settles when the build sequence has ended (built, or abandoned). */
   built: Promise<void> = Promise.resolve();
+  /** The level is built and no car is on its way (a revive's): the run can be shown. */
+  private levelBuilt = false;
+  private carsLoading = 0;
 
   /** Set by nothing; `clearTapFlag` clears it. */
   isTap = false;
@@ -176,6 +179,7 @@ export class GameView extends Component implements CarScreen {
       await Promise.all([this.PlaceStartPiece(), this.CreateOverMap()]);
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
+      this.levelBuilt = true;
       if (GameUtils.NumGateTT === 1) this.ShowHelp();
     } catch (e) {
       if (e instanceof BuildLeft) return;
@@ -190,7 +194,13 @@ export class GameView extends Component implements CarScreen {
     const scene = this.GameScene;
     FBGame.isBackHome = false;
     ViewControl.HideView('Game');
+    ViewControl.notReady('Game');
     scene?.ShowHome();
+  }
+
+  /** Whether the run can be shown: the level built, and the car of a revive there too. */
+  get viewReady(): boolean {
+    return this.levelBuilt && this.carsLoading === 0;
   }
 
   /** Whether the play screen is still there (not closed, nor about to be). */
@@ -199,7 +209,7 @@ export class GameView extends Component implements CarScreen {
   }
 
   private async load(path: string) {
-    const prefab = await App.resManager.loadPrefab(path);
+    const prefab = await ViewControl.loadPrefab(path);
     if (!this.inScene()) throw new BuildLeft();
     return instantiate(prefab);
   }
@@ -268,7 +278,13 @@ export class GameView extends Component implements CarScreen {
     if (this.HeroNode?.isValid) this.HeroNode.destroy();
     this.HeroNode = null;
     App.CarData.loadCar(GameUtils.NowHeroTT - 1);
-    const hero = await this.load(carPrefabPath(GameUtils.NowHeroTT));
+    this.carsLoading++;
+    let hero: Node;
+    try {
+      hero = await this.load(carPrefabPath(GameUtils.NowHeroTT));
+    } finally {
+      this.carsLoading--;
+    }
     this.layer('TrackLayer').addChild(hero);
     hero.x = x;
     hero.y = y + hero.height / 2;

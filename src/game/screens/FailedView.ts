@@ -12,7 +12,16 @@ import { flyCoinsTo } from './CoinFly';
 import { FULL_TANK_TEXT } from './FullTank';
 import { RewardedButton } from './RewardedButton';
 import { payFail } from './RunPayout';
-import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
+import {
+  type AmountLabel,
+  hideView,
+  leaveFor,
+  openerOf,
+  type PlayScreen,
+  playScreen,
+  returnTarget,
+  type SceneRoot,
+} from './ScreenPorts';
 import { popIn } from './ScreenTweens';
 
 interface Sharer {
@@ -80,21 +89,25 @@ export class FailedView extends Component {
   onTapRetry(): void {
     if (this.left) return;
     this.left = true;
-    hideView('Fail');
-    const play = playScreen();
-    if (play) play.ReplayLevel();
-    else this.opener?.ShowHome(1);
+    leaveFor(returnTarget(), () => {
+      hideView('Fail');
+      const play = playScreen();
+      if (play) play.ReplayLevel();
+      else this.opener?.ShowHome(1);
+    });
   }
 
   /** Close: back to the garage. */
   quitToHome(): void {
     if (this.left) return;
     this.left = true;
-    FBGame.isBackHome = false;
-    hideView('Fail');
-    hideView('Home');
-    hideView('Game');
-    this.opener?.ShowHome();
+    leaveFor('Home', () => {
+      FBGame.isBackHome = false;
+      hideView('Fail');
+      hideView('Home');
+      hideView('Game');
+      this.opener?.ShowHome();
+    });
   }
 
   /** Revive: after a rewarded ad, a new car with a full tank where the old one lies. */
@@ -110,8 +123,11 @@ export class FailedView extends Component {
     const car = play?.HeroNode;
     if (!play || !car?.isValid) return;
     this.left = true;
-    const x = car.x;
-    const y = car.y;
+    leaveFor('Game', () => this.putNewCar(play, car.x, car.y));
+  }
+
+  /** The new car where the old one lies, a full tank, the HUD back. */
+  private putNewCar(play: PlayScreen, x: number, y: number): void {
     hideView('Fail');
     FBGame.GameState = GameState.None;
     FBGame.colliNum = 0;
