@@ -1,12 +1,12 @@
 /**
  * The game in Debian's chromium, headless, on the built bundle served on
  * 127.0.0.1: what the first download and everything weigh, time from
- * navigation to an interactive garage, script time per frame during an
- * autopiloted run beside a bare pixi.js page drawing as much, and the heap
- * and node counts after 1 and after 20 consecutive autopiloted runs.
+ * navigation to an interactive garage, and the heap and node counts after
+ * 1 and after 20 consecutive autopiloted runs (the frame has its own bench,
+ * frame.bench.ts).
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -17,35 +17,14 @@ import {
   bootToGarage,
   closeHelpIfShown,
   fastForwardUntil,
-  read,
   startRunFromGarage,
   tap,
   type Win,
 } from '../test/e2e/loopKit';
-import { type BareScene, barePixiPage } from './kit/barePixi';
 import { pageMemory } from './kit/pageMemory';
-import { median, p95, round } from './kit/stats';
+import { median, round } from './kit/stats';
 
 const DIST = resolve('dist');
-const BARE_PAGE = '__bench-bare.html';
-const BARE_PIXI = '__bench-pixi.min.js';
-const FRAME_BUDGET_MS = 1000 / 60;
-/** Seconds of a real-time autopiloted run whose frames are timed. */
-const FRAME_SECONDS = 12;
-
-/** Times every requestAnimationFrame callback (the page's script time per frame) once __frameRec is set. */
-const FRAME_TIMER = `(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  const rec = { at: [], script: [] };
-  window.__frames = rec;
-  window.__frameRec = false;
-  window.requestAnimationFrame = (cb) => raf((ts) => {
-    const t0 = performance.now();
-    try { cb(ts); } finally {
-      if (window.__frameRec) { rec.at.push(t0); rec.script.push(performance.now() - t0); }
-    }
-  });
-})();`;
 
 /** Notes the moments the loading bar shows, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
@@ -120,55 +99,6 @@ async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
   return at;
 }
 
-async function frameFigures(page: Page, seconds: number) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: { at: number[]; script: number[] }; __frameRec: boolean };
-    w.__frames.at.length = 0;
-    w.__frames.script.length = 0;
-    w.__frameRec = true;
-  });
-  await page.waitForTimeout(seconds * 1000);
-  const rec = await page.evaluate(() => {
-    const w = window as unknown as { __frames: { at: number[]; script: number[] }; __frameRec: boolean };
-    w.__frameRec = false;
-    return { at: [...w.__frames.at], script: [...w.__frames.script] };
-  });
-  const gaps = rec.at.slice(1).map((t, i) => t - rec.at[i]!);
-  return {
-    frames: rec.script.length,
-    scriptMs: { median: round(median(rec.script), 3), p95: round(p95(rec.script), 3) },
-    framesOverBudget: rec.script.filter((s) => s > FRAME_BUDGET_MS).length,
-    frameIntervalMs: { median: round(median(gaps), 2), p95: round(p95(gaps), 2) },
-    intervalsOver: gaps.filter((g) => g > FRAME_BUDGET_MS * 1.5).length,
-  };
-}
-
-/** A level-1 run driven by the autopilot in real time, its frames timed. */
-async function gameFrames(browser: Browser, url: string) {
-  const { page, errors } = await newGamePage(browser);
-  await page.addInitScript(FRAME_TIMER);
-  await bootToGarage(page, url);
-  await startRunFromGarage(page);
-  await page.evaluate(() => (window as Win).__game!.actions.autopilot!(true));
-  await page.waitForTimeout(1500);
-  const drawn = await read<BareScene & { meshes: number }>(page, 'drawn');
-  const figures = await frameFigures(page, FRAME_SECONDS);
-  await page.close();
-  if (errors.length) throw new Error(`page errors during the timed run: ${errors.join('; ')}`);
-  return { drawn, ...figures };
-}
-
-async function bareFrames(browser: Browser, url: string) {
-  const { page } = await newGamePage(browser);
-  await page.addInitScript(FRAME_TIMER);
-  await page.goto(`${url}${BARE_PAGE}`);
-  await page.waitForFunction(() => (window as { __bareReady?: boolean }).__bareReady === true);
-  await page.waitForTimeout(1500);
-  const figures = await frameFigures(page, FRAME_SECONDS);
-  await page.close();
-  return figures;
-}
-
 /**
  * One autopiloted run from the garage and back to it (Close on either end
  * screen). With a level, the run replays that level (started as Play does),
@@ -240,27 +170,6 @@ export async function run() {
       `  navigation to an interactive garage: median ${boot.garage} ms of 3 cold boots (${boots.map((b) => b.garage.toFixed(0)).join(', ')}); loading bar at ${boot.loadingBar} ms, game scene at ${boot.gameScene} ms   (budget 1500 ms)`,
     );
 
-    const game = await gameFrames(browser, served.url);
-    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
-    writeFileSync(join(DIST, BARE_PAGE), barePixiPage(BARE_PIXI, game.drawn));
-    let bare: Awaited<ReturnType<typeof bareFrames>>;
-    try {
-      bare = await bareFrames(browser, served.url);
-    } finally {
-      rmSync(join(DIST, BARE_PAGE), { force: true });
-      rmSync(join(DIST, BARE_PIXI), { force: true });
-    }
-    const ratio = game.scriptMs.median / bare.scriptMs.median;
-    console.log(
-      `  a frame draws ${game.drawn.sprites} sprites, ${game.drawn.labels} labels, ${game.drawn.meshes} terrain meshes of ${game.drawn.meshVertices} vertices`,
-    );
-    console.log(
-      `  script time per frame, autopiloted run: median ${game.scriptMs.median} ms, p95 ${game.scriptMs.p95} ms; ${game.framesOverBudget} of ${game.frames} frames over 16.7 ms; ${game.intervalsOver} frame gaps over 25 ms   (budget p95 4 ms)`,
-    );
-    console.log(
-      `  bare pixi.js, same sprites and mesh: median ${bare.scriptMs.median} ms, p95 ${bare.scriptMs.p95} ms; ${bare.framesOverBudget} of ${bare.frames} over 16.7 ms; ratio (game / bare, median) ${ratio.toFixed(2)}x`,
-    );
-
     const heap = await heapOverRuns(browser, served.url);
     console.log(
       `  level 1 played 20 times from the garage; after 1 run: heap ${heap.after1.heapMB} MB, ${heap.after1.sceneNodes} scene nodes, ${heap.after1.domNodes} DOM nodes, ${heap.after1.listeners} listeners`,
@@ -277,7 +186,6 @@ export async function run() {
         everything,
       },
       bootMs: { median: boot, garageEach: boots.map((b) => round(b.garage, 0)) },
-      frame: { game, bare, ratio: round(ratio, 3) },
       heap,
     };
   } finally {

@@ -12,8 +12,13 @@ export interface BareScene {
   meshVertices: number;
 }
 
-/** The page's HTML; it loads pixi from `pixiUrl` and starts drawing at once. */
-export function barePixiPage(pixiUrl: string, scene: BareScene): string {
+/**
+ * The page's HTML; it loads pixi from `pixiUrl` and starts drawing at once.
+ * `coverageSource` is the source of the game renderer's fill measure
+ * (coverageOf), so that window.__bareScreens() counts the page's screens
+ * of fill the same way.
+ */
+export function barePixiPage(pixiUrl: string, scene: BareScene, coverageSource: string): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>bare pixi</title>
 <style>html,body{margin:0;background:#000}canvas{display:block}</style></head>
@@ -76,6 +81,10 @@ export function barePixiPage(pixiUrl: string, scene: BareScene): string {
     for (let i = 0; i < sprites.length; i += 7) sprites[i].rotation += 0.1;
     if (f % 30 === 0 && labels[0]) labels[0].text = String(f);
   });
+  // The TypeScript loader names nested functions through __name.
+  const __name = (f) => f;
+  const coverageOf = ${coverageSource};
+  window.__bareScreens = () => coverageOf(app.stage, app.screen.width, app.screen.height).area / (app.screen.width * app.screen.height);
   window.__bareReady = true;
 })();
 </script></body></html>`;

@@ -37,6 +37,7 @@ import { GAME_CANVAS_ID, GAME_FONT_FAMILY } from '../game/core/GameDisplay';
 import { GameState } from '../game/core/GameState';
 import { GameUtils } from '../game/core/GameUtils';
 import { cloneDefaults } from '../game/core/PlayerRecord';
+import { fillSlot } from '../game/core/testing/slots';
 import { BgMove } from '../game/play/background/BgMove';
 import { buildBgStrip } from '../game/play/background/buildBgStrip';
 import { levelTheme } from '../game/play/levelNumbers';
@@ -148,7 +149,7 @@ async function main(): Promise<void> {
   canvas.addComponent(Widget).alignFullScreen();
   // The world stays at the scene's origin; only the cameras and the HUD sit on the canvas.
   const screen = FakePlayScreen.build(scene);
-  App.GameUI = screen as never;
+  fillSlot('GameUI', screen);
   screen.totalGas = screen.currentGas = 120;
   const cam = screen.GameCamera!.getComponent(Camera)!;
   cam.depth = 1;

@@ -1,22 +1,11 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
+import { BOOT_WAIT, newGamePage, probe, shot, until, useServedGame, type Win } from './kit';
 
-interface Hook {
-  scene(): string | null;
-  text(name: string): string | null;
-  readings: Record<string, () => unknown>;
-}
+const waitForScene = (page: Page, name: string) => until(page, (h, n) => h.scene() === n, name, BOOT_WAIT);
 
-const sceneOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __game?: Hook }).__game?.scene() ?? null);
-
-async function waitForScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { __game?: Hook }).__game?.scene() === n, name, {
-    timeout: 20_000,
-  });
-}
+const firstRunAndCoins = (page: Page) =>
+  probe(page, (h) => ({ firstRun: h.readings.firstRun!(), coins: h.readings.coins!() }));
 
 describe('the boot', () => {
   const host = useServedGame();
@@ -27,7 +16,7 @@ describe('the boot', () => {
     await page.exposeFunction('__label', (t: string) => labels.push(t));
     await page.addInitScript(() => {
       const poll = () => {
-        const hook = (window as unknown as { __game?: Hook }).__game;
+        const hook = (window as Win).__game;
         const t = hook?.scene() === 'ProloadScene' ? hook.text('text') : null;
         if (t) (window as unknown as { __label(t: string): void }).__label(t);
         if (hook?.scene() !== 'GameScene') requestAnimationFrame(poll);
@@ -39,11 +28,7 @@ describe('the boot', () => {
     expect(labels[0]).toBe('0%');
     const numbers = labels.map((t) => Number.parseInt(t, 10));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
-    const first = await page.evaluate(() => {
-      const r = (window as unknown as { __game: Hook }).__game.readings;
-      return { firstRun: r.firstRun!(), coins: r.coins!() };
-    });
-    expect(first).toEqual({ firstRun: 1, coins: 100 });
+    expect(await firstRunAndCoins(page)).toEqual({ firstRun: 1, coins: 100 });
     const stored = await page.evaluate(() => localStorage.getItem('user_info11'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ NowGateTTs1: 1, NumGoldTTs: 100 });
 
@@ -55,13 +40,8 @@ describe('the boot', () => {
     });
     await page.reload();
     await waitForScene(page, 'GameScene');
-    const again = await page.evaluate(() => {
-      const r = (window as unknown as { __game: Hook }).__game.readings;
-      return { firstRun: r.firstRun!(), coins: r.coins!() };
-    });
-    expect(again).toEqual({ firstRun: null, coins: 4321 });
+    expect(await firstRunAndCoins(page)).toEqual({ firstRun: null, coins: 4321 });
     expect(errors).toEqual([]);
-    await page.close();
   });
 
   it('on the instant-games host feeds its loading screen and starts the game there', async () => {
@@ -84,7 +64,6 @@ describe('the boot', () => {
     expect(standIn.start).toBe(1);
     expect(standIn.progress).toBeGreaterThanOrEqual(1);
     expect(standIn.progress).toBeLessThanOrEqual(99);
-    await page.close();
   });
 
   it('still enters the game when a folder preload fails', async () => {
@@ -100,7 +79,6 @@ describe('the boot', () => {
       expect(warnings.some((w) => w.includes('preload of "sounds" failed'))).toBe(true);
       expect(host.served.requests.some((r) => r.includes('soundwin'))).toBe(true);
       expect(await page.locator('#boot-error').count()).toBe(0);
-      await page.close();
     } finally {
       host.served.failing.clear();
     }
@@ -109,12 +87,11 @@ describe('the boot', () => {
   it('shows the error screen when the game scene cannot be loaded, and its retry enters the game', async () => {
     const { page } = await newGamePage(host.browser);
     await page.goto(`${host.served.url}?testhook&failscene=GameScene:1`);
-    await page.waitForSelector('#boot-error', { timeout: 20_000 });
-    await page.screenshot({ path: join(SHOTS, 'boot-error.png') });
-    expect(await sceneOf(page)).toBe('ProloadScene');
+    await page.waitForSelector('#boot-error', { timeout: BOOT_WAIT });
+    expect(await probe(page, (h) => h.scene())).toBe('ProloadScene');
+    await shot(page, 'boot-error', { key: true });
     await page.click('#boot-error button');
     await waitForScene(page, 'GameScene');
     expect(await page.locator('#boot-error').count()).toBe(0);
-    await page.close();
   });
 });

@@ -1,8 +1,6 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SHOTS, useServedGame } from './kit';
+import { frames, newGamePage, rect, shot, tap, text, useServedGame } from './kit';
 
 interface Probe {
   coins: number;
@@ -11,53 +9,24 @@ interface Probe {
   time: number;
   moverAngle: number;
 }
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface ExtrasWindow {
-  __extras?: { ready: boolean; error: string | null; probe(): Probe };
-  __game?: {
-    rect(name: string): Rect | null;
-    text(name: string): string | null;
-    exists(name: string): boolean;
-  };
-}
+type ExtrasWindow = Window & { __extras?: { ready: boolean; error: string | null; probe(): Probe } };
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => {
-    const s = (window as unknown as ExtrasWindow).__extras;
+    const s = (window as ExtrasWindow).__extras;
     return s?.ready || s?.error;
   });
-  expect(await page.evaluate(() => (window as unknown as ExtrasWindow).__extras!.error)).toBeNull();
+  expect(await page.evaluate(() => (window as ExtrasWindow).__extras!.error)).toBeNull();
 }
 
-const probe = (page: Page) => page.evaluate(() => (window as unknown as ExtrasWindow).__extras!.probe());
-const rect = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as ExtrasWindow).__game!.rect(n), name);
-const text = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as ExtrasWindow).__game!.text(n), name);
-
-async function tap(page: Page, name: string): Promise<void> {
-  const r = await rect(page, name);
-  expect(r, `${name} on screen`).not.toBeNull();
-  await page.mouse.click(r!.x + r!.width / 2, r!.y + r!.height / 2);
-}
+const probe = (page: Page) => page.evaluate(() => (window as ExtrasWindow).__extras!.probe());
 
 describe('the extras page', () => {
   const host = useServedGame();
 
   it('switches games from the strip, sells a tool for coins, gives the gift, and keeps it all over a reload', async () => {
-    const context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    const { page, errors } = await newGamePage(host.browser);
     const url = `${host.served.url}extras.html?host=instant`;
     await open(page, url);
     const first = await probe(page);
@@ -66,24 +35,22 @@ describe('the extras page', () => {
 
     // A tap on a strip icon is a game switch on the platform.
     await tap(page, 'recommend0');
-    await page.waitForFunction(
-      () => (window as unknown as ExtrasWindow).__extras!.probe().switches.length > 0,
-    );
+    await page.waitForFunction(() => (window as ExtrasWindow).__extras!.probe().switches.length > 0);
     const [switched] = (await probe(page)).switches;
     expect(switched![0]).toMatch(/^\d{16}$/);
 
     // Tool 1 costs 100: the coin button of the second item buys two.
-    writeFileSync(join(SHOTS, 'extras-before-buy.png'), await page.locator('canvas#GameCanvas').screenshot());
+    await shot(page, 'extras-before-buy');
     expect(await text(page, 'Prop1>PropLabel')).toBe('x0');
     await tap(page, 'ShopItemView>GoldBtn');
-    await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().coins === 0);
+    await page.waitForFunction(() => (window as ExtrasWindow).__extras!.probe().coins === 0);
     expect((await probe(page)).tools).toEqual([0, 2, 0, 0]);
     expect(await text(page, 'Prop1>PropLabel')).toBe('x2');
     expect(await text(page, 'coinsLabel')).toBe('0');
 
     // The gift (the web build's connector pays rewarded ads at once) gives one of each of tools 0 to 2.
     await tap(page, 'GiftBtn');
-    await page.waitForFunction(() => (window as unknown as ExtrasWindow).__extras!.probe().tools[0] === 1);
+    await page.waitForFunction(() => (window as ExtrasWindow).__extras!.probe().tools[0] === 1);
     expect((await probe(page)).tools).toEqual([1, 3, 1, 0]);
     expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
 
@@ -93,19 +60,16 @@ describe('the extras page', () => {
     const box = (await rect(page, 'crystal'))!;
     const crystal = () => page.screenshot({ clip: box });
     const before = await crystal();
-    await page.waitForTimeout(400);
+    await frames(page, 24);
     expect((await crystal()).equals(before)).toBe(false);
     expect((await probe(page)).moverAngle).not.toBe(later.moverAngle);
-
-    await page.waitForTimeout(700); // the "+2" has risen and faded
-    writeFileSync(join(SHOTS, 'extras.png'), await page.locator('canvas#GameCanvas').screenshot());
 
     await page.reload();
     await open(page, url);
     const after = await probe(page);
     expect([after.coins, after.tools]).toEqual([0, [1, 3, 1, 0]]);
     expect(await text(page, 'Prop1>PropLabel')).toBe('x3');
+    await shot(page, 'extras', { key: true });
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

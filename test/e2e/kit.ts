@@ -244,33 +244,36 @@ export async function fastForward(page: Page, seconds: number): Promise<number> 
 }
 
 /**
- * Runs game time, a tenth of a second at a time, until the node shows and
- * takes taps (or, given a function, until it holds); a drawn frame passes
- * between the chunks, so loads and other work outside the steps finish.
+ * Runs game time, a tenth of a second (`stepS`) at a time, until the node
+ * shows and takes taps (or, given a function, until it holds: it runs in the
+ * page with the hook and `arg`); a drawn frame passes after each second of
+ * game time, so loads and other work outside the steps finish. `limitS`
+ * bounds the game time run.
  */
-export async function fastForwardUntil(
+export async function fastForwardUntil<A = undefined>(
   page: Page,
-  cond: string | ((h: Hook) => unknown),
-  limitS = 30,
+  cond: string | ((h: Hook, arg: A) => unknown),
+  opts: number | { arg?: A; limitS?: number; stepS?: number } = {},
 ): Promise<void> {
+  const { arg, limitS = 30, stepS = 0.1 } = typeof opts === 'number' ? { limitS: opts } : opts;
   const check =
     typeof cond === 'string'
       ? `(h) => h.exists(${JSON.stringify(cond)}) && !h.readings.inputBlocked?.()`
       : cond.toString();
   const chunk = `(() => {
-    const h = window.__game, ok = ${check};
-    for (let i = 0; i < 10; i++) {
-      if (ok(h)) return true;
-      h.actions.fastForward(0.1);
+    const h = window.__game, ok = (${check}), arg = ${JSON.stringify(arg ?? null)};
+    for (let i = 0; i < ${Math.round(1 / stepS)}; i++) {
+      if (ok(h, arg)) return true;
+      h.actions.fastForward(${stepS});
     }
-    return !!ok(h);
+    return !!ok(h, arg);
   })()`;
   for (let t = 0; t < limitS; t += 1) {
     if (await page.evaluate(chunk)) return;
     await nextFrame(page);
   }
-  const what = typeof cond === 'string' ? cond : 'the condition';
-  throw new Error(`${what} did not show in ${limitS} s of game time`);
+  const what = typeof cond === 'string' ? cond : cond.toString();
+  throw new Error(`${what} did not hold in ${limitS} s of game time`);
 }
 
 /** Waits for the page to draw its next frame. */
@@ -344,6 +347,12 @@ export async function tap(page: Page, q: string, opts: { fastForward?: boolean }
   await page.mouse.click(at.x, at.y);
 }
 
+/** Taps where the node shows now, without waiting for it to stand still or for touches to be free. */
+export async function tapNow(page: Page, q: string): Promise<void> {
+  const at = await centre(page, q);
+  await page.mouse.click(at.x, at.y);
+}
+
 /** A finger going down or up on the canvas: its own pointer id, so two can be down at once. */
 export async function finger(
   page: Page,
@@ -398,9 +407,16 @@ export async function boot(page: Page, url: string, ready: string | null = 'Home
  * A picture of the canvas under test-results/screens/, game time held still
  * meanwhile. Taken only for the one screen a test is about (`key`), unless
  * SHOTS=1 asks for all of them; take it after the state it shows is asserted.
+ * With `still`, the picture waits (only when taken) until that node stands still.
  */
-export async function shot(page: Page, name: string, opts: { key?: boolean } = {}): Promise<void> {
+export async function shot(
+  page: Page,
+  name: string,
+  opts: { key?: boolean; still?: string } = {},
+): Promise<void> {
   if (!opts.key && !ALL_SHOTS) return;
+  // For the picture only: the node it is about has stopped moving (game time run on to that).
+  if (opts.still) await settle(page, opts.still, { fastForward: true });
   const paused = await page.evaluate(() => {
     const h = (window as Win).__game;
     h?.pause();
@@ -415,4 +431,67 @@ export async function shot(page: Page, name: string, opts: { key?: boolean } = {
   } finally {
     if (paused) await page.evaluate(() => (window as Win).__game!.resume());
   }
+}
+
+// ---- the car sandbox page (car-sandbox.html) ---------------------------------
+
+/** What the car sandbox reads back of its car. */
+export interface SandboxProbe {
+  x: number;
+  vx: number;
+  angle: number;
+  zoom: number;
+  smoke: boolean;
+  wheelSpin: number;
+  state: number;
+}
+
+interface Sandbox {
+  ready: boolean;
+  error: string | null;
+  probe(): SandboxProbe;
+  step(n: number): void;
+}
+type SandboxWin = Window & { __carSandbox?: Sandbox };
+
+/** Opens the car sandbox with the given query, waits until it is built (or failed), and reads its car. */
+export async function openSandbox(page: Page, url: string): Promise<SandboxProbe & { error: string | null }> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const s = (window as SandboxWin).__carSandbox;
+      return s?.ready || s?.error;
+    },
+    undefined,
+    { timeout: BOOT_WAIT },
+  );
+  return sandboxProbe(page);
+}
+
+/** The sandbox's car now, and the error that stopped the sandbox, if one did. */
+export async function sandboxProbe(page: Page): Promise<SandboxProbe & { error: string | null }> {
+  return page.evaluate(() => {
+    const s = (window as SandboxWin).__carSandbox!;
+    return { error: s.error, ...s.probe() };
+  });
+}
+
+/**
+ * Runs the sandbox's game time on, a quarter of a second at a time (drawn
+ * once each), until its car is past `x`; throws after `limitS` seconds.
+ */
+export async function sandboxDriveTo(page: Page, x: number, limitS = 30): Promise<void> {
+  for (let t = 0; t < limitS; t += 1) {
+    const past = await page.evaluate((to) => {
+      const s = (window as SandboxWin).__carSandbox!;
+      for (let i = 0; i < 4; i++) {
+        if (s.probe().x > to) return true;
+        s.step(15);
+      }
+      return s.probe().x > to;
+    }, x);
+    if (past) return;
+    await nextFrame(page);
+  }
+  throw new Error(`the sandbox car did not pass x = ${x} in ${limitS} s of game time`);
 }

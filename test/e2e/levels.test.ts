@@ -1,13 +1,5 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
-
-interface Probe {
-  x: number;
-  vx: number;
-  state: number;
-}
+import { newGamePage, openSandbox, shot, useServedGame } from './kit';
 
 describe('real levels in the sandbox', () => {
   const host = useServedGame();
@@ -19,35 +11,16 @@ describe('real levels in the sandbox', () => {
     [7, 10800],
   ])('level %s drives off the start piece and rolls through the finish gate', async (level, nearEnd) => {
     const { page, errors } = await newGamePage(host.browser);
-    const open = async (query: string) => {
-      await page.goto(`${host.served.url}car-sandbox.html?level=${level}&${query}`);
-      await page.waitForFunction(() => {
-        const s = (window as unknown as { __carSandbox?: { ready: boolean; error: string | null } })
-          .__carSandbox;
-        return s?.ready || s?.error;
-      });
-      return page.evaluate(() => {
-        const s = (window as unknown as { __carSandbox: { error: string | null; probe(): Probe } })
-          .__carSandbox;
-        return { error: s.error, ...s.probe() };
-      });
-    };
-    const start = await open('drive=1&frames=90');
+    const sandbox = `${host.served.url}car-sandbox.html?level=${level}`;
+    const start = await openSandbox(page, `${sandbox}&drive=1&frames=90`);
     expect(start.error).toBeNull();
     expect(start.x).toBeGreaterThan(-369 + 50);
     expect(start.state).toBe(2);
-    writeFileSync(
-      join(SHOTS, `level${level}-start.png`),
-      await page.locator('canvas#GameCanvas').screenshot(),
-    );
-    const end = await open(`drive=1&frames=300&x=${nearEnd}`);
+    await shot(page, `level${level}-start`, { key: true });
+    const end = await openSandbox(page, `${sandbox}&drive=1&frames=300&x=${nearEnd}`);
     expect(end.error).toBeNull();
     expect(end.x).toBeGreaterThan(nearEnd + 200);
-    writeFileSync(
-      join(SHOTS, `level${level}-finish.png`),
-      await page.locator('canvas#GameCanvas').screenshot(),
-    );
+    await shot(page, `level${level}-finish`, { key: true });
     expect(errors).toEqual([]);
-    await page.close();
   });
 });

@@ -1,30 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useServedGame } from './kit';
+import { boot, probe, useServedGame } from './kit';
 
 // On the instant-games dev host the stand-in SDK keeps its player data in
 // web storage under this key; the game's cloud record sits under "user_info11".
 const STANDIN_KEY = 'instant-standin:player-data';
 const PLAYER = '1000000000000001';
 
-interface Hook {
-  scene(): string | null;
-  readings: Record<string, () => unknown>;
-}
-
-async function boot(page: Page, url: string): Promise<{ coins: number; unlockedCars: number[] }> {
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __game?: Hook }).__game?.scene() === 'GameScene',
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => {
-    const r = (window as unknown as { __game: Hook }).__game.readings;
-    return { coins: r.coins!() as number, unlockedCars: r.unlockedCars!() as number[] };
-  });
+async function bootRecord(page: Page, url: string): Promise<{ coins: number; unlockedCars: number[] }> {
+  await boot(page, url, null);
+  return probe(page, (h) => ({
+    coins: h.readings.coins!() as number,
+    unlockedCars: h.readings.unlockedCars!() as number[],
+  }));
 }
 
 /** Rewrites the stored cloud record and the local copy with the given fields. */
@@ -58,11 +46,11 @@ describe('player data on the instant-games host', () => {
   it('stores the record in the platform player data, and a reload finds it', async () => {
     context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
-    const first = await boot(page, `${host.served.url}?testhook&host=instant`);
+    const first = await bootRecord(page, `${host.served.url}?testhook&host=instant`);
     expect(first.coins).toBe(100);
     expect(await cloudRecord(page)).toMatchObject({ NumGoldTTs: 100, NowGateTTs1: 1 });
     await setStoredRecord(page, { coins: 2468, unlock: 2 });
-    expect(await boot(page, `${host.served.url}?testhook&host=instant`)).toEqual({
+    expect(await bootRecord(page, `${host.served.url}?testhook&host=instant`)).toEqual({
       coins: 2468,
       unlockedCars: [1, 2],
     });
@@ -72,11 +60,14 @@ describe('player data on the instant-games host', () => {
   it('keeps coins and cars from the local copy when every cloud read fails, and writes no first-run record', async () => {
     context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const page = await context.newPage();
-    await boot(page, `${host.served.url}?testhook&host=instant`);
+    await bootRecord(page, `${host.served.url}?testhook&host=instant`);
     await setStoredRecord(page, { coins: 777, unlock: 3 });
     const before = await cloudRecord(page);
 
-    const after = await boot(page, `${host.served.url}?testhook&host=instant&fail=player.getDataAsync:all`);
+    const after = await bootRecord(
+      page,
+      `${host.served.url}?testhook&host=instant&fail=player.getDataAsync:all`,
+    );
     expect(after).toEqual({ coins: 777, unlockedCars: [1, 3] });
     const writes = await page.evaluate(
       () =>

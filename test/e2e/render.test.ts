@@ -1,8 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
+import { newGamePage, shot, useServedGame } from './kit';
 
 /** Captures the screen in the page and reads pixels back (design pixels, y down from the top). */
 async function captureSample(page: Page, points: [number, number][]) {
@@ -50,10 +48,6 @@ describe('the render backend', () => {
     expect(state.error).toBeNull();
     expect(state.frames).toBe(90);
 
-    mkdirSync(SHOTS, { recursive: true });
-    const png = await page.locator('canvas#GameCanvas').screenshot();
-    writeFileSync(join(SHOTS, 'render-check.png'), png);
-
     // Screen points (design pixels from the top-left, canvas is 1136 x 640).
     const s = await captureSample(page, [
       [568, 20], // sky: the main camera's clear colour
@@ -81,6 +75,7 @@ describe('the render backend', () => {
     expect(Math.max(...grey.slice(0, 3)) - Math.min(...grey.slice(0, 3))).toBeLessThan(8);
     expect(grey[0]).toBeGreaterThan(100);
     expect(near(faded, [187, 197, 145], 14)).toBe(true);
+    await shot(page, 'render-check', { key: true });
 
     const nodeShot = await page.evaluate(() =>
       (
@@ -113,7 +108,7 @@ describe('the render backend', () => {
     expect(wide.width).toBeGreaterThanOrEqual(1400);
     expect(near(wide.at[0], [255, 204, 51])).toBe(true);
     expect(near(wide.at[1], [255, 204, 51])).toBe(false);
-    writeFileSync(join(SHOTS, 'render-check-wide.png'), await page.locator('canvas#GameCanvas').screenshot());
+    await shot(page, 'render-check-wide');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -67,7 +67,26 @@ describe('director', () => {
     d.renderer = { render: (_s, alpha) => renders.push(alpha) };
     d.frame(1000);
     const steps = [d.frame(1000 + 1000 / 120), d.frame(1000 + 2000 / 120), d.frame(1000 + 50), d.frame(2000)];
-    expect(steps).toEqual([0, 1, 2, 5]);
+    expect(steps).toEqual([0, 1, 2, 3]);
     expect(renders).toHaveLength(5);
+  });
+
+  it("stops catching up once a frame's steps take longer than real time, and drops the rest", () => {
+    // Every step takes 12 ms of the director's clock: slower than the 16.7 ms of game time two steps are worth.
+    let now = 0;
+    const d = setDirector(new Director({ clock: { now: () => now } }));
+    d.runScene(new Scene());
+    class Slow extends Component {
+      override update(): void {
+        now += 12;
+      }
+    }
+    new Node({ name: 'slow', parent: d.getScene()! }).addComponent(Slow);
+    d.frame(0);
+    now = 100;
+    expect(d.frame(now)).toBe(2);
+    // The 67 ms left were dropped: the next frame, as soon as these steps are done, runs one step, not a burst.
+    expect(now).toBe(124);
+    expect(d.frame(now)).toBe(1);
   });
 });

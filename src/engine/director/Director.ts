@@ -33,7 +33,7 @@ export interface DirectorOptions {
   random?: RandomFn;
   /** Logic step in seconds; 1/60 by default. */
   step?: number;
-  /** Most logic steps run for one display frame before time is dropped. */
+  /** Most logic steps run for one display frame before time is dropped; 3 by default (a 20 Hz display keeps up). */
   maxStepsPerFrame?: number;
   /** Rethrow the first error a hook raised at the end of the step (tests). */
   strictErrors?: boolean;
@@ -89,7 +89,7 @@ export class Director extends EventTarget implements SceneHost {
     this.clock = opts.clock ?? systemClock;
     this.random = opts.random ?? Math.random;
     this.stepTime = opts.step ?? 1 / 60;
-    this.maxStepsPerFrame = opts.maxStepsPerFrame ?? 5;
+    this.maxStepsPerFrame = opts.maxStepsPerFrame ?? 3;
     this.strict = opts.strictErrors ?? false;
     const report = (e: unknown) => this.reportError(e);
     this.scheduler = new Scheduler(report);
@@ -286,17 +286,26 @@ export class Director extends EventTarget implements SceneHost {
 
   /**
    * One display frame at time `nowMs`: runs as many fixed logic steps as the
-   * time since the last frame holds (at most maxStepsPerFrame), then renders.
+   * time since the last frame holds, then renders. Catching up stops at
+   * maxStepsPerFrame, and as soon as this frame's steps took longer than one
+   * step's worth of real time (a device too slow for real time would only
+   * fall further behind, each frame slower than the last): the time left is
+   * dropped, and the game runs slower instead of stalling.
    */
   frame(nowMs: number = this.clock.now()): number {
     const last = this.lastFrameTime ?? nowMs - this.stepTime * 1000;
     this.lastFrameTime = nowMs;
     this.accumulator += Math.max(0, (nowMs - last) / 1000);
     let steps = 0;
+    const started = this.clock.now();
     while (this.accumulator >= this.stepTime - 1e-6 && steps < this.maxStepsPerFrame) {
       this.accumulator -= this.stepTime;
       this.step(this.stepTime);
       steps++;
+      if (this.accumulator >= this.stepTime - 1e-6 && this.clock.now() - started > this.stepTime * 1000) {
+        this.accumulator = 0;
+        break;
+      }
     }
     if (steps >= this.maxStepsPerFrame) this.accumulator = 0;
     if (this.accumulator < 0) this.accumulator = 0;

@@ -16,6 +16,7 @@ import { ResHelper } from '../core/ResHelper';
 import { Singleton } from '../core/Singleton';
 import { FakeConnect } from '../core/testing/FakeConnect';
 import { BootErrorView } from './BootErrorView';
+import { easeToward } from './LoadingProgress';
 import { LoadingView } from './LoadingView';
 import { GAME_SCENE, PreloadScene, percentText } from './PreloadScene';
 
@@ -150,6 +151,15 @@ describe('PreloadScene', () => {
     expect(loader.nowProgress).toBeCloseTo(0.171, 12);
     expect(bar.progress).toBeCloseTo(0.171, 12);
     expect(label.string).toBe('17%');
+  });
+
+  it.each([
+    [0, 0.9, 0.09],
+    [0.99, 1, 0.991],
+    [0.996, 1, 1],
+    [0.9, 0.9, 0.9],
+  ])('an easing step from %s toward %s shows %s', (shown, target, next) => {
+    expect(easeToward(shown, target)).toBeCloseTo(next, 12);
   });
 
   it('the final stage reaches 1 in at least two steps and never passes it', () => {

@@ -8,6 +8,7 @@ import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
 import { BootErrorView } from './BootErrorView';
+import { easeToward } from './LoadingProgress';
 import { LoadingView } from './LoadingView';
 
 /** The scene the loader switches to. */
@@ -15,6 +16,9 @@ export const GAME_SCENE = 'GameScene';
 /** The two folders the loader preloads to warm the asset caches. */
 const UI_FOLDER = 'view';
 const RES_FOLDER = 'sounds';
+
+/** Seconds the full bar shows before the game scene replaces it. */
+const FULL_BAR_HOLD = 0.1;
 
 const WEIGHT_UI = 0.3;
 const WEIGHT_RES = 0.4;
@@ -50,6 +54,8 @@ export class PreloadScene extends Component {
   scenePro = 0;
 
   private entering = false;
+  /** Called once the bar reads 100 %, so the game scene replaces a full bar. */
+  private onBarFull: (() => void) | null = null;
 
   override start(): void {
     Orientation.set('landscape');
@@ -128,9 +134,21 @@ export class PreloadScene extends Component {
 
   /** One easing step: a tenth of the remaining gap. */
   updateProgress1 = (): void => {
-    this.nowProgress += (this.allProgress - this.nowProgress) / 10;
+    this.nowProgress = easeToward(this.nowProgress, this.allProgress);
     this.showProgress(this.nowProgress);
+    if (this.nowProgress >= 1 && this.onBarFull) {
+      // Drawn full for a few frames before the game scene takes over.
+      this.scheduleOnce(this.onBarFull, FULL_BAR_HOLD);
+      this.onBarFull = null;
+    }
   };
+
+  private barFull(): Promise<void> {
+    if (this.nowProgress >= 1) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.onBarFull = resolve;
+    });
+  }
 
   /** One final-stage step toward 1. */
   updateProgress2 = (): void => {
@@ -154,14 +172,17 @@ export class PreloadScene extends Component {
     if (label) label.string = percentText(v);
   }
 
-  /** Switches to the game scene and starts the final stage of the bar. */
+  /** Starts the final stage of the bar and, once it reads 100 %, switches to the game scene. */
   enterGame(): void {
     this.entering = true;
     this.schedule(this.updateProgress2, 0.05);
-    director.loadScene(GAME_SCENE).then(
-      () => App.AudioManager.init(),
-      (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),
-    );
+    // The game scene replaces a full bar; its last tenth takes well under a second.
+    this.barFull()
+      .then(() => director.loadScene(GAME_SCENE))
+      .then(
+        () => App.AudioManager.init(),
+        (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),
+      );
   }
 
   /** Advances the platform's loading percentage by step, or by about half the rest. */

@@ -121,6 +121,8 @@ describe('the launch and game scenes', () => {
       return game.scene.name === GAME_SCENE_NAME;
     }, 600);
     expect(seen[0]).toBe('0%');
+    // The bar reads full before the game scene replaces it.
+    expect(seen.at(-1)).toBe('100%');
     const numbers = seen.map((t) => Number.parseInt(t, 10));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     expect(GameUtils.NumGateTT).toBe(1);

@@ -10,6 +10,7 @@ import { GameUtils } from '../core/GameUtils';
 import { ResHelper } from '../core/ResHelper';
 import { findInstantSdk } from '../platform/InstantSdk';
 import { installRecordGuards } from '../platform/recordGuards';
+import { installTurnCover } from '../screens/TurnPhoneCover';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
 import { gameEngineSettings } from './engineSettings';
@@ -98,6 +99,8 @@ export function startPage(parts: PageParts = {}): void {
       return director;
     },
   };
+  // Held upright, the page asks for the phone to be turned (the game is landscape only).
+  installTurnCover();
   // One tab of the browser plays at a time: a second one waits behind its cover.
   void devHostWhenAsked(location.search)
     .then(() => installRecordGuards())

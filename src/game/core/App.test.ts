@@ -6,6 +6,7 @@ import { App } from './App';
 import { Manager } from './Manager';
 import type { GameConnectService } from './PlatformServices';
 import { Singleton } from './Singleton';
+import { fillSlot } from './testing/slots';
 
 class Screen extends Component {
   static override componentName = 'Screen';
@@ -63,7 +64,7 @@ describe('App', () => {
       const node = new Node('screen');
       game.scene.addChild(node);
       const first = node.addComponent(Screen);
-      App[slot] = first;
+      fillSlot(slot, first);
       expect(App[alias]).toBe(first);
 
       node.destroy();
@@ -77,9 +78,9 @@ describe('App', () => {
     const newNode = new Node('new');
     game.scene.addChild(oldNode);
     game.scene.addChild(newNode);
-    App.HomeUI = oldNode.addComponent(Screen);
+    fillSlot('HomeUI', oldNode.addComponent(Screen));
     const newer = newNode.addComponent(Screen);
-    App.HomeUI = newer;
+    fillSlot('HomeUI', newer);
     oldNode.destroy();
     await game.tick();
     expect(App.HomeUI).toBe(newer);
@@ -89,7 +90,7 @@ describe('App', () => {
     const node = new Node('screen');
     game.scene.addChild(node);
     const comp = node.addComponent(Screen);
-    App.GameUI = comp;
+    fillSlot('GameUI', comp);
     comp.destroy();
     await game.tick();
     expect(App.GameUI).toBeNull();

@@ -8,13 +8,13 @@ import { RecordingAudio } from '../../engine/audio/RecordingAudio';
 import { Component } from '../../engine/scene/Component';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../engine/testing/TestGame';
-import type { StageLike } from './App';
 import { AudioManager, SOUND_RESOURCES } from './AudioManager';
 import { FBGame } from './FBGame';
 import { GameState } from './GameState';
 import { GameUtils } from './GameUtils';
 import { ResHelper } from './ResHelper';
 import { Singleton } from './Singleton';
+import { fillStage } from './testing/slots';
 
 const SOUNDS = SOUND_RESOURCES;
 
@@ -55,7 +55,7 @@ describe('AudioManager', () => {
     stage.AudioNodeBg = stageNode.getChildByName('Audiobg');
     stage.AudioNodeBg2 = stageNode.getChildByName('Audiobg2');
     game.scene.addChild(stageNode);
-    globalThis.stage = stage as unknown as StageLike;
+    fillStage(stage);
     bg = stage.AudioNodeBg!.getComponent(AudioSource)!;
     engine = stage.AudioNodeBg2!.getComponent(AudioSource)!;
     bg.clip = { path: 'music', duration: 4 };

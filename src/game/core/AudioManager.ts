@@ -2,10 +2,10 @@ import type { AudioClip } from '../../engine/audio/AudioEngine';
 import { AudioSource } from '../../engine/audio/AudioSource';
 import { audioEngine } from '../../engine/audio/current';
 import type { Node } from '../../engine/scene/Node';
-import { App } from './App';
 import { FBGame } from './FBGame';
 import { GameState } from './GameState';
-import { GameUtils } from './GameUtils';
+import { ResHelper } from './ResHelper';
+import { overlayStage, soundSwitch } from './SharedState';
 import { Singleton } from './Singleton';
 
 type ClipSlot =
@@ -86,7 +86,7 @@ export class AudioManager extends Singleton {
 
   /** Takes the sound switch, starts the clip loads and binds the stage's sources. */
   init(): void {
-    this.active = GameUtils.NumSoundTT;
+    this.active = soundSwitch.on;
     for (const [slot, path] of CLIP_PATHS) {
       if (this[slot]) continue;
       this.loadSound(path).then(
@@ -109,12 +109,12 @@ export class AudioManager extends Singleton {
   }
 
   loadSound(path: string): Promise<AudioClip> {
-    return App.resManager.load<AudioClip>(path, 'audio');
+    return ResHelper.getInstance().load<AudioClip>(path, 'audio');
   }
 
   bindSources(): void {
     try {
-      const stage = App.stage;
+      const stage = overlayStage();
       if (!stage) return;
       const source = (node: Node | null | undefined, fallbackName: string): AudioSource | null => {
         const n = node ?? stage.node?.getChildByName(fallbackName);

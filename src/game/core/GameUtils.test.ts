@@ -9,7 +9,6 @@ import { PrefabRegistry } from '../../engine/prefab/Prefab';
 import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
-import type { StageLike } from './App';
 import { FBGame } from './FBGame';
 import { FBGameConfig } from './FBGameConfig';
 import { GameState } from './GameState';
@@ -21,6 +20,7 @@ import { cloneDefaults } from './PlayerRecord';
 import { ResHelper } from './ResHelper';
 import { Singleton } from './Singleton';
 import { FakeConnect } from './testing/FakeConnect';
+import { fillStage } from './testing/slots';
 
 Manager.provide({ GameConnect: FakeConnect });
 const connect = FakeConnect.getInstance();
@@ -95,7 +95,7 @@ describe('ad wrappers', () => {
     connect.reset();
     toast.mockReset();
     ready = true;
-    globalThis.stage = { ShowToast: toast } as unknown as StageLike;
+    fillStage({ ShowToast: toast });
     globalThis.FBSDK = { isRewardedReady: () => ready } as unknown as PlatFormSDKService;
     GameUtils.adVideoState = undefined;
   });

@@ -20,6 +20,7 @@ import {
   type PlayerRecord,
   userDate,
 } from './PlayerRecord';
+import { soundSwitch } from './SharedState';
 
 /** Ad kinds of `ShowADNow`. */
 export const AdType = { Rewarded: 0, Interstitial: 1 } as const;
@@ -34,7 +35,7 @@ export interface ConfirmCallbacks {
 }
 
 /** Web-storage key of the copy of a record that a first run replaced. */
-export const REPLACED_RECORD_KEY = 'user_info11_replaced';
+const REPLACED_RECORD_KEY = 'user_info11_replaced';
 /** How long an unanswered rewarded request blocks new ones. */
 export const REWARDED_WAIT_MS = 120_000;
 
@@ -47,7 +48,13 @@ export class GameUtils {
   static NowHeroTT = 1;
   static currentLevel = 1;
   static NumGoldTT = 0;
-  static NumSoundTT = true;
+  /** The sound switch, shared with the audio manager. */
+  static get NumSoundTT(): boolean {
+    return soundSwitch.on;
+  }
+  static set NumSoundTT(v: boolean) {
+    soundSwitch.on = v;
+  }
   static NumVibrateTT = true;
   static GameDataInfo: CarRecord[] = [];
   static rewardTime: number | undefined = undefined;

@@ -9,6 +9,13 @@ export class Orientation {
   static current: OrientationName | null = null;
   /** Every request, oldest first (start-up order matters on phones). */
   static requests: OrientationName[] = [];
+  private static listeners = new Set<() => void>();
+
+  /** Calls `fn` after every request; returns the unhook. */
+  static listen(fn: () => void): () => void {
+    Orientation.listeners.add(fn);
+    return () => Orientation.listeners.delete(fn);
+  }
 
   static set(o: OrientationName): void {
     Orientation.current = o;
@@ -21,5 +28,6 @@ export class Orientation {
     } catch {
       // not supported here
     }
+    for (const fn of [...Orientation.listeners]) fn();
   }
 }

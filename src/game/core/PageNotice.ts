@@ -1,10 +1,10 @@
-/** A full-page notice: one line of text and one button. */
+/** A full-page notice: one line of text and, when given, one button. */
 export interface PageNoticeSpec {
   /** Element id; a second notice of the same id replaces the first. */
   id: string;
   message: string;
-  button: string;
-  onTap: () => void;
+  button?: string;
+  onTap?: () => void;
   /** See-through backdrop (the game shows behind it) or opaque. */
   opaque?: boolean;
 }
@@ -29,15 +29,19 @@ export function showPageNotice(spec: PageNoticeSpec): void {
   const text = doc.createElement('div');
   text.className = 'page-notice-message';
   text.textContent = spec.message;
-  const button = doc.createElement('button');
-  button.type = 'button';
-  button.className = 'page-notice-button';
-  button.textContent = spec.button;
-  button.style.cssText =
-    'min-width:160px;min-height:80px;font:bold 28px sans-serif;color:#fff;background:#43c04b;' +
-    'border:3px solid #1d5e22;border-radius:16px;cursor:pointer;padding:0 24px';
-  button.addEventListener('click', () => spec.onTap());
-  box.append(text, button);
+  box.append(text);
+  const { button: caption, onTap } = spec;
+  if (caption && onTap) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = 'page-notice-button';
+    button.textContent = caption;
+    button.style.cssText =
+      'min-width:160px;min-height:80px;font:bold 28px sans-serif;color:#fff;background:#43c04b;' +
+      'border:3px solid #1d5e22;border-radius:16px;cursor:pointer;padding:0 24px';
+    button.addEventListener('click', () => onTap());
+    box.append(button);
+  }
   doc.body.append(box);
 }
 

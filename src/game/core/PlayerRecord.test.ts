@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GameUtils } from './GameUtils';
 import { Manager } from './Manager';
-import { MAX_UPGRADE_LEVEL, PLAYER_RECORD_KEYS, userDate } from './PlayerRecord';
+import { MAX_UPGRADE_LEVEL, PLAYER_RECORD_KEYS, userDate, useUpgradeLevelCounts } from './PlayerRecord';
 import { FakeConnect } from './testing/FakeConnect';
 
 Manager.provide({ GameConnect: FakeConnect });
@@ -168,6 +168,9 @@ describe('stored records', () => {
   });
 
   it('merges a short or shuffled car list with the defaults by id', () => {
+    // level counts as the car table hands them over (cars 3 and 4 here)
+    useUpgradeLevelCounts([{}, {}, { wheel: 10 }, { engine: 20, balance: 10, wheel: 15, suspension: 10 }]);
+    onTestFinished(() => useUpgradeLevelCounts([]));
     load(
       savedRecord({
         GameInfo: [
@@ -179,7 +182,7 @@ describe('stored records', () => {
     );
     const cars = GameUtils.GameDataInfo;
     expect(cars.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
-    // each level stops at that car's own count in the car table
+    // each level stops at that car's own count
     expect(cars[2]).toMatchObject({ isUnlock: true, engineLevel: 7, wheelLevel: 10 });
     expect(cars[3]).toMatchObject({ engineLevel: 20, balanceLevel: 10, wheelLevel: 15, suspensionLevel: 10 });
     expect(cars[0]).toMatchObject({ isUnlock: true, balanceLevel: 1 });

@@ -2,7 +2,6 @@
  * The saved form of the player's state: keys, defaults, and the checks a
  * stored record goes through before the game uses it.
  */
-import { CarDataJson } from '../vehicle/CarDataJson';
 
 /** One car's saved state; its place in `GameInfo` is its id minus 1. */
 export interface CarRecord {
@@ -124,7 +123,7 @@ export function cloneDefaults(): {
 }
 
 /** Absent, null or "" only: a stored 0 or false is a value. */
-export function isMissing(v: unknown): boolean {
+function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
@@ -140,7 +139,7 @@ function numeric(v: unknown): number {
 }
 
 /** A finite whole number in [min, max]; the fallback for missing or unusable values. */
-export function wholeIn(v: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+function wholeIn(v: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
   if (isMissing(v)) return fallback;
   const n = numeric(v);
   if (!Number.isFinite(n)) return fallback;
@@ -170,9 +169,29 @@ export function isFirstRun(raw: unknown): boolean {
   return isMissing(level) || numeric(level) === 0;
 }
 
-/** Car number id's level count of each upgrade kind, from the car table. */
+/** A car's level count of each upgrade kind, as the car table gives them. */
+interface UpgradeLevelCounts {
+  engine?: number;
+  balance?: number;
+  wheel?: number;
+  suspension?: number;
+}
+
+let levelCounts: readonly UpgradeLevelCounts[] = [];
+
+/**
+ * Hands the record the cars' upgrade level counts, by car number from 1
+ * (the car table's rows: the vehicle module does it at start-up). Until
+ * then, and for a car the list does not hold, every kind counts
+ * MAX_UPGRADE_LEVEL levels.
+ */
+export function useUpgradeLevelCounts(cars: readonly UpgradeLevelCounts[]): void {
+  levelCounts = cars;
+}
+
+/** Car number id's level count of each upgrade kind. */
 function levelCaps(id: number): { engine: number; balance: number; wheel: number; suspension: number } {
-  const row = CarDataJson[id - 1];
+  const row = levelCounts[id - 1];
   const cap = (v: number | undefined) => wholeIn(v, MAX_UPGRADE_LEVEL, 1, MAX_UPGRADE_LEVEL);
   return {
     engine: cap(row?.engine),
@@ -207,7 +226,7 @@ function normaliseCar(stored: unknown, def: CarRecord): CarRecord {
  * The six cars, each merged with its default by id (a stored car without a
  * usable id is matched by its place in the list).
  */
-export function normaliseCars(v: unknown): CarRecord[] {
+function normaliseCars(v: unknown): CarRecord[] {
   const stored = Array.isArray(v) ? v : [];
   const byId = new Map<number, unknown>();
   for (const item of stored) {

@@ -27,6 +27,12 @@ function drawn(root: Node, out = { sprites: 0, meshes: 0, meshVertices: 0, label
   return out;
 }
 
+/** The renderer's frame figures, when the renderer keeps them. */
+function frameStatsOf(director: Director): { measureFrames(on: boolean): unknown } | null {
+  const r = director.renderer as { measureFrames?: (on: boolean) => unknown } | null;
+  return r && typeof r.measureFrames === 'function' ? (r as { measureFrames(on: boolean): unknown }) : null;
+}
+
 /**
  * What the page hook offers browser tests and benches of the autopilot:
  * put it at the wheel or take it off, how many presses it made, and how
@@ -45,6 +51,8 @@ export function autopilotHook(director: Director): {
         const scene = director.getScene();
         return scene ? drawn(scene) : null;
       },
+      /** Render figures of the frames since `measureFrames(true)` (null when not measuring). */
+      frameStats: () => frameStatsOf(director)?.measureFrames(true) ?? null,
       sceneNodes: () => {
         const scene = director.getScene();
         let n = scene ? countNodes(scene) : 0;
@@ -54,6 +62,10 @@ export function autopilotHook(director: Director): {
       },
     },
     actions: {
+      /** Starts or stops adding up what each frame draws (see PixiRenderer.measureFrames). */
+      measureFrames(on = true) {
+        return frameStatsOf(director)?.measureFrames(on) ?? null;
+      },
       /** Puts the autopilot at the wheel (true) or takes it off (false). */
       autopilot(on = true) {
         if (on) Autopilot.install(director);

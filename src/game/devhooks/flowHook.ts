@@ -3,7 +3,7 @@ import type { Stage } from '../play/Stage';
 import { ViewControl } from '../play/ViewControl';
 
 function stage(): Stage | null {
-  return (App.stage as unknown as Stage | undefined) ?? null;
+  return App.stage ?? null;
 }
 
 /**

@@ -8,7 +8,7 @@ import { UPGRADE_KINDS } from '../screens/UpgradeRules';
  */
 export function homeReadings(): Record<string, () => unknown> {
   return {
-    selectedCar: () => (App.HomeUI as { nowSelect?: number } | null)?.nowSelect ?? null,
+    selectedCar: () => App.HomeUI?.nowSelect ?? null,
     upgradeLevels: () =>
       GameUtils.carList.map((car) => Object.fromEntries(UPGRADE_KINDS.map((k) => [k.name, car[k.level]]))),
   };

@@ -5,7 +5,7 @@ import type { GameView } from '../play/GameView';
 import { ViewControl } from '../play/ViewControl';
 
 function screen(): GameView | null {
-  return App.GameUI as unknown as GameView | null;
+  return App.GameUI;
 }
 
 /** Height above the finish piece's origin at which its ground begins. */

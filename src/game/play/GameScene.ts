@@ -23,8 +23,13 @@ export const SHOP_VIEW = 'Shop';
 export class GameScene extends Component {
   static override componentName = 'GameScene';
 
-  /** The scene root's node; every view is attached under it. */
-  static viewRoot: Node | null = null;
+  /** The scene root's node; every view is attached under it (ViewControl holds it, and attaches them). */
+  static get viewRoot(): Node | null {
+    return ViewControl.viewRoot;
+  }
+  static set viewRoot(node: Node | null) {
+    ViewControl.viewRoot = node;
+  }
 
   GameHero: Node | null = null;
   TitleBarNode: Node | null = null;

@@ -16,11 +16,13 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import type { PlayScreen } from '../core/SlotRoles';
 import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
+import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
 import { runFuel } from './RunFuel';
@@ -57,7 +59,7 @@ class BuildLeft extends Error {}
  * over to the help, pause, result, fail and home screens. The car, the
  * wheels and the contact listener read and write it through App's `GameUI`.
  */
-export class GameView extends Component implements CarScreen {
+export class GameView extends Component implements CarScreen, PlayScreen {
   static override componentName = 'GameView';
 
   // ---- bound in the view prefab ----
@@ -116,7 +118,7 @@ export class GameView extends Component implements CarScreen {
 
   override onLoad(): void {
     FBGame.levelGold = 0;
-    App.GameUI = this as never;
+    App.GameUI = this;
     this.GameScene = (this.node.userData as SceneRoot | null) ?? null;
     this.NowScore = FBGame.NowScore;
     this.GameLayer = this.node.getChildByName('GameLayer');
@@ -180,7 +182,7 @@ export class GameView extends Component implements CarScreen {
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
       this.levelBuilt = true;
-      if (GameUtils.NumGateTT === 1) this.ShowHelp();
+      if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);

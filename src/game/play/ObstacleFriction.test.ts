@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { GRIP, obstacleFriction, SLIPPERY } from './ObstacleFriction';
+import { obstacleFriction } from './ObstacleFriction';
 
 describe('obstacle friction', () => {
+  // Map pieces and obstacles grip at 100, obstacle 11 slips at 1, obstacle 5 and coins keep their own.
   it.each([
-    ['map1', GRIP],
-    ['map4', GRIP],
-    ['obstacle2', GRIP],
-    ['obstacle3', GRIP],
-    ['obstacle6', GRIP],
-    ['obstacle4', GRIP],
-    ['obstacle7', GRIP],
-    ['obstacle10', GRIP],
-    ['obstacle11', SLIPPERY],
+    ['map1', 100],
+    ['map4', 100],
+    ['obstacle2', 100],
+    ['obstacle3', 100],
+    ['obstacle6', 100],
+    ['obstacle4', 100],
+    ['obstacle7', 100],
+    ['obstacle10', 100],
+    ['obstacle11', 1],
     ['obstacle5', null],
-    ['obstacleX', GRIP],
+    ['obstacleX', 100],
     ['gamemoney', null],
     ['deco', null],
   ])('%s gets %s', (name, friction) => {

@@ -1,7 +1,7 @@
 /** Friction of the level's climbing surfaces. */
-export const GRIP = 100;
+const GRIP = 100;
 /** Friction of the slippery obstacle. */
-export const SLIPPERY = 1;
+const SLIPPERY = 1;
 const MAP_PIECE = /^map/;
 const OBSTACLE = 'obstacle';
 

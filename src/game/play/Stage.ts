@@ -9,8 +9,9 @@ import { Label } from '../../engine/render/Label';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
-import { App } from '../core/App';
+import { App, type StageLike } from '../core/App';
 import { randInt } from '../core/Extension';
+import type { CoinStage } from '../core/SlotRoles';
 import { Tips } from '../ui/Tips';
 import { BurstPayout } from './CoinBurst';
 
@@ -36,7 +37,7 @@ declare global {
  * manager's two loops, a layer for flying coins and one for toasts, and an
  * input blocker that is on while any coin burst or screen change runs.
  */
-export class Stage extends Component {
+export class Stage extends Component implements StageLike, CoinStage {
   static override componentName = 'Stage';
 
   ui_layer!: Node;

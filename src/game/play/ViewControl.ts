@@ -6,7 +6,7 @@ import type { Prefab } from '../../engine/prefab/Prefab';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { RetryNotice } from '../core/PageNotice';
-import { GameScene } from './GameScene';
+import type { GameScene } from './GameScene';
 import { afterNextDraw, holdPicture, loadingHint } from './ScreenHold';
 
 /** Folder of the view prefabs: a view named N is the prefab "view/N". */
@@ -82,6 +82,8 @@ export class ViewControl {
   private static readonly readyWaits = new Set<ReadyWait>();
   /** Screen changes under way (downloading, or waiting for their view). */
   private static changes = 0;
+  /** The node views attach under: the game scene root hands its own node over as it loads. */
+  static viewRoot: Node | null = null;
 
   /**
    * Opens the view: reactivates it when it is open but inactive, does
@@ -116,7 +118,7 @@ export class ViewControl {
       (prefab) => {
         if (!prefab || !current()) return settle(null);
         ViewControl.pending.delete(name);
-        const root = GameScene.viewRoot;
+        const root = ViewControl.viewRoot;
         if (!isLive(root)) return settle(null);
         const node = instantiate(prefab);
         node.userData = ticket.data;
@@ -304,7 +306,7 @@ export class ViewControl {
 
   /** The scene-root component on the open view's node, or null. */
   static getViewScene(name: string): GameScene | null {
-    return ViewControl.getView(name)?.getComponent(GameScene) ?? null;
+    return ViewControl.getView(name)?.getComponent<GameScene>('GameScene') ?? null;
   }
 
   /** Whether an open of the name is waiting for its prefab. */

@@ -17,7 +17,7 @@ interface Pausable {
  */
 export function pauseRunningGame(): boolean {
   if (FBGame.GameState !== GameState.Gameing) return false;
-  const play = App.GameUI as unknown as Partial<Pausable> | null;
+  const play: Partial<Pausable> | null = App.GameUI;
   if (typeof play?.RequestPause !== 'function') return false;
   // At once: the overlay mutes it too, but it may arrive a frame later than the page comes back.
   App.AudioManager.muteEngine();

@@ -7,6 +7,7 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import type { PlayScreen } from '../core/SlotRoles';
 import { fuelBarColor } from '../vehicle/GaugeRules';
 import { flyCoinsTo } from './CoinFly';
 import { FULL_TANK_TEXT } from './FullTank';
@@ -17,16 +18,11 @@ import {
   hideView,
   leaveFor,
   openerOf,
-  type PlayScreen,
   playScreen,
   returnTarget,
   type SceneRoot,
 } from './ScreenPorts';
 import { popIn } from './ScreenTweens';
-
-interface Sharer {
-  ShareImage?(image?: string, data?: unknown): Promise<unknown>;
-}
 
 /**
  * The fail screen ("Fail"). On opening the run's coins are paid into the
@@ -146,7 +142,7 @@ export class FailedView extends Component {
   /** Shares a picture through the platform; no button of the layout calls it. */
   onTapShare(): void {
     try {
-      void (App.connect as unknown as Sharer).ShareImage?.()?.catch?.(() => {});
+      void App.connect.ShareImage?.()?.catch?.(() => {});
     } catch {
       // no connector
     }

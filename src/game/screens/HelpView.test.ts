@@ -3,7 +3,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { cloneDefaults } from '../core/PlayerRecord';
-import { helpOpensAfterBuild } from './HelpRule';
+import { ViewControl } from '../play/ViewControl';
 import type { HelpView } from './HelpView';
 import { registerEndRunPrefabs } from './prefabs/registerEndRunPrefabs';
 import { createScreenWorld } from './testing/screenWorld';
@@ -12,13 +12,23 @@ describe('help overlay', () => {
   it.each([
     ['a first run (no stored record)', {}, true],
     ['a launch that found a stored record', { ...cloneDefaults(), NowGateTTs1: 4 }, false],
-  ])('after %s it opens over every level built: %s', async (_name, stored, opens) => {
-    const w = await createScreenWorld({ register: registerEndRunPrefabs });
+  ])('after %s, it opens over each of two levels built in a row: %s', async (_name, stored, opens) => {
+    const w = await createScreenWorld({ realPlay: true, register: registerEndRunPrefabs });
     GameUtils.NumGateTT = undefined;
     w.connect.stored = stored;
     GameUtils.loadPlayerData();
-    // Level after level (restarts included), until the game is ended.
-    for (let level = 0; level < 3; level++) expect(helpOpensAfterBuild(GameUtils.NumGateTT)).toBe(opens);
+    for (const level of [1, 2]) {
+      GameUtils.currentLevel = level;
+      await w.openRun();
+      await w.game.tick(3);
+      expect([level, FBGame.GameState]).toEqual([level, opens ? GameState.Help : GameState.None]);
+      expect([level, !!w.view('HelpView')]).toEqual([level, opens]);
+      // Out of this run and into the next level, as the home screen's Play does.
+      ViewControl.HideView('Game');
+      await w.closed('Game');
+      await w.game.tick(1);
+      expect(w.view('HelpView')).toBeNull();
+    }
   });
 
   it('holds the game in Help, takes every touch, and hands back to None when closed', async () => {

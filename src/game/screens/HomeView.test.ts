@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { view } from '../../engine/core/View';
 import { Camera } from '../../engine/render/Camera';
+import { Sprite } from '../../engine/render/Sprite';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
@@ -10,6 +11,7 @@ import { ColorButton } from '../ui/ColorButton';
 import { hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
 import type { HomeView } from './HomeView';
 import { createGarage, type Garage } from './testing/garage';
+import { priceOutOfReach } from './UpgradeRules';
 import { AD_CAPTION, UpgradeView } from './UpgradeView';
 
 const text = (n: Node | null | undefined) =>
@@ -33,6 +35,15 @@ describe('showroom rules', () => {
     [{ unlockType: 'gold', unlockcurrent: 0, unlockTotal: 2500 }, 'g2500'],
   ])('unlock label of %o is %s', (car, label) => {
     expect(unlockText(car)).toBe(label);
+  });
+
+  it.each([
+    ['money', 299, 300, true],
+    ['money', 300, 300, false],
+    ['money', 0, 0, false],
+    ['ad', 0, 300, false],
+  ])('a %s item with %i coins for a %i step is out of reach: %s', (mode, gold, price, out) => {
+    expect(priceOutOfReach(mode, gold, price)).toBe(out);
   });
 
   it('shadow scale and the switch thresholds', () => {
@@ -219,6 +230,24 @@ describe('HomeView', () => {
       expect(savedCars()[0]!.engineLevel).toBe(2);
       g.tap(item('engine'));
       expect(GameUtils.carList[0]!.engineLevel).toBe(2);
+    });
+
+    it('an item whose coin price the balance does not cover greys its price plate until the coins are there', async () => {
+      const plate = () => item('engine').getChildByName('pricePlate')!.getComponent(Sprite)!;
+      const price = () => item('engine').getChildByName('GoldLabel')!;
+      // 100 coins, 300 the step.
+      expect([plate().grayscale, price().opacity < 255]).toEqual([true, true]);
+      GameUtils.goldCount = 300;
+      await g.tick();
+      expect([plate().grayscale, price().opacity]).toEqual([false, 255]);
+      g.tap(item('engine'));
+      await g.tick();
+      expect(plate().grayscale).toBe(true);
+      // Paid by an ad, the step is within reach whatever the balance.
+      GameUtils.currentLevel = 3;
+      home.refreshUpgradeItems();
+      expect(itemView('engine').type).toBe('ad');
+      expect(plate().grayscale).toBe(false);
     });
 
     it('a level-1 player short of coins stays in coin mode and the tap does nothing', () => {

@@ -18,14 +18,14 @@ import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { ViewControl } from '../play/ViewControl';
 import { ColorButton } from '../ui/ColorButton';
-import type { CarData } from '../vehicle/CarData';
 import { CarMove } from '../vehicle/CarMove';
 import type { TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { creditAd, hasDrivenOut, nextCarDue, nextSelection, shadowScale, unlockText } from './HomeRules';
+import type { HomeScreen } from './ScreenPorts';
 import { TurnCountDown } from './TurnCountDown';
 import { UPGRADE_KINDS } from './UpgradeRules';
-import { UpgradeView } from './UpgradeView';
+import { type UpgradeHost, UpgradeView } from './UpgradeView';
 
 /** Resource path of the upgrade item's prefab. */
 export const UPGRADE_ITEM_PREFAB = 'Prefab/game/UI/UpgradeItem';
@@ -52,7 +52,7 @@ function labelOn(node: Node | null | undefined): TextLabel | null {
  * the sound switch, the daily box, the coin balance and the upgrade items.
  * Each display is a fresh instance (hiding the view destroys it).
  */
-export class HomeView extends Component {
+export class HomeView extends Component implements HomeScreen, UpgradeHost {
   static override componentName = 'HomeView';
 
   PlayBtn: Node | null = null;
@@ -195,7 +195,7 @@ export class HomeView extends Component {
    */
   async CreateHero(): Promise<void> {
     const number = this.nowSelect;
-    (App.CarData as CarData).loadCar(number - 1);
+    App.CarData.loadCar(number - 1);
     let prefab: Awaited<ReturnType<typeof App.resManager.loadPrefab>>;
     try {
       prefab = await App.resManager.loadPrefab(carPrefabPath(number));
@@ -340,7 +340,7 @@ export class HomeView extends Component {
     // The showroom camera draws over every view: the car and its shadow go transparent meanwhile.
     this.setShowroomOpacity(0);
     if (this.RewardShield) this.RewardShield.active = true;
-    const root = (App.GameScene ?? this.sceneRoot) as SceneRoot | null;
+    const root: SceneRoot | null = App.GameScene ?? (this.sceneRoot as SceneRoot | null);
     root?.ShowReward();
   }
 

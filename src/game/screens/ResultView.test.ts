@@ -3,11 +3,15 @@ import { seededRandom } from '../../engine/director/Clock';
 import { GameUtils } from '../core/GameUtils';
 import { registerEndRunPrefabs } from './prefabs/registerEndRunPrefabs';
 import type { ResultView } from './ResultView';
-import { drawUpTo, LEVEL_BONUS_MAX } from './RunPayout';
 import { createScreenWorld } from './testing/screenWorld';
 
-async function finishLevel(seed: number, runCoins: number, coins = 1000) {
-  const w = await createScreenWorld({ seed, coins, register: registerEndRunPrefabs });
+async function finishLevel(seed: number, runCoins: number, coins = 1000, random?: () => number) {
+  const w = await createScreenWorld({
+    seed,
+    coins,
+    register: registerEndRunPrefabs,
+    ...(random ? { random } : {}),
+  });
   const play = await w.openGame();
   GameUtils.NumGold = runCoins;
   const node = await w.open('Result');
@@ -23,7 +27,8 @@ describe('result screen payouts', () => {
   it.each([1, 2, 3, 99])(
     'seed %i: a new player with 12 coins is shown 420 to 520, and Next pays exactly that',
     async (seed) => {
-      const expected = 300 + 120 + drawUpTo(LEVEL_BONUS_MAX, seededRandom(seed));
+      // The reward of 300 plus a whole number from 0 to 100 drawn from the game's first random number.
+      const expected = 300 + 120 + Math.floor(seededRandom(seed)() * 101);
       const { w, play, view } = await finishLevel(seed, 120);
       expect(view.payout.won).toBe(expected);
       expect(expected).toBeGreaterThanOrEqual(420);
@@ -43,6 +48,16 @@ describe('result screen payouts', () => {
       expect(w.saves().at(-1)!.NumGoldTTs).toBe(1000 + expected);
     },
   );
+
+  it.each([
+    [0, 0],
+    [0.5, 50],
+    [0.999_999, 100],
+  ])('a draw of %d gives a level bonus of %i on top of the reward and the run coins', async (draw, bonus) => {
+    const { view } = await finishLevel(1, 120, 1000, () => draw);
+    expect(view.payout.won).toBe(300 + 120 + bonus);
+    expect(view.AddGoldLabel!.string).toBe(`g+${300 + 120 + bonus}`);
+  });
 
   it('Next counts the balance label up as the coins land and closes only after the last', async () => {
     const { w, view } = await finishLevel(5, 0);

@@ -30,10 +30,6 @@ import { popIn, spinForever } from './ScreenTweens';
 
 type ResultPhase = 'offer' | 'paying' | 'closed';
 
-interface Inviter {
-  InviteFriends?(image?: string): Promise<unknown>;
-}
-
 /**
  * The level-complete screen ("Result"). On opening the level reward joins
  * the run's coins, the whole amount is paid into the balance and saved with
@@ -168,9 +164,9 @@ export class ResultView extends Component {
 
   /** Share: invites friends; the screen stays. */
   onTapShare(): void {
-    let connect: Inviter | null = null;
+    let connect: typeof App.connect;
     try {
-      connect = App.connect as unknown as Inviter;
+      connect = App.connect;
     } catch {
       return;
     }

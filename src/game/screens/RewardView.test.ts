@@ -6,11 +6,15 @@ import { GameUtils } from '../core/GameUtils';
 import { registerEndRunPrefabs } from './prefabs/registerEndRunPrefabs';
 import type { RewardBox } from './RewardBox';
 import type { RewardView } from './RewardView';
-import { DAILY_BONUS_MAX, drawUpTo } from './RunPayout';
 import { createScreenWorld, type FakeHomeView } from './testing/screenWorld';
 
-async function openReward(seed: number) {
-  const w = await createScreenWorld({ seed, coins: 1000, register: registerEndRunPrefabs });
+async function openReward(seed: number, random?: () => number) {
+  const w = await createScreenWorld({
+    seed,
+    coins: 1000,
+    register: registerEndRunPrefabs,
+    ...(random ? { random } : {}),
+  });
   const home = w.view('Home')!.getComponent('FakeHomeView') as FakeHomeView;
   w.scene.ShowReward();
   await w.game.until(() => !!w.view('Reward'), 60);
@@ -28,7 +32,8 @@ describe('daily reward screen', () => {
     '%s pays %i times the offer, saves the coins and the claim time once they land, then closes',
     async (button, times) => {
       const { w, home, view, golds } = await openReward(21);
-      const offer = 300 + drawUpTo(DAILY_BONUS_MAX, seededRandom(21));
+      // The reward of 300 plus a whole number from 0 to 200 drawn from the game's first random number.
+      const offer = 300 + Math.floor(seededRandom(21)() * 201);
       await w.game.tick(1);
       expect(view.offer).toBe(offer);
       await w.game.seconds(3);
@@ -49,6 +54,17 @@ describe('daily reward screen', () => {
       expect(golds()).toBe(1);
     },
   );
+
+  it.each([
+    [0, 0],
+    [0.5, 100],
+    [0.999_999, 200],
+  ])('a draw of %d offers the reward plus a daily bonus of %i', async (draw, bonus) => {
+    const { w, view } = await openReward(1, () => draw);
+    await w.game.seconds(3);
+    expect(view.offer).toBe(300 + bonus);
+    expect(view.AddGoldLabel!.string).toBe(`g+${300 + bonus}`);
+  });
 
   it('neither button reacts during the first 2.5 s', async () => {
     const { w, view } = await openReward(2);

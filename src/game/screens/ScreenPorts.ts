@@ -1,44 +1,18 @@
-import type { Vec2Like } from '../../engine/core/math';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
+import type { CoinStage, PlayScreen, TextLabel } from '../core/SlotRoles';
 import { ViewControl } from '../play/ViewControl';
-
-/** What the end-of-run screens need of the overlay stage: the coin burst and its layer. */
-export interface CoinStage {
-  ui_layer: Node | null;
-  FlyMoney(total: number, target: Vec2Like, step: (part: number) => void, done: () => void): void;
-}
 
 /** What the screens call on the scene root they were opened with. */
 export interface SceneRoot {
   ShowHome(arg?: number): void;
 }
 
-/** A text label as the screens write it. */
-export interface TextLabel {
-  string: string;
-}
-
 /** A label of a screen's own (text or number glyphs): its text, its node, whether it still exists. */
 export interface AmountLabel extends TextLabel {
   readonly node: Node;
   readonly isValid: boolean;
-}
-
-/** What the screens call on the current play screen. */
-export interface PlayScreen {
-  node: Node;
-  /** The node of the car being driven. */
-  HeroNode: Node | null;
-  fuelLabel: TextLabel | null;
-  /** The fuel gauge node; its sprite is filled from 0 to 1. */
-  fuelProgress: Node | null;
-  ReplayLevel(): void;
-  BackHomeFromResult(): void;
-  QuitToHome(): void;
-  InitGas(): void;
-  CreateHero(x: number, y: number): unknown;
 }
 
 /** What the daily reward screen calls on the home screen. */
@@ -66,15 +40,15 @@ export function hideView(name: string): void {
 }
 
 export function coinStage(): CoinStage | null {
-  return (App.stage as unknown as CoinStage | undefined) ?? null;
+  return App.stage ?? null;
 }
 
 export function playScreen(): PlayScreen | null {
-  return App.GameUI as unknown as PlayScreen | null;
+  return App.GameUI;
 }
 
 export function homeScreen(): HomeScreen | null {
-  return App.HomeUI as unknown as HomeScreen | null;
+  return App.HomeUI;
 }
 
 /** The scene root a view was opened with (its creation data), when it is one. */

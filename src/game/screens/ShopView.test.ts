@@ -6,6 +6,7 @@ import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
+import { fillSlot } from '../core/testing/slots';
 import { createFlowWorld } from '../play/testing/flowWorld';
 import { ViewControl } from '../play/ViewControl';
 import { buildShop, buildShopItem, registerShopPrefabs } from './prefabs/shopPrefabs';
@@ -69,7 +70,7 @@ describe('ShopView', () => {
       ShowHome = vi.fn();
     }
     const root = new Node({ name: 'root', parent: game.scene }).addComponent(Root);
-    App.GameScene = root;
+    fillSlot('GameScene', root);
     FBGame.isBackHome = true;
     game.tap(view.CloseBtn!);
     expect([FBGame.isBackHome, hidden, root.ShowHome.mock.calls]).toEqual([false, ['Home', 'Shop'], [[]]]);

@@ -66,7 +66,7 @@ export class ShopView extends Component {
     FBGame.isBackHome = false;
     ViewControl.HideView('Home');
     ViewControl.HideView(SHOP_VIEW);
-    (App.GameScene as { ShowHome?: (from?: number) => void } | null)?.ShowHome?.();
+    App.GameScene?.ShowHome();
   }
 
   /** The item layout, loaded first when it is not loaded yet; null when it cannot be. */

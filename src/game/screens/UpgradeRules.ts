@@ -57,6 +57,13 @@ export function nextPayMode(
   return mode;
 }
 
+/**
+ * Whether the price plate shows the next level as out of reach: paid in
+ * coins that the balance does not cover. An ad-paid item is within reach.
+ */
+export const priceOutOfReach = (mode: string, gold: number, price: number): boolean =>
+  mode === COIN_MODE && gold < price;
+
 /** Why a tap buys nothing, or null when it may go ahead. */
 export function tapRefusal(
   busy: boolean,

@@ -14,13 +14,14 @@ import {
   itemLevel,
   levelStepText,
   nextPayMode,
+  priceOutOfReach,
   priceText,
   tapRefusal,
   UPGRADE_KINDS,
 } from './UpgradeRules';
 
 /** What an upgrade item needs of the home screen (App's home-view slot). */
-interface UpgradeHost {
+export interface UpgradeHost {
   isSwitching: boolean;
   showUpgradeParticle(): void;
 }
@@ -28,6 +29,10 @@ interface UpgradeHost {
 /** Names of the two children `init` looks up. */
 export const LOCK_NODE = 'lock';
 export const GRAY_ICON_NODE = 'grayIcon';
+/** The plate behind the price, greyed while the balance does not cover it. */
+export const PRICE_PLATE_NODE = 'pricePlate';
+/** Opacity of the price while it is out of reach. */
+const SHORT_PRICE_OPACITY = 150;
 /** What the price plate shows while the item is paid by an ad: the ad symbol of the number font. */
 export const AD_CAPTION = 'a';
 
@@ -56,12 +61,16 @@ export class UpgradeView extends Component {
   type: string = COIN_MODE;
   lockNode: Node | null = null;
   grayIcon: Node | null = null;
+  pricePlate: Sprite | null = null;
+  /** Whether the price shows as out of reach (null until first shown). */
+  private short: boolean | null = null;
 
   init(index: number, carNumber: number): void {
     this.index = index;
     this.nowSelect = carNumber - 1;
     this.lockNode = this.node.getChildByName(LOCK_NODE);
     this.grayIcon = this.node.getChildByName(GRAY_ICON_NODE);
+    this.pricePlate = this.node.getChildByName(PRICE_PLATE_NODE)?.getComponent<Sprite>('Sprite') ?? null;
     const gray = this.grayIcon?.getComponent<Sprite>('Sprite');
     if (gray) gray.spriteFrame = this.IconSpriteFrame[index] ?? null;
     this.showKind();
@@ -115,10 +124,20 @@ export class UpgradeView extends Component {
       this.type = mode;
       this.updateView();
     }
+    this.showReach(!priceOutOfReach(this.type, GameUtils.goldCount, price));
+  }
+
+  /** Greys the price plate and dims the price while the coins do not cover it. */
+  private showReach(reachable: boolean): void {
+    if (this.short === !reachable) return;
+    this.short = !reachable;
+    if (this.pricePlate) this.pricePlate.grayscale = this.short;
+    const label = (this.GoldLabel as { node?: Node } | null)?.node;
+    if (label) label.opacity = this.short ? SHORT_PRICE_OPACITY : 255;
   }
 
   onTapItem(): void {
-    const home = App.HomeUI as unknown as UpgradeHost | null;
+    const home: UpgradeHost | null = App.HomeUI;
     // The car and the kind are those of the tap, whatever the item shows when an ad ends.
     const car = this.nowSelect;
     const kind = this.index;
@@ -140,7 +159,7 @@ export class UpgradeView extends Component {
       const again = itemLevel(kind, GameUtils.carList[car], CarDataJson[car]);
       if (tapRefusal(false, GameUtils.carList[car], again)) return;
       raiseLevel(car, kind);
-      if (this.isValid) this.afterUpgrade(App.HomeUI as unknown as UpgradeHost | null);
+      if (this.isValid) this.afterUpgrade(App.HomeUI);
       GameUtils.SaveGameScore();
     });
   }

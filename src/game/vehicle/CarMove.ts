@@ -18,6 +18,7 @@ import { MathUtils } from '../core/MathUtils';
 import type { CarScreen } from './CarScreen';
 import { engineNeedleTarget, fuelBarColor, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
 import { isOverturned, OVERTURN_LIMIT } from './OverturnRule';
+import { runCar } from './RunCar';
 import { smoothZoomSpeed, targetZoom, ZOOM_FOLLOW } from './SpeedZoom';
 import { WheelControl } from './WheelControl';
 
@@ -67,8 +68,13 @@ function barColor(text: string): Color {
 export class CarMove extends Component {
   static override componentName = 'CarMove';
 
-  /** The car of the current run. */
-  static mInstance: CarMove | null = null;
+  /** The car of the current run (kept where the wheels read its pedals). */
+  static get mInstance(): CarMove | null {
+    return runCar.car;
+  }
+  static set mInstance(car: CarMove | null) {
+    runCar.car = car;
+  }
 
   /** The run's car, or a bare controller with every flag off when none has started. */
   static get instance(): CarMove {
@@ -132,7 +138,7 @@ export class CarMove extends Component {
   }
 
   private get screen(): CarScreen | null {
-    return App.GameUI as unknown as CarScreen | null;
+    return App.GameUI;
   }
 
   // ---- set-up ----

@@ -1,11 +1,10 @@
-import type { Vec2Like } from '../../engine/core/math';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { Component } from '../../engine/scene/Component';
-import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
+import type { CoinStage } from '../core/SlotRoles';
 import type { CarScreen } from './CarScreen';
 import { WheelControl } from './WheelControl';
 
@@ -20,11 +19,6 @@ export const MARKER_NAME = 'contactMarker';
 export const WHEEL_NODE_NAME = 'wheel1';
 
 /** The overlay stage's coin flight, as the pickup uses it. */
-interface CoinStage {
-  ui_layer: Node;
-  CreateMoney(source: Node, target: Vec2Like, done?: () => void): void;
-}
-
 function isCoin(c: Collider): boolean {
   return c.node.name.includes(COIN_NAME);
 }
@@ -76,8 +70,8 @@ export class ShellCollide extends Component {
     const coin = coinCollider.node.parent;
     if (!coin?.active || !coinCollider.node.activeInHierarchy) return;
     coin.active = false;
-    const screen = App.GameUI as unknown as CarScreen | null;
-    const stage = App.stage as unknown as CoinStage | undefined;
+    const screen: CarScreen | null = App.GameUI;
+    const stage: CoinStage | undefined = App.stage;
     const label = screen?.NowGoldLabel ?? null;
     const pay = () => {
       GameUtils.NumGold += COIN_VALUE;

@@ -8,8 +8,8 @@ import { Component } from '../../engine/scene/Component';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
-import { CarMove } from './CarMove';
 import type { CarScreen } from './CarScreen';
+import { NO_PEDALS, runCar } from './RunCar';
 
 /** Tag of a wheel's solid circle collider. */
 export const WHEEL_SOLID_TAG = 100;
@@ -126,8 +126,8 @@ export class WheelControl extends Component {
     }
     if (this.a === 0) this.airTime += dt;
 
-    const car = CarMove.instance;
-    const screen = App.GameUI as unknown as CarScreen | null;
+    const car = runCar.car ?? NO_PEDALS;
+    const screen: CarScreen | null = App.GameUI;
     let dir: Direction;
     if (car.isAcc && car.isBrake) dir = Direction.Rear;
     else if (car.isAcc || car.isBrake) {

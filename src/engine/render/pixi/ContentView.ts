@@ -20,5 +20,10 @@ export interface ContentView {
   /** Set by the mirror while the view went unsynced (hidden), so the next sync redoes everything. */
   stale?: boolean;
   sync(node: Node, nodeChanged: boolean, frame: FrameInfo): void;
+  /**
+   * The box the drawing fills in its node's space (y up), for culling;
+   * false when unknown (never culled). Must not need a sync first.
+   */
+  cullBox?(node: Node, out: { x0: number; y0: number; x1: number; y1: number }): boolean;
   destroy(): void;
 }

@@ -11,6 +11,9 @@ export class MeshView implements ContentView {
   private version = -1;
   private geometryVersion = -1;
   private positions = new Float32Array(0);
+  /** The vertices' box (node space, y up) and the geometry version it was measured at. */
+  private readonly bounds = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private boundsVersion = -1;
 
   constructor(readonly comp: MeshRenderer) {
     this.display = new MeshSimple({ texture: Texture.WHITE });
@@ -52,6 +55,29 @@ export class MeshView implements ContentView {
       g.getBuffer('aUV').update();
       g.getIndex().update();
     }
+  }
+
+  cullBox(_node: Node, out: { x0: number; y0: number; x1: number; y1: number }): boolean {
+    const c = this.comp;
+    const b = this.bounds;
+    if (this.boundsVersion !== c.geometryVersion) {
+      this.boundsVersion = c.geometryVersion;
+      const v = c.vertices;
+      b.x0 = b.y0 = Number.POSITIVE_INFINITY;
+      b.x1 = b.y1 = Number.NEGATIVE_INFINITY;
+      for (let i = 0; i + 1 < v.length; i += 2) {
+        if (v[i] < b.x0) b.x0 = v[i];
+        if (v[i] > b.x1) b.x1 = v[i];
+        if (v[i + 1] < b.y0) b.y0 = v[i + 1];
+        if (v[i + 1] > b.y1) b.y1 = v[i + 1];
+      }
+    }
+    if (!(b.x1 >= b.x0)) return false;
+    out.x0 = b.x0;
+    out.y0 = b.y0;
+    out.x1 = b.x1;
+    out.y1 = b.y1;
+    return true;
   }
 
   destroy(): void {

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, Matrix } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import type { Node } from '../../scene/Node';
 import { GlyphLabel } from '../GlyphLabel';
@@ -7,7 +7,7 @@ import { Label } from '../Label';
 import { MeshRenderer } from '../MeshRenderer';
 import { ParticleSystem } from '../ParticleSystem';
 import { RenderComponent } from '../RenderComponent';
-import { type FlippedTransform, flipTransform } from '../ScreenTransform';
+import { type Affine, type FlippedTransform, flipMatrix, flipTransform } from '../ScreenTransform';
 import { Sprite } from '../Sprite';
 import type { ContentView, FrameInfo } from './ContentView';
 import { GlyphLabelView } from './GlyphLabelView';
@@ -18,9 +18,9 @@ import { ParticleView } from './ParticleView';
 import { SpriteView } from './SpriteView';
 
 /**
- * Passes between walks of subtrees a camera draws nothing of. Such a
- * subtree only needs a walk to notice a node inside it taking a group the
- * camera draws; that shows up within this many frames.
+ * Passes between walks of subtrees no slot draws anything of. Such a
+ * subtree only needs a walk to notice a node inside it taking a group a
+ * slot draws; that shows up within this many frames.
  */
 const REFRESH = 8;
 
@@ -43,6 +43,35 @@ interface Entry {
   ownBit: number;
   /** Group bits of this node and everything below it, as of the last pass. */
   subtreeBits: number;
+  /** Whether the holder sits right under a slot's root (holding the node's world transform). */
+  atRoot: boolean;
+  /** The world matrix last written into a root-attached holder. */
+  world: Float64Array;
+  alpha: number;
+  /** Taken off its slot's root because nothing above it was walked (an inactive ancestor). */
+  parked: boolean;
+}
+
+/** A world rectangle (y up): what a camera shows. */
+export interface ViewRect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * One camera's share of a mirror: the groups it draws, which of the scene's
+ * children it takes (all when `keep` is null), the container its drawings
+ * go under (the renderer gives it the camera matrix) and, when set, the
+ * world rectangle the camera shows: sprites and meshes wholly outside it
+ * are culled (neither synced nor drawn).
+ */
+export interface MirrorSlot {
+  readonly root: Container;
+  mask: number;
+  keep: ((child: Node) => boolean) | null;
+  view: ViewRect | null;
 }
 
 function makeView(c: RenderComponent): ContentView | null {
@@ -55,53 +84,84 @@ function makeView(c: RenderComponent): ContentView | null {
   return null;
 }
 
+/** The group bit's index (0 to 31). */
+const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
+
 /**
- * Mirrors a node tree into pixi containers for one camera: containers are
- * made the first time a node is seen, updated only where the node's or a
- * component's version moved, and destroyed with the node (or when it has
- * left the tree). Drawings of nodes whose group the camera does not draw
- * are hidden, and so are whole subtrees without any such group (those are
- * walked only every REFRESH-th pass).
+ * Mirrors a node tree into pixi containers for one or more cameras (the
+ * slots), one holder per node whichever camera draws it: a node's holder
+ * sits under its parent's when the same slot draws both, else right under
+ * its slot's root, holding the node's world transform and opacity. Each
+ * slot's root thus holds only the subtrees that slot draws, in tree order.
+ * Holders are made the first time a node is seen, updated only where the
+ * node's or a component's version moved, and destroyed with the node (or
+ * when it has left the scene). Subtrees no slot draws anything of are
+ * hidden and walked only every REFRESH-th pass.
  */
 export class NodeMirror {
-  readonly root = new Container();
   private readonly entries = new Map<Node, Entry>();
   private sceneEntry: Entry | null = null;
   private orphans: Entry[] = [];
-  private mask = 0xffffffff;
-  private keepRoot: ((child: Node) => boolean) | null = null;
+  private readonly parked = new Set<Entry>();
+  private slots: MirrorSlot[] = [];
+  /** Each slot's root-attached holders of this pass, in drawing order. */
+  private order: Holder[][] = [];
+  /** The slot drawing each group bit (by index) in the scene child being walked; -1 for none. */
+  private readonly table = new Int8Array(32);
+  /** Groups drawn by some slot in the scene child being walked. */
+  private drawnMask = 0;
   private frame: FrameInfo = { textResolution: 1 };
   private readonly flipped: FlippedTransform = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
-  /** Counts passes; every REFRESH-th pass also walks subtrees this camera draws nothing of. */
+  private readonly affine: Affine = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  private readonly matrix = new Matrix();
+  private readonly box: ViewRect = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /** Counts passes; every REFRESH-th pass also walks subtrees no slot draws anything of. */
   private pass = 0;
   private fullPass = true;
 
-  /**
-   * Brings the mirror up to date with the scene for a camera drawing the
-   * groups in `mask`; with `keepRoot`, only the scene's children it accepts
-   * (and what is below them) are mirrored.
-   */
-  sync(
-    scene: Node,
-    mask: number,
-    frame: FrameInfo,
-    keepRoot: ((child: Node) => boolean) | null = null,
-  ): void {
-    this.keepRoot = keepRoot;
-    this.mask = mask;
+  /** Brings the mirror up to date with the scene for the slots given (lowest camera depth first). */
+  sync(scene: Node, slots: MirrorSlot[], frame: FrameInfo): void {
+    this.slots = slots;
     this.frame = frame;
     this.fullPass = this.pass++ % REFRESH === 0;
-    if (this.sceneEntry && this.sceneEntry.node !== scene) {
-      this.destroyEntry(this.sceneEntry);
-      this.sceneEntry = null;
+    if (this.sceneEntry && this.sceneEntry.node !== scene) this.clear();
+    while (this.order.length < slots.length) this.order.push([]);
+    for (const o of this.order) o.length = 0;
+
+    // The scene's own drawings (rare) go to the first slot drawing its group; its children are walked one by one.
+    this.fillTable(null);
+    const e = this.syncNode(scene, groups.bit('default'), -1, 1, undefined, true);
+    if (e) this.sceneEntry = e;
+
+    for (let s = 0; s < slots.length; s++) {
+      const root = slots[s].root;
+      const want = this.order[s];
+      for (let i = 0; i < want.length; i++) {
+        const h = want[i];
+        if (root.children[i] === h) continue;
+        if (h.parent === root) root.setChildIndex(h, i);
+        else root.addChildAt(h, i);
+      }
+      while (root.children.length > want.length) {
+        const gone = root.removeChildAt(want.length);
+        if (gone instanceof Holder) this.orphans.push(gone.entry);
+      }
     }
-    const e = this.syncNode(scene, groups.bit('default'));
-    if (e && !this.sceneEntry) {
-      this.sceneEntry = e;
-      this.root.addChild(e.holder);
+    for (const o of this.orphans) {
+      if (o.holder.parent || o.parked) continue;
+      // Still in the scene (under something not walked, an inactive node): kept until it shows again.
+      if (o.node.isValid && o.node.root === scene) {
+        o.parked = true;
+        this.parked.add(o);
+      } else this.destroyEntry(o);
     }
-    for (const o of this.orphans) if (!o.holder.parent) this.destroyEntry(o);
     this.orphans.length = 0;
+    for (const p of this.parked) {
+      if (!p.node.isValid || p.node.root !== scene) {
+        this.parked.delete(p);
+        this.destroyEntry(p);
+      }
+    }
   }
 
   /** The container mirroring a node, if it is mirrored. */
@@ -113,19 +173,58 @@ export class NodeMirror {
     return this.entries.size;
   }
 
-  destroy(): void {
-    if (this.sceneEntry) this.destroyEntry(this.sceneEntry);
-    this.sceneEntry = null;
-    this.root.destroy({ children: true });
+  /** Pixi drawings held (the views of every mirrored node). */
+  get drawings(): number {
+    let n = 0;
+    for (const e of this.entries.values()) n += e.views.length;
+    return n;
   }
 
-  private syncNode(node: Node, parentBit: number, hint?: Entry): Entry | null {
+  destroy(): void {
+    this.clear();
+  }
+
+  /** Destroys every holder and view. */
+  private clear(): void {
+    for (const e of this.entries.values()) {
+      for (const v of e.views) v.destroy();
+      e.holder.destroy();
+    }
+    this.entries.clear();
+    this.parked.clear();
+    this.orphans.length = 0;
+    this.sceneEntry = null;
+  }
+
+  /** Which slot draws each group under a scene child (null: the scene itself, drawn by the first slot that takes its group). */
+  private fillTable(child: Node | null): void {
+    this.table.fill(-1);
+    let mask = 0;
+    const slots = this.slots;
+    for (let s = 0; s < slots.length; s++) {
+      const slot = slots[s];
+      if (child && slot.keep && !slot.keep(child)) continue;
+      let m = slot.mask & ~mask;
+      mask |= slot.mask;
+      while (m !== 0) {
+        const bit = m & -m;
+        this.table[bitIndex(bit)] = s;
+        m ^= bit;
+      }
+    }
+    this.drawnMask = mask;
+  }
+
+  private syncNode(
+    node: Node,
+    parentBit: number,
+    parentSlot: number,
+    parentAlpha: number,
+    hint: Entry | undefined,
+    isScene = false,
+  ): Entry | null {
     // The container already in place usually is this node's: skip the map then.
     let e = hint !== undefined && hint.node === node ? hint : this.entries.get(node);
-    if (!node.active) {
-      if (e) e.holder.visible = false;
-      return e ?? null;
-    }
     const fresh = e === undefined;
     if (!e) {
       e = {
@@ -139,43 +238,75 @@ export class NodeMirror {
         ownGroup: null,
         ownBit: 0,
         subtreeBits: 0,
+        atRoot: false,
+        world: new Float64Array(6).fill(Number.NaN),
+        alpha: -1,
+        parked: false,
       };
       e.holder = new Holder(e);
       this.entries.set(node, e);
+    } else if (e.parked) {
+      e.parked = false;
+      this.parked.delete(e);
     }
     const h = e.holder;
-    let nodeChanged = false;
-    if (e.transformVersion !== node.transformVersion) {
-      e.transformVersion = node.transformVersion;
-      const t = flipTransform(node, this.flipped);
-      h.position.set(t.x, t.y);
-      h.rotation = t.rotation;
-      h.scale.set(t.scaleX, t.scaleY);
-      nodeChanged = true;
-    }
-    const renderChanged = e.renderVersion !== node.renderVersion;
-    if (renderChanged) {
-      e.renderVersion = node.renderVersion;
-      h.alpha = node.opacity / 255;
-      nodeChanged = true;
-    }
     const own = node.ownGroup;
     if (own !== e.ownGroup || e.ownBit === 0) {
       e.ownGroup = own;
       e.ownBit = own === null ? 0 : groups.bit(own);
     }
     const bit = own === null ? parentBit : e.ownBit;
-    const drawn = (bit & this.mask) !== 0;
-    if (!drawn && !fresh && !renderChanged && !this.fullPass && (e.subtreeBits & this.mask) === 0) {
-      // Nothing here is drawn by this camera: leave the hidden subtree alone until the next full pass.
+    const slot = this.table[bitIndex(bit)];
+    const atRoot = slot >= 0 && slot !== parentSlot;
+    if (atRoot !== e.atRoot) {
+      e.atRoot = atRoot;
+      e.transformVersion = -1;
+      e.world[0] = Number.NaN;
+      e.alpha = -1;
+    }
+    if (atRoot) this.order[slot].push(h);
+
+    if (!node.active) {
+      if (h.visible) h.visible = false;
+      return e;
+    }
+    let nodeChanged = false;
+    if (e.transformVersion !== node.transformVersion) {
+      e.transformVersion = node.transformVersion;
+      if (!atRoot) {
+        const t = flipTransform(node, this.flipped);
+        h.position.set(t.x, t.y);
+        h.rotation = t.rotation;
+        h.scale.set(t.scaleX, t.scaleY);
+      }
+      nodeChanged = true;
+    }
+    if (atRoot) this.placeAtRoot(e);
+    const renderChanged = e.renderVersion !== node.renderVersion;
+    if (renderChanged) {
+      e.renderVersion = node.renderVersion;
+      nodeChanged = true;
+    }
+    const opacity = node.opacity / 255;
+    const alpha = atRoot ? parentAlpha * opacity : opacity;
+    if (alpha !== e.alpha) {
+      e.alpha = alpha;
+      h.alpha = alpha;
+    }
+    const drawn = slot >= 0;
+    if (h.visible !== drawn) h.visible = drawn;
+    if (!drawn && !fresh && !renderChanged && !this.fullPass && (e.subtreeBits & this.drawnMask) === 0) {
+      // Nothing here is drawn by any slot: leave the hidden subtree alone until the next full pass.
       return e;
     }
 
     if (node.components.length !== e.compCount) this.rebuildViews(e);
+    const view = drawn ? this.slots[slot].view : null;
     for (let i = 0; i < e.views.length; i++) {
       const v = e.views[i];
       const show = drawn && v.comp.enabledInHierarchy;
-      if (show) {
+      const culled = show && view !== null && this.outside(v, node, view);
+      if (show && !culled) {
         v.sync(node, nodeChanged || v.stale === true, this.frame);
         v.stale = false;
       } else v.stale = true;
@@ -184,19 +315,32 @@ export class NodeMirror {
         e.displays[i] = v.display;
         h.addChildAt(v.display, i);
       }
-      if (v.display.visible !== show) v.display.visible = show;
+      const d = v.display;
+      if (d.visible !== show) d.visible = show;
+      if (d.culled !== culled) d.culled = culled;
     }
 
     let bits = bit;
     let index = e.views.length;
     const kids = node.children;
-    const filter = node.parent === null ? this.keepRoot : null;
+    const childAlpha = parentAlpha * opacity;
     for (let k = 0; k < kids.length; k++) {
-      if (filter && !filter(kids[k])) continue;
+      const kid = kids[k];
+      if (isScene) {
+        this.fillTable(kid);
+        if (this.drawnMask === 0 && !this.entries.has(kid)) continue;
+      }
       const at = h.children[index];
-      const ce = this.syncNode(kids[k], bit, at instanceof Holder ? at.entry : undefined);
+      const ce = this.syncNode(
+        kid,
+        bit,
+        drawn ? slot : -1,
+        childAlpha,
+        at instanceof Holder ? at.entry : undefined,
+      );
       if (!ce) continue;
       bits |= ce.subtreeBits;
+      if (ce.atRoot) continue;
       const ch = ce.holder;
       if (h.children[index] !== ch) {
         if (ch.parent === h) h.setChildIndex(ch, index);
@@ -209,9 +353,44 @@ export class NodeMirror {
       if (stale instanceof Holder) this.orphans.push(stale.entry);
     }
     e.subtreeBits = bits;
-    const visible = (bits & this.mask) !== 0;
-    if (h.visible !== visible) h.visible = visible;
     return e;
+  }
+
+  /** Writes the node's world transform into its root-attached holder, when it moved. */
+  private placeAtRoot(e: Entry): void {
+    const m = e.node.getWorldMatrix();
+    const w = e.world;
+    if (m.a === w[0] && m.b === w[1] && m.c === w[2] && m.d === w[3] && m.tx === w[4] && m.ty === w[5])
+      return;
+    w[0] = m.a;
+    w[1] = m.b;
+    w[2] = m.c;
+    w[3] = m.d;
+    w[4] = m.tx;
+    w[5] = m.ty;
+    const f = flipMatrix(m, this.affine);
+    this.matrix.set(f.a, f.b, f.c, f.d, f.tx, f.ty);
+    e.holder.setFromMatrix(this.matrix);
+  }
+
+  /** Whether a view's box, through its node's world matrix, lies wholly outside the camera's rectangle. */
+  private outside(v: ContentView, node: Node, view: ViewRect): boolean {
+    const b = this.box;
+    if (!v.cullBox?.(node, b)) return false;
+    const m = node.getWorldMatrix();
+    const ax = m.a * b.x0;
+    const bx = m.a * b.x1;
+    const cy = m.c * b.y0;
+    const dy = m.c * b.y1;
+    const minX = Math.min(ax, bx) + Math.min(cy, dy) + m.tx;
+    const maxX = Math.max(ax, bx) + Math.max(cy, dy) + m.tx;
+    const ay = m.b * b.x0;
+    const by = m.b * b.x1;
+    const cx = m.d * b.y0;
+    const dx = m.d * b.y1;
+    const minY = Math.min(ay, by) + Math.min(cx, dx) + m.ty;
+    const maxY = Math.max(ay, by) + Math.max(cx, dx) + m.ty;
+    return maxX < view.x0 || minX > view.x1 || maxY < view.y0 || minY > view.y1;
   }
 
   private rebuildViews(e: Entry): void {
@@ -240,6 +419,8 @@ export class NodeMirror {
     for (const ch of [...e.holder.children]) if (ch instanceof Holder) this.destroyEntry(ch.entry);
     for (const v of e.views) v.destroy();
     this.entries.delete(e.node);
+    this.parked.delete(e);
+    if (this.sceneEntry === e) this.sceneEntry = null;
     e.holder.destroy();
   }
 }

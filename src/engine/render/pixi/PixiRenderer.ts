@@ -14,12 +14,14 @@ import type { Scene } from '../../director/Scene';
 import type { Node } from '../../scene/Node';
 import { Camera, ClearFlags } from '../Camera';
 import { type DebugDraw, debugDraw as sharedDebugDraw } from '../DebugDraw';
+import { drawingResolution } from '../drawingResolution';
 import { type CaptureBackend, RenderCapture } from '../RenderCapture';
 import { RenderTarget } from '../RenderTarget';
 import { type Affine, type CameraView, cameraMatrix, flipY } from '../ScreenTransform';
 import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
-import { NodeMirror } from './NodeMirror';
+import { coverageOf } from './coverage';
+import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -36,23 +38,62 @@ export interface PixiRendererOptions {
   debugDraw?: DebugDraw;
 }
 
+/** What the frames drawn since measuring began cost (see PixiRenderer.measureFrames). */
+export interface FrameStats {
+  frames: number;
+  /** Render calls to the screen. */
+  renderCalls: number;
+  /** Screens of pixels the drawings covered, summed over the frames. */
+  screens: number;
+  /** Drawings that reached the screen, summed over the frames. */
+  drawings: number;
+  /** Pixi drawings mirrored (of every camera), summed over the frames. */
+  mirrored: number;
+}
+
 /** Draws every node of the running scene for a camera that shows the whole design area. */
 class ScreenCamera {
   readonly cullingMask = 0xffffffff;
 }
 
+/** Design pixels a drawing may reach past a camera's edge and still count as on screen (filters, strokes). */
+const CULL_MARGIN = 16;
+
+/** A camera's slot in a mirror, with the rectangle it shows. */
+function newSlot(): MirrorSlot & { view: ViewRect } {
+  return { root: new Container(), mask: 0, keep: null, view: { x0: 0, y0: 0, x1: 0, y1: 0 } };
+}
+
 /**
  * The browser render backend: a pixi (WebGL) application on the game
- * canvas. Each display frame it mirrors the running scene once per camera
- * (lowest depth first) and draws it with the camera's centre, zoom, culling
- * mask, clear colour and target. It keeps the canvas filling the window at
- * the capped pixel ratio and re-aligns widgets when the visible area
- * changes. Install with `director.renderer = await PixiRenderer.create()`.
+ * canvas. Each display frame it mirrors the running scene and draws it
+ * with every camera's centre, zoom, culling mask, clear colour and target.
+ * The cameras that draw to the screen share one mirror (one holder per
+ * node) and one render call: each camera's root holds only the subtrees it
+ * draws, under its camera matrix, lowest depth first, and sprites and
+ * meshes outside a camera's view are culled. Cameras with a target of
+ * their own are drawn first, each from a mirror of its own; so are the
+ * screen cameras when two of them draw the same nodes or a later one
+ * clears the screen. It keeps the canvas filling the window at the capped
+ * pixel ratio and re-aligns widgets when the visible area changes.
+ * Install with `director.renderer = await PixiRenderer.create()`.
  */
 export class PixiRenderer implements FrameRenderer, CaptureBackend {
   readonly app: Application;
   readonly debugDraw: DebugDraw;
-  private readonly mirrors = new Map<Camera | ScreenCamera, NodeMirror>();
+  /** Mirrors of cameras drawn on their own (targets of their own, or screen cameras that cannot share). */
+  private readonly mirrors = new Map<
+    Camera | ScreenCamera,
+    { mirror: NodeMirror; slot: MirrorSlot & { view: ViewRect } }
+  >();
+  /** The screen cameras' shared mirror, their slots (one per camera, reused) and the container of their roots. */
+  private readonly shared = new NodeMirror();
+  private readonly sharedSlots: (MirrorSlot & { view: ViewRect })[] = [];
+  private readonly usedSlots: MirrorSlot[] = [];
+  private readonly stage = new Container();
+  /** The screen cameras of the last frame, and which of them shared a mirror. */
+  private readonly screenCams: (Camera | ScreenCamera)[] = [];
+  private readonly sharing: (Camera | ScreenCamera)[] = [];
   private readonly screenCamera = new ScreenCamera();
   private readonly cams: Camera[] = [];
   /** Whether the frame being drawn has an overlay camera (which then alone draws the persistent roots). */
@@ -83,6 +124,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   private readonly onResize = () => {
     this.resizeDirty = true;
   };
+  private stats: FrameStats | null = null;
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -137,6 +179,34 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       Widget.alignAll();
     }
     this.renderCameras(scene, null);
+    if (this.stats) {
+      this.stats.frames++;
+      this.stats.mirrored += this.shared.drawings;
+      for (const m of this.mirrors.values()) this.stats.mirrored += m.mirror.drawings;
+    }
+  }
+
+  /**
+   * Starts (true) or stops (false) adding up what each frame draws, and
+   * returns the figures so far: render calls, screens of fill (every
+   * drawing's on-screen area over the screen's) and drawings. Measuring
+   * walks every drawing each frame: for benches, not for play.
+   */
+  measureFrames(on: boolean): FrameStats | null {
+    const was = this.stats;
+    this.stats = on ? { frames: 0, renderCalls: 0, screens: 0, drawings: 0, mirrored: 0 } : null;
+    return was;
+  }
+
+  private countDrawn(root: Container): void {
+    const s = this.stats;
+    if (!s) return;
+    const w = view.frameWidth;
+    const h = view.frameHeight;
+    const c = coverageOf(root, w, h);
+    s.renderCalls++;
+    s.screens += c.area / (w * h);
+    s.drawings += c.drawings;
   }
 
   private renderCameras(scene: Scene, capture: RenderTexture | null): void {
@@ -145,29 +215,117 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.frameInfo.textResolution = res;
     const cams = this.collectCameras(scene);
     this.vis = view.visibleSize;
-    let first = true;
-    let debugCam: Camera | ScreenCamera | null = null;
     this.overlaid = cams.some((c) => c.overlay);
-    if (cams.length === 0) {
-      this.drawWith(this.screenCamera, scene, null, capture, first);
-      debugCam = this.screenCamera;
-    }
+    const screen = this.screenCams;
+    screen.length = 0;
+    if (cams.length === 0) screen.push(this.screenCamera);
+    // Cameras with targets of their own first: the screen may show what they drew.
     for (const cam of cams) {
-      const t = cam.targetTexture;
-      const own = t instanceof RenderTarget ? renderTextureOf(t) : t instanceof RenderTexture ? t : null;
-      if (capture && own) continue;
-      this.drawWith(cam, scene, own, capture, first && !own);
-      if (!own) first = false;
-      if (!debugCam && !own && cam.cullingMask & groups.bit('default')) debugCam = cam;
+      const own = this.ownTarget(cam);
+      if (!own) screen.push(cam);
+      else if (!capture) this.drawWith(cam, scene, own, null, false);
     }
-    // Mirrors of cameras that are gone.
+    this.sharing.length = 0;
+    if (this.canShare(screen)) this.drawShared(screen, scene, capture);
+    else {
+      this.shared.destroy();
+      let first = true;
+      for (const cam of screen) {
+        this.drawWith(cam, scene, null, capture, first);
+        first = false;
+      }
+    }
+    // Mirrors of cameras that are gone or now share.
     this.mirrors.forEach((m, cam) => {
-      if ((cam instanceof Camera && !cam.isValid) || (cam === this.screenCamera && cams.length > 0)) {
-        m.destroy();
+      const gone = cam instanceof Camera ? !cam.isValid : cams.length > 0;
+      if (gone || this.sharing.includes(cam)) {
+        m.mirror.destroy();
+        m.slot.root.destroy();
         this.mirrors.delete(cam);
       }
     });
+    let debugCam: Camera | ScreenCamera | null = null;
+    for (const cam of screen) {
+      if (!debugCam && cam.cullingMask & groups.bit('default')) debugCam = cam;
+    }
     if (this.debugDraw.enabled && debugCam) this.drawDebug(debugCam, capture);
+  }
+
+  private ownTarget(cam: Camera): RenderTexture | null {
+    const t = cam.targetTexture;
+    return t instanceof RenderTarget ? renderTextureOf(t) : t instanceof RenderTexture ? t : null;
+  }
+
+  /** Which of the scene's children a camera takes: all, only the persistent roots (overlay), or all but those. */
+  private keepOf(cam: Camera | ScreenCamera): ((n: Node) => boolean) | null {
+    if (cam instanceof Camera && cam.overlay) return this.onlyPersistent;
+    return this.overlaid ? this.notPersistent : null;
+  }
+
+  /** Screen cameras share a mirror and a render call unless two draw the same nodes or a later one clears. */
+  private canShare(screen: (Camera | ScreenCamera)[]): boolean {
+    for (let i = 0; i < screen.length; i++) {
+      const a = screen[i];
+      if (i > 0 && a instanceof Camera && (a.clearFlags & ClearFlags.COLOR) !== 0) return false;
+      for (let j = i + 1; j < screen.length; j++) {
+        const b = screen[j];
+        if ((a.cullingMask & b.cullingMask) === 0) continue;
+        const ka = this.keepOf(a);
+        const kb = this.keepOf(b);
+        const apart =
+          (ka === this.onlyPersistent && kb === this.notPersistent) ||
+          (ka === this.notPersistent && kb === this.onlyPersistent);
+        if (!apart) return false;
+      }
+    }
+    return true;
+  }
+
+  /** Fills a slot for a camera: its groups, its scene children, its matrix and the world rectangle it shows. */
+  private fillSlot(
+    slot: MirrorSlot & { view: ViewRect },
+    cam: Camera | ScreenCamera,
+    own: RenderTexture | null,
+  ): void {
+    slot.mask = cam.cullingMask;
+    slot.keep = this.keepOf(cam);
+    // A target texture is drawn 1:1 in design pixels (its resolution covers the pixel ratio).
+    if (own) this.setCameraView(cam, 1, own);
+    else this.setCameraView(cam, view.scale);
+    slot.root.setFromMatrix(this.matrix);
+    const v = this.camView;
+    const hw = v.visibleWidth / 2 / v.zoom + CULL_MARGIN;
+    const hh = v.visibleHeight / 2 / v.zoom + CULL_MARGIN;
+    slot.view.x0 = v.centerX - hw;
+    slot.view.x1 = v.centerX + hw;
+    slot.view.y0 = v.centerY - hh;
+    slot.view.y1 = v.centerY + hh;
+  }
+
+  private drawShared(screen: (Camera | ScreenCamera)[], scene: Scene, capture: RenderTexture | null): void {
+    const slots = this.sharedSlots;
+    while (slots.length < screen.length) slots.push(newSlot());
+    const used = this.usedSlots;
+    used.length = 0;
+    for (let i = 0; i < screen.length; i++) used.push(slots[i]);
+    for (let i = 0; i < screen.length; i++) {
+      this.fillSlot(slots[i]!, screen[i]!, null);
+      const root = used[i].root;
+      if (this.stage.children[i] !== root) this.stage.addChildAt(root, i);
+      this.sharing.push(screen[i]);
+    }
+    while (this.stage.children.length > screen.length) this.stage.removeChildAt(screen.length);
+    this.shared.sync(scene, used, this.frameInfo);
+    const cam = screen[0];
+    const clearsColor = cam instanceof Camera && (cam.clearFlags & ClearFlags.COLOR) !== 0;
+    const bg = cam instanceof Camera ? cam.backgroundColor : null;
+    this.app.renderer.render({
+      container: this.stage,
+      ...(capture && { target: capture }),
+      clear: true,
+      clearColor: clearsColor && bg ? [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255] : this.background,
+    });
+    if (!capture) this.countDrawn(this.stage);
   }
 
   private collectCameras(scene: Scene): Camera[] {
@@ -214,6 +372,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.matrix.set(a.a, a.b, a.c, a.d, a.tx, a.ty);
   }
 
+  /** Draws one camera from a mirror of its own. */
   private drawWith(
     cam: Camera | ScreenCamera,
     scene: Scene,
@@ -221,27 +380,23 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     capture: RenderTexture | null,
     first: boolean,
   ): void {
-    let mirror = this.mirrors.get(cam);
-    if (!mirror) {
-      mirror = new NodeMirror();
-      this.mirrors.set(cam, mirror);
+    let m = this.mirrors.get(cam);
+    if (!m) {
+      m = { mirror: new NodeMirror(), slot: newSlot() };
+      this.mirrors.set(cam, m);
     }
-    const keep =
-      cam instanceof Camera && cam.overlay ? this.onlyPersistent : this.overlaid ? this.notPersistent : null;
-    mirror.sync(scene, cam.cullingMask, this.frameInfo, keep);
+    this.fillSlot(m.slot, cam, own);
+    m.mirror.sync(scene, [m.slot], this.frameInfo);
     const target = own ?? capture;
-    // A target texture is drawn 1:1 in design pixels (its resolution covers the pixel ratio).
-    if (own) this.setCameraView(cam, 1, own);
-    else this.setCameraView(cam, view.scale);
-    mirror.root.setFromMatrix(this.matrix);
     const clearsColor = cam instanceof Camera && (cam.clearFlags & ClearFlags.COLOR) !== 0;
     const bg = cam instanceof Camera ? cam.backgroundColor : null;
     this.app.renderer.render({
-      container: mirror.root,
+      container: m.slot.root,
       ...(target && { target }),
       clear: first || clearsColor || (own !== null && cam instanceof Camera && cam.clearFlags !== 0),
       clearColor: clearsColor && bg ? [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255] : this.background,
     });
+    if (!target) this.countDrawn(m.slot.root);
   }
 
   private drawDebug(cam: Camera | ScreenCamera, capture: RenderTexture | null): void {
@@ -276,21 +431,25 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const h = el instanceof Window ? el.innerHeight : el.clientHeight;
     const dpr = cappedPixelRatio(this.maxPixelRatio);
     view.setFrameSize(w, h, dpr);
-    this.app.renderer.resize(view.frameWidth, view.frameHeight, dpr);
+    // Past the pictures' own resolution a denser buffer costs fill and shows nothing more.
+    const res = drawingResolution(dpr, view.scale, cappedPixelRatio());
+    view.setFrameSize(w, h, res);
+    this.app.renderer.resize(view.frameWidth, view.frameHeight, res);
   }
 
-  /** How many nodes each camera's mirror holds (for tests and leak hunting). */
+  /** How many nodes the mirror each camera draws from holds, cameras of their own first (for tests and leak hunting). */
   mirrorSizes(): number[] {
     const out: number[] = [];
-    for (const m of this.mirrors.values()) out.push(m.size);
+    for (const m of this.mirrors.values()) out.push(m.mirror.size);
+    for (let i = 0; i < this.sharing.length; i++) out.push(this.shared.size);
     return out;
   }
 
   /** The pixi container that mirrors a node for the camera that draws it, if any. */
   containerOf(node: Node): Container | null {
-    const cam = Camera.findCamera(node);
-    const m = this.mirrors.get(cam ?? this.screenCamera);
-    return m?.containerOf(node) ?? null;
+    const cam = Camera.findCamera(node) ?? this.screenCamera;
+    const mirror = this.mirrors.get(cam)?.mirror ?? (this.sharing.includes(cam) ? this.shared : null);
+    return mirror?.containerOf(node) ?? null;
   }
 
   async captureScreen(): Promise<string> {
@@ -318,8 +477,9 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   destroy(): void {
     window.removeEventListener('resize', this.onResize);
     window.removeEventListener('orientationchange', this.onResize);
-    for (const m of this.mirrors.values()) m.destroy();
+    for (const m of this.mirrors.values()) m.mirror.destroy();
     this.mirrors.clear();
+    this.shared.destroy();
     RenderCapture.setBackend(null);
     this.app.destroy(false);
   }

@@ -129,6 +129,17 @@ export class SpriteView implements ContentView {
     }
   }
 
+  /** A sprite of any kind fills its node's box. */
+  cullBox(node: Node, out: { x0: number; y0: number; x1: number; y1: number }): boolean {
+    const w = node.width;
+    const h = node.height;
+    out.x0 = -node.anchorX * w;
+    out.x1 = out.x0 + w;
+    out.y0 = -node.anchorY * h;
+    out.y1 = out.y0 + h;
+    return true;
+  }
+
   /** A material effect, when the material names one, runs as a filter fed with its values. */
   private syncMaterial(): void {
     const m = this.comp.material;

@@ -5,6 +5,7 @@ import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import { createTestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
+import { fillSlot } from '../../core/testing/slots';
 import { BgMove } from './BgMove';
 import { BG_STRIP_PICTURES, buildBgStrip } from './buildBgStrip';
 
@@ -18,7 +19,7 @@ async function stripOn(theme: number | null) {
   if (theme !== null) {
     const view = new Node('Game').addComponent(ThemedView);
     view.NowBg = theme;
-    App.GameUI = view as never;
+    fillSlot('GameUI', view);
   }
   const strip = buildBgStrip('near1');
   game.scene.addChild(strip);
@@ -48,6 +49,31 @@ describe('BgMove', () => {
     expect(m.items.at(-1)).toBe(first);
     expect(m.distance).toBeCloseTo(-76, 6);
   });
+
+  it.each([
+    ['near1', 1, 317 / 600],
+    ['far', 1, 416 / 640],
+    ['near2', 1, 0],
+    // Grown to cover a taller screen, the far strip shows below the strips in front too.
+    ['far', 852 / 640, 0],
+  ] as const)(
+    'a %s strip in a layer at scale %s leaves out the bottom %s of its tiles',
+    async (kind, scale, hidden) => {
+      const game = createTestGame();
+      const layer = new Node({ name: 'layer', parent: game.scene });
+      layer.setScale(scale, scale);
+      layer.addChild(buildBgStrip(kind));
+      await game.tick(1);
+      for (const tile of layer.children[0]!.children) {
+        const s = tile.getComponent(Sprite)!;
+        expect([s.fillStart, s.fillStart + s.fillRange]).toEqual([expect.closeTo(hidden, 9), 1]);
+      }
+      // The layer growing later uncovers the rows again.
+      layer.setScale(1.5, 1.5);
+      await game.tick(1);
+      expect(layer.children[0]!.children[0]!.getComponent(Sprite)!.fillStart).toBe(0);
+    },
+  );
 
   it('is in group "bg" and lists every theme picture it may show', () => {
     const strip = buildBgStrip('far', 'CloudLayer');

@@ -1,4 +1,5 @@
-import { Sprite } from '../../../engine/render/Sprite';
+import { FillType } from '../../../engine/render/FillGeometry';
+import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Component } from '../../../engine/scene/Component';
 import type { Node } from '../../../engine/scene/Node';
@@ -9,6 +10,9 @@ import { tilePicture, wrapTiles, wrapWidth } from './parallaxWrap';
  * An endless horizontal strip made of a row of equally wide tiles: `move`
  * slides it by a share of the distance given, and the tile that leaves one
  * end is put at the other. The tiles wear the current theme's pictures.
+ * Rows at the bottom of the pictures that the strip in front always hides
+ * are not drawn (while the strip is at its own size: a strip grown to
+ * cover a taller screen shows them below the strips in front).
  */
 export class BgMove extends Component {
   static override componentName = 'BgMove';
@@ -25,10 +29,14 @@ export class BgMove extends Component {
   bgSpriteFrame: TextureLike[] = [];
   tileWidth = 0;
   itemCount = 0;
+  /** Rows (design px) at the bottom of the tiles that the strip in front covers with opaque pixels. */
+  hiddenBelow = 0;
+  /** The layer scale the tiles were cropped for. */
+  private croppedAt = -1;
 
   /** The play screen's theme, 1 when there is none. */
   private theme(): number {
-    const nowBg = (App.GameUI as { NowBg?: number } | null)?.NowBg;
+    const nowBg = App.GameUI?.NowBg;
     return typeof nowBg === 'number' && nowBg >= 1 ? nowBg : 1;
   }
 
@@ -43,6 +51,27 @@ export class BgMove extends Component {
       const sprite = tile.getComponent(Sprite);
       if (frame && sprite) sprite.spriteFrame = frame;
     });
+    this.cropTiles();
+  }
+
+  override update(): void {
+    this.cropTiles();
+  }
+
+  /** Draws only the tiles' rows that show: the top share, over the hidden rows, unless the layer is grown. */
+  private cropTiles(): void {
+    const scale = this.node.parent?.scaleY ?? 1;
+    if (scale === this.croppedAt) return;
+    this.croppedAt = scale;
+    for (const tile of this.items) {
+      const sprite = tile.getComponent(Sprite);
+      if (!sprite) continue;
+      const start = scale === 1 ? hiddenShare(this.hiddenBelow, tile.height) : 0;
+      sprite.type = SpriteType.FILLED;
+      sprite.fillType = FillType.VERTICAL;
+      sprite.fillStart = start;
+      sprite.fillRange = 1 - start;
+    }
   }
 
   move(d: number): void {
@@ -50,4 +79,10 @@ export class BgMove extends Component {
     this.node.x += delta;
     this.distance = wrapTiles(this.items, this.distance + delta, this.tileWidth);
   }
+}
+
+/** The share of a tile's height, from its bottom, hidden behind the strip in front (0 to 1). */
+export function hiddenShare(hiddenBelow: number, tileHeight: number): number {
+  if (!(tileHeight > 0) || !(hiddenBelow > 0)) return 0;
+  return Math.min(1, hiddenBelow / tileHeight);
 }

@@ -16,15 +16,29 @@ interface StripLook {
   /** Where the tiles' bottom edge stands on screen (y up, 0 at the centre). */
   bottom: number;
   speed: number;
+  /**
+   * Rows at the bottom of the pictures covered by the opaque band of the
+   * strip in front (whose bottom stands at the same height): the near
+   * pictures are opaque from row 184 of 600 down (416 rows), the row
+   * pictures from row 103 of 420 (317 rows), in every theme.
+   */
+  hiddenBelow: number;
 }
 
 const LOOKS: Record<BgStripKind, StripLook> = {
   // sky and distant scenery, filling the screen's height
-  far: { pictures: ['far1', 'far2'], width: 1024, height: 640, bottom: -320, speed: 0.06 },
+  far: { pictures: ['far1', 'far2'], width: 1024, height: 640, bottom: -320, speed: 0.06, hiddenBelow: 416 },
   // hills whose line stands about 110 above the centre
-  near1: { pictures: ['near1', 'near2'], width: 1024, height: 600, bottom: -320, speed: 0.2 },
+  near1: {
+    pictures: ['near1', 'near2'],
+    width: 1024,
+    height: 600,
+    bottom: -320,
+    speed: 0.2,
+    hiddenBelow: 317,
+  },
   // a tree line about 0 to 80 above the centre
-  near2: { pictures: ['row1', 'row2'], width: 1024, height: 420, bottom: -320, speed: 0.4 },
+  near2: { pictures: ['row1', 'row2'], width: 1024, height: 420, bottom: -320, speed: 0.4, hiddenBelow: 0 },
 };
 
 /** Enough tiles to cover the widest screen while one of them is being moved round. */
@@ -46,6 +60,7 @@ export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {
   const move = strip.addComponent(BgMove);
   move.type = kind;
   move.speed = look.speed;
+  move.hiddenBelow = look.hiddenBelow;
   move.bgSpriteFrame = [1, 2, 3].flatMap((t) =>
     look.pictures.map((p) => sceneryFrame(themePath(t, p), look.width, look.height)),
   );

@@ -12,7 +12,7 @@ export const START_MAP_PATH = 'Prefab/game/Map/StartMap';
 export const OVER_MAP_PATH = 'Prefab/game/Map/OverMap';
 
 /** Every picture a level's build may read, in each theme (the prefab is loaded once for all). */
-function levelPictures(data: LevelData): string[] {
+export function levelPictures(data: LevelData): string[] {
   const names = new Set<string>(['ground']);
   for (const d of [...data.back, ...data.front]) names.add(d.pic);
   let coins = false;

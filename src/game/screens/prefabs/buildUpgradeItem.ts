@@ -5,7 +5,7 @@ import { App } from '../../core/App';
 import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { UPGRADE_ITEM_PREFAB } from '../HomeView';
 import { UPGRADE_KINDS } from '../UpgradeRules';
-import { GRAY_ICON_NODE, LOCK_NODE, UpgradeView } from '../UpgradeView';
+import { GRAY_ICON_NODE, LOCK_NODE, PRICE_PLATE_NODE, UpgradeView } from '../UpgradeView';
 
 const ICONS = UPGRADE_KINDS.map((k) => `textures/ui/icon_${k.name}`);
 const TITLES = UPGRADE_KINDS.map((k) => `textures/home/title_${k.name}`);
@@ -61,7 +61,7 @@ export function buildUpgradeItem(): Node {
   const level = new Node({ name: 'LevelLabel', x: 38, y: -10, width: 100, height: 24, parent: root });
   view.LevelLabel = addNumberLabel(level, 22);
 
-  sprite(root, 'pricePlate', 'textures/home/price_plate', 0, -54, 164, 44);
+  sprite(root, PRICE_PLATE_NODE, 'textures/home/price_plate', 0, -54, 164, 44);
   const price = new Node({ name: 'GoldLabel', x: 0, y: -52, width: 150, height: 30, parent: root });
   view.GoldLabel = addNumberLabel(price, 28);
 

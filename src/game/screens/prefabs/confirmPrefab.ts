@@ -1,18 +1,6 @@
 import type { Node } from '../../../engine/scene/Node';
 import { ConfirmView } from '../ConfirmView';
-import {
-  ART,
-  artList,
-  backdrop,
-  button,
-  closeButton,
-  picture,
-  pictureNode,
-  ribbon,
-  textNode,
-  uiNode,
-  viewRoot,
-} from './screenParts';
+import { ART, artList, button, closeButton, panelScreen, pictureNode, ribbon, textNode } from './screenParts';
 
 export const CONFIRM_PREFAB = 'Prefab/game/Confirm';
 
@@ -20,10 +8,7 @@ export const CONFIRM_ART = artList(ART.panel, ART.ribbonBlue, ART.ad, ART.button
 
 /** "Confirm": the offer of a rewarded ad, with the watch button `adBtn` and the close button `closeBtn`. */
 export function buildConfirm(): Node {
-  const root = viewRoot('Confirm');
-  backdrop(root);
-  const panel = uiNode('panel', root, 0, 0, 520, 330);
-  picture(panel, ART.panel, 40);
+  const { root, panel } = panelScreen('Confirm', { name: 'panel', x: 0, y: 0, w: 520, h: 330 });
   ribbon(panel, ART.ribbonBlue, 'Free reward', 0, 160, 420);
   pictureNode(panel, 'adIcon', ART.ad, 0, 50, 110, 110);
   textNode(panel, 'text', 'Watch a short video for your reward?', 0, -30, { size: 26 });

@@ -4,16 +4,14 @@ import {
   ART,
   amountNode,
   artList,
-  backdrop,
   balancePlate,
   button,
   closeButton,
-  picture,
+  PAYOUT_PANEL,
+  panelScreen,
   pictureNode,
   ribbon,
   textNode,
-  uiNode,
-  viewRoot,
 } from './screenParts';
 
 export const FAIL_PREFAB = 'view/Fail';
@@ -35,11 +33,7 @@ export const FAIL_ART = artList(
  * its ribbon, the coins of the run, Revive (after an ad), Retry and Close.
  */
 export function buildFail(): Node {
-  const root = viewRoot('Fail');
-  backdrop(root);
-  const overview = uiNode('overview', root, 0, -20, 600, 460);
-  const panel = uiNode('panel', overview, 0, 0, 600, 430);
-  picture(panel, ART.panel, 40);
+  const { root, panel: overview } = panelScreen('Fail', PAYOUT_PANEL);
   ribbon(overview, ART.ribbonRed, 'Run over!', 0, 205);
   textNode(overview, 'coinsTitle', 'Coins this run', 0, 125, { size: 30 });
   const amount = amountNode(overview, 'AddGoldLabel', 0, 55, 66, 360);

@@ -1,18 +1,6 @@
 import type { Node } from '../../../engine/scene/Node';
 import { HelpView } from '../HelpView';
-import {
-  ART,
-  artList,
-  backdrop,
-  button,
-  GOLD,
-  picture,
-  pictureNode,
-  ribbon,
-  textNode,
-  uiNode,
-  viewRoot,
-} from './screenParts';
+import { ART, artList, button, GOLD, panelScreen, pictureNode, ribbon, textNode } from './screenParts';
 
 export const HELP_PREFAB = 'view/HelpView';
 
@@ -41,10 +29,11 @@ function pedal(card: Node, name: string, badge: string, x: number, caption: stri
  * the flip warning and the fuel, with the close button "Got it!".
  */
 export function buildHelp(): Node {
-  const root = viewRoot('HelpView');
-  backdrop(root, ART.shadeHelp, false);
-  const card = uiNode('HelpBg', root, 0, 10, 820, 480);
-  picture(card, ART.panel, 40);
+  const { root, panel: card } = panelScreen(
+    'HelpView',
+    { name: 'HelpBg', x: 0, y: 10, w: 820, h: 480 },
+    { shade: ART.shadeHelp, fades: false },
+  );
   ribbon(card, ART.ribbonBlue, 'How to drive', 0, 225, 460);
   pedal(card, 'brake', ART.brakeBadge, -300, 'Brake / back');
   pedal(card, 'gas', ART.gasBadge, 300, 'Gas');

@@ -1,18 +1,7 @@
 import type { Node } from '../../../engine/scene/Node';
 import { PauseView } from '../PauseView';
 import { padToTouch } from '../TouchTarget';
-import {
-  ART,
-  artList,
-  backdrop,
-  button,
-  closeButton,
-  picture,
-  roundButton,
-  textNode,
-  uiNode,
-  viewRoot,
-} from './screenParts';
+import { ART, artList, button, closeButton, panelScreen, roundButton, textNode, uiNode } from './screenParts';
 
 export const PAUSE_PREFAB = 'view/Pause';
 
@@ -35,10 +24,11 @@ export const PAUSE_ART = artList(
  * "homebtn", "continuebtn" (scaled to 0.8) and the corner close "overclose".
  */
 export function buildPause(): Node {
-  const root = viewRoot('Pause');
-  backdrop(root, ART.shadePause);
-  const panel = uiNode('pausebg', root, 0, 50, 390, 370);
-  picture(panel, ART.panel, 40);
+  const { root, panel } = panelScreen(
+    'Pause',
+    { name: 'pausebg', x: 0, y: 50, w: 390, h: 370 },
+    { shade: ART.shadePause },
+  );
   const title = uiNode('pausetitle', panel, 0, 135, 118, 36);
   textNode(title, 'text', 'Paused', 0, 0, { size: 40, outline: 4 });
   const soundOff = roundButton(panel, 'soundbtn1', ART.soundOff, -110, 20, 90);

@@ -5,16 +5,14 @@ import {
   ART,
   amountNode,
   artList,
-  backdrop,
   balancePlate,
   button,
   closeButton,
-  picture,
+  PAYOUT_PANEL,
+  panelScreen,
   pictureNode,
   ribbon,
   textNode,
-  uiNode,
-  viewRoot,
 } from './screenParts';
 
 export const RESULT_PREFAB = 'view/Result';
@@ -39,11 +37,7 @@ export const RESULT_ART = artList(
  * Claim (ad, x5), Share and Close.
  */
 export function buildResult(): Node {
-  const root = viewRoot('Result');
-  backdrop(root);
-  const overview = uiNode('overview', root, 0, -20, 600, 460);
-  const panel = uiNode('panel', overview, 0, 0, 600, 430);
-  picture(panel, ART.panel, 40);
+  const { root, panel: overview } = panelScreen('Result', PAYOUT_PANEL);
   pictureNode(overview, 'rays', ART.rays, 0, 50, 260, 260).opacity = 110;
   ribbon(overview, ART.ribbonGold, 'Level complete!', 0, 205);
   textNode(overview, 'wonTitle', 'You earned', 0, 125, { size: 30 });

@@ -5,14 +5,13 @@ import {
   ART,
   amountNode,
   artList,
-  backdrop,
   balancePlate,
   button,
   picture,
   pictureNode,
   ribbon,
+  screenRoot,
   uiNode,
-  viewRoot,
 } from './screenParts';
 
 export const REWARD_PREFAB = 'view/Reward';
@@ -35,8 +34,7 @@ export const REWARD_ART = artList(
  * and, once revealed, Claim (ad, x5) and Collect (the offer once).
  */
 export function buildReward(): Node {
-  const root = viewRoot('Reward');
-  backdrop(root);
+  const root = screenRoot('Reward');
   ribbon(root, ART.ribbonBlue, 'Daily reward', 0, 238);
   const boxNode = uiNode('boxNode', root, 0, 40, 300, 260);
   pictureNode(boxNode, 'rays', ART.rays, 0, 0, 380, 380).opacity = 150;

@@ -220,6 +220,59 @@ export function viewRoot(name: string): Node {
   return root;
 }
 
+/** A screen's backdrop: its picture (the plain shade by default) and whether it fades in by itself (it does by default). */
+interface BackdropLook {
+  shade?: string;
+  fades?: boolean;
+}
+
+/** Where a screen's panel sits and how large it is. */
+interface PanelBox {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /**
+   * Draws the panel picture on a centred child of this name and height
+   * instead of on the panel node itself.
+   */
+  face?: { name: string; h: number };
+}
+
+/** The panel of the fail and result screens: "overview" around its 600 x 430 picture "panel". */
+export const PAYOUT_PANEL: PanelBox = {
+  name: 'overview',
+  x: 0,
+  y: -20,
+  w: 600,
+  h: 460,
+  face: { name: 'panel', h: 430 },
+};
+
+/** A screen's root: the view root with its backdrop. */
+export function screenRoot(name: string, look: BackdropLook = {}): Node {
+  const root = viewRoot(name);
+  backdrop(root, look.shade, look.fades);
+  return root;
+}
+
+/**
+ * The skeleton the popup screens share: the view root, its backdrop and a
+ * panel drawn with the panel picture. Returns the root and the panel node,
+ * which the screen's contents go on.
+ */
+export function panelScreen(
+  name: string,
+  box: PanelBox,
+  look: BackdropLook = {},
+): { root: Node; panel: Node } {
+  const root = screenRoot(name, look);
+  const panel = uiNode(box.name, root, box.x, box.y, box.w, box.h);
+  picture(box.face ? uiNode(box.face.name, panel, 0, 0, box.w, box.face.h) : panel, ART.panel, 40);
+  return { root, panel };
+}
+
 /** The pictures a builder uses (and the number glyphs), for the prefab's load list. */
 export function artList(...paths: string[]): string[] {
   return [...new Set([...paths, ART.shade, ART.shadePause, ART.shadeHelp, ...NUMBER_FONT_TEXTURES])];

@@ -6,7 +6,7 @@ import { Camera } from '../../../engine/render/Camera';
 import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
 import { createTestGame, type TestGame } from '../../../engine/testing/TestGame';
-import { App, type StageLike } from '../../core/App';
+import { App } from '../../core/App';
 import { FBGame } from '../../core/FBGame';
 import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
@@ -16,6 +16,7 @@ import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
 import { FakeConnect } from '../../core/testing/FakeConnect';
 import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { fillSlot, fillStage } from '../../core/testing/slots';
 import { GameScene } from '../../play/GameScene';
 import { ViewControl } from '../../play/ViewControl';
 import { carPrefabPath, registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
@@ -88,13 +89,13 @@ export function createGarage(opts: { failing?: string[] } = {}): Garage {
   FBGame.GameState = GameState.HomeScreen;
   (globalThis as { FBSDK?: unknown }).FBSDK = undefined;
   const toasts: string[] = [];
-  globalThis.stage = { ShowToast: (t: string) => toasts.push(t) } as unknown as StageLike;
+  fillStage({ ShowToast: (t: string) => toasts.push(t) });
 
   const canvas = new Node({ name: 'Canvas', width: 1136, height: 640, parent: game.scene });
   const cam = new Node({ name: 'Home Camera', parent: canvas }).addComponent(Camera);
   cam.depth = 3;
   const root = canvas.addComponent(FakeSceneRoot);
-  App.GameScene = root;
+  fillSlot('GameScene', root);
   GameScene.viewRoot = canvas;
   ViewControl.reset();
 

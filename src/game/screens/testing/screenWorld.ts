@@ -19,8 +19,10 @@ import { Manager } from '../../core/Manager';
 import { cloneDefaults } from '../../core/PlayerRecord';
 import { ResHelper } from '../../core/ResHelper';
 import { Singleton } from '../../core/Singleton';
+import type { PlayScreen, TextLabel } from '../../core/SlotRoles';
 import { FakeConnect } from '../../core/testing/FakeConnect';
 import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { fillSlot } from '../../core/testing/slots';
 import { GameScene } from '../../play/GameScene';
 import type { GameView } from '../../play/GameView';
 import { buildStage } from '../../play/prefabs/stagePrefab';
@@ -32,7 +34,6 @@ import { ViewControl } from '../../play/ViewControl';
 import { registerTipsPrefab } from '../../ui/prefabs/tipsPrefab';
 import { registerCarPrefabs } from '../../vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../vehicle/provideVehicle';
-import type { PlayScreen, TextLabel } from '../ScreenPorts';
 
 const ASSETS = resolve(import.meta.dirname, '../../../../assets');
 
@@ -66,11 +67,11 @@ class FakeGameView extends Component implements PlayScreen {
     s.fillRange = 0.05;
     this.fuelProgress = gauge;
     this.fuelLabel!.string = '00.0%';
-    App.GameUI = this;
+    fillSlot('GameUI', this);
   }
 
   private scene(): GameScene | null {
-    return App.GameScene as GameScene | null;
+    return App.GameScene;
   }
 
   ReplayLevel(): void {
@@ -104,7 +105,7 @@ export class FakeHomeView extends Component {
   static override componentName = 'FakeHomeView';
   rewardClosed = 0;
   override onLoad(): void {
-    App.HomeUI = this;
+    fillSlot('HomeUI', this);
   }
   onRewardClosed(): void {
     this.rewardClosed++;
@@ -133,6 +134,8 @@ export interface ScreenWorld {
 
 interface ScreenWorldOptions {
   seed?: number;
+  /** The game's random source, in place of the seeded one (a test that needs a given draw). */
+  random?: () => number;
   /** Extra prefabs (the screens under test). */
   register?: (registry: PrefabRegistry) => void;
   /** Player state before the scene starts. */
@@ -148,7 +151,12 @@ interface ScreenWorldOptions {
  * stand-in home view and a fake play screen behind "view/Game".
  */
 export async function createScreenWorld(opts: ScreenWorldOptions = {}): Promise<ScreenWorld> {
-  const game = createTestGame({ input: true, seed: opts.seed ?? 7, startTime: Date.UTC(2026, 11, 30, 8) });
+  const game = createTestGame({
+    input: true,
+    seed: opts.seed ?? 7,
+    ...(opts.random ? { random: opts.random } : {}),
+    startTime: Date.UTC(2026, 11, 30, 8),
+  });
   useGameDisplay();
   Manager.provide({ GameConnect: FakeConnect });
   const connect = FakeConnect.getInstance();

@@ -14,6 +14,7 @@ import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
 import { cloneDefaults } from '../../core/PlayerRecord';
 import { useGameDisplay } from '../../core/testing/gameDisplay';
+import { fillSlot, fillStage } from '../../core/testing/slots';
 import { CarMove } from '../CarMove';
 import { carPrefabPath, registerCarPrefabs } from '../prefabs/registerCarPrefabs';
 import { provideVehicle } from '../provideVehicle';
@@ -140,9 +141,9 @@ export function createCarWorld(roadPoints: Vec2[] = flatRoad(-1500, 20000)): Car
   resetRunState(GameState.None);
 
   const screen = FakePlayScreen.build(game.scene);
-  App.GameUI = screen as never;
+  fillSlot('GameUI', screen);
   const stage = new FakeStage();
-  (globalThis as { stage?: unknown }).stage = stage;
+  fillStage(stage);
   const sounds = new SoundLog();
   const audio = App.AudioManager as unknown as Record<string, unknown>;
   for (const k of ['playCollision', 'playMoney', 'stopEnginBg', 'playEngineStop'] as const) {
