@@ -25,6 +25,7 @@ import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
+import { prefetchLevel } from './prefabs/registerLevelPrefabs';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -183,6 +184,8 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       this.InitGas();
       this.levelBuilt = true;
       if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
+      // The next level's file and pictures come in while this one is played.
+      prefetchLevel(GameUtils.currentLevel + 1);
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);
