@@ -80,7 +80,8 @@ export class PreloadScene extends Component {
   override start(): void {
     Orientation.set('landscape');
     this.schedule(this.updateProgress1, EASE_STEP);
-    this.runStart();
+    // On the next step, once the bar has been drawn: the loads' decoding would hold its first frame back.
+    this.scheduleOnce(() => this.runStart(), 0);
   }
 
   private runStart(): void {
