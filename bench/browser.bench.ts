@@ -247,7 +247,7 @@ async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
     goal(`memory: ${k} gained from run 5 to run ${runs}`, late[k] - early[k], 2, k),
   );
   goals.push(
-    goal(`memory: heap growth from run 5 to run ${runs}`, late.heapMB / early.heapMB - 1, 0.03, 'of run 5'),
+    goal(`memory: heap growth from run 5 to run ${runs}`, 100 * (late.heapMB / early.heapMB - 1), 3, '%'),
   );
   return { runs, afterRun5: early, afterLastRun: late, goals };
 }

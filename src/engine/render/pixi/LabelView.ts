@@ -16,26 +16,40 @@ const ALIGN: TextStyleAlign[] = ['left', 'center', 'right'];
 const H_FRACTION = [0, 0.5, 1];
 const V_FRACTION = [0, 0.5, 1];
 
-/** A look of bitmap labels: one style, and the one glyph atlas pixi makes for it, shared by every label in it. */
+/**
+ * Text styles by their values, the most recently used kept. pixi.js (8.23)
+ * keys what it caches for a text by its style object's identity: the
+ * measured sizes of every text drawn (up to a thousand, each holding its
+ * style) and a stroked style's glyph atlas. A style object per label would
+ * fill the one and leave an atlas behind for every label ever shown, so
+ * labels of one look share one style object, run after run.
+ */
+const styles = new Map<string, TextStyle>();
+const STYLES_KEPT = 256;
+
+function sharedStyle(key: string, options: TextStyleOptions): TextStyle {
+  let style = styles.get(key);
+  if (style) styles.delete(key);
+  else style = new TextStyle(options);
+  styles.set(key, style);
+  if (styles.size > STYLES_KEPT) styles.delete(styles.keys().next().value!);
+  return style;
+}
+
+/** A look of bitmap labels: its style, and the one glyph atlas pixi makes for it, shared by every label in it. */
 interface BitmapLook {
   style: TextStyle;
   font: BitmapFont;
   users: number;
 }
 
-/**
- * Bitmap looks by their style's values. pixi.js (8.23) files a stroked
- * style's glyph atlas under the style object's identity and never frees it,
- * so one style object per label would leave an atlas (a 512 x 512 canvas
- * and its texture) behind for every label ever shown. Labels of one look
- * share one style; its atlas goes with the look's last label.
- */
+/** Bitmap looks in use by their style's values; a look's atlas goes with its last label. */
 const bitmapLooks = new Map<string, BitmapLook>();
 
 function takeBitmapLook(key: string, options: TextStyleOptions): TextStyle {
   let look = bitmapLooks.get(key);
   if (!look) {
-    const style = new TextStyle(options);
+    const style = sharedStyle(key, options);
     look = { style, font: BitmapFontManager.getFont('', style), users: 0 };
     bitmapLooks.set(key, look);
   }
@@ -48,12 +62,6 @@ function dropBitmapLook(key: string): void {
   if (!look || --look.users > 0) return;
   bitmapLooks.delete(key);
   look.font.destroy();
-  look.style.destroy();
-}
-
-/** How many bitmap looks are in use, for tests. */
-export function bitmapLooksInUse(): number {
-  return bitmapLooks.size;
 }
 
 /**
@@ -70,6 +78,8 @@ export class LabelView implements ContentView {
   private colorKey = -1;
   /** The bitmap look in use, when drawn as bitmap text. */
   private look: string | null = null;
+  /** The values of the style in use. */
+  private styleKey = '';
 
   constructor(readonly comp: Label) {
     this.bitmap = comp.useBitmapFont;
@@ -88,6 +98,7 @@ export class LabelView implements ContentView {
       this.bitmap = c.useBitmapFont;
       this.display = this.make();
       this.version = -1;
+      this.styleKey = '';
     }
     const d = this.display;
     const res = this.bitmap ? 1 : frame.textResolution;
@@ -125,14 +136,15 @@ export class LabelView implements ContentView {
       breakWords: wraps,
       padding: c.outlineWidth,
     };
+    const key = JSON.stringify(options);
     if (this.bitmap) {
-      const key = JSON.stringify(options);
       if (key !== this.look) {
         d.style = takeBitmapLook(key, options);
         this.dropLook();
         this.look = key;
       }
-    } else d.style = new TextStyle(options);
+    } else if (key !== this.styleKey) d.style = sharedStyle(key, options);
+    this.styleKey = key;
     if (d instanceof Text) d.resolution = res;
     else d.tint = color;
     d.text = c.string;
