@@ -1,8 +1,7 @@
 // Nothing lost, nothing stuck: two tabs, failed downloads, a phone with no ad to show.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame } from './kit';
+import { newGamePage, shot, useServedGame } from './kit';
 import { autopilotToEnd, bootToGarage, read, startRunFromGarage, waitFor } from './loopKit';
 
 interface Progress {
@@ -52,7 +51,7 @@ describe('nothing lost, nothing stuck', () => {
     await waitFor(b, 'Home>PlayBtn', 30_000);
     expect(await progress(b)).toEqual(won);
     await a.waitForSelector('#tab-cover button');
-    await a.screenshot({ path: join(SHOTS, 'safety-tab-moved.png') });
+    await shot(a, 'safety-tab-moved', { key: true });
 
     // Reload both: the game is in b; a offers to take it back, and the record holds the win.
     await a.reload();
@@ -72,7 +71,7 @@ describe('nothing lost, nothing stuck', () => {
     await page.goto(`${host.served.url}?testhook`);
     await page.waitForSelector('#chunk-error button');
     expect(await page.locator('#chunk-error').innerText()).toContain('could not be loaded');
-    await page.screenshot({ path: join(SHOTS, 'safety-chunk-error.png') });
+    await shot(page, 'safety-chunk-error', { key: true });
 
     await page.unroute(chunk);
     await page.click('#chunk-error button');
