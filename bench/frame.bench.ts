@@ -74,6 +74,8 @@ interface RenderStats {
   screens: number;
   drawings: number;
   mirrored: number;
+  byCamera?: Record<string, number>;
+  renderMs?: number[];
 }
 
 /** A level-1 run driven by the autopilot in real time: its frames timed, then what they draw added up. */
@@ -98,6 +100,8 @@ async function gameFrames(browser: Browser, url: string) {
     screensPerFrame: per(s.screens),
     drawingsPerFrame: per(s.drawings, 1),
     mirroredPerFrame: per(s.mirrored, 1),
+    renderMs: { median: round(median(s.renderMs ?? []), 3), p95: round(p95(s.renderMs ?? []), 3) },
+    screensByCamera: Object.fromEntries(Object.entries(s.byCamera ?? {}).map(([k, v]) => [k, per(v)])),
   };
   return { drawn, ...figures, draws };
 }
@@ -124,19 +128,19 @@ type BareFrames = Awaited<ReturnType<typeof bareFrames>>;
  * drawing as many sprites, labels and terrain vertices, in alternated
  * rounds; and how many screens of pixels a frame of each writes.
  */
-async function framePart(browser: Browser, url: string) {
+async function framePart(browser: Browser, url: string, served: string) {
   const games: GameFrames[] = [];
   const bares: BareFrames[] = [];
   const bareRound = async () => {
     const first = games[0]?.drawn;
     if (!first) throw new Error('the bare page needs the game round first');
-    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
-    writeFileSync(join(DIST, BARE_PAGE), barePixiPage(BARE_PIXI, first, coverageOf.toString()));
+    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(served, BARE_PIXI));
+    writeFileSync(join(served, BARE_PAGE), barePixiPage(BARE_PIXI, first, coverageOf.toString()));
     try {
       bares.push(await bareFrames(browser, url));
     } finally {
-      rmSync(join(DIST, BARE_PAGE), { force: true });
-      rmSync(join(DIST, BARE_PIXI), { force: true });
+      rmSync(join(served, BARE_PAGE), { force: true });
+      rmSync(join(served, BARE_PIXI), { force: true });
     }
   };
   for (let r = 0; r < FRAME_ROUNDS; r++) {
@@ -163,6 +167,13 @@ async function framePart(browser: Browser, url: string) {
   console.log(
     `  game frame: ${game.draws.renderCallsPerFrame} render calls, ${game.draws.drawingsPerFrame} drawings reach the screen of ${game.draws.mirroredPerFrame} mirrored; bare page: 1 render call, ${bares[0]!.draws.screensPerFrame} screens of fill`,
   );
+  const byCamera = Object.entries(game.draws.screensByCamera)
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ');
+  console.log(`  screens of fill a frame by camera: ${byCamera}`);
+  console.log(
+    `  of the game's frame, the render alone (mirror and pixi, ${FILL_SECONDS} s after the timed ones): median ${game.draws.renderMs.median} ms, p95 ${game.draws.renderMs.p95} ms`,
+  );
   const goals: Goal[] = [
     goal('main-thread script per frame, game / bare pixi.js, median', ratioMedian, FRAME_GOAL),
     goal('main-thread script per frame, game / bare pixi.js, p95', ratioP95, FRAME_GOAL),
@@ -180,17 +191,25 @@ async function framePart(browser: Browser, url: string) {
     },
     rounds: games.map((g, i) => ({ game: g, bare: bares[i] })),
     ratio: { median: round(ratioMedian, 3), p95: round(ratioP95, 3) },
+    /** The render part of the game's frame (no logic steps) against the bare page's whole frame. */
+    renderRatio: {
+      median: round(game.draws.renderMs.median / pooled(bares, 'median'), 3),
+      p95: round(game.draws.renderMs.p95 / pooled(bares, 'p95'), 3),
+    },
     screensPerFrame: round(screens, 2),
     goals: goals.map((g) => ({ ...g, measured: round(g.measured, 3) })),
   };
 }
 
+/** BENCH_DIST names another build to measure (an older one, say); by default the game is built into dist. */
 export async function run() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const served = await serveDist(DIST);
+  const dist = process.env.BENCH_DIST;
+  if (!dist) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const root = dist ? resolve(dist) : DIST;
+  const served = await serveDist(root);
   const browser = await launchBrowser();
   try {
-    return await framePart(browser, served.url);
+    return await framePart(browser, served.url, root);
   } finally {
     await browser.close();
     await served.close();

@@ -7,11 +7,17 @@ import type { Body } from 'planck';
 import { PhysicsSystem } from '../../src/engine/physics/PhysicsSystem';
 import { RigidBody } from '../../src/engine/physics/RigidBody';
 import { Autopilot } from '../../src/game/autopilot/Autopilot';
+import { App } from '../../src/game/core/App';
+import { EventCfg } from '../../src/game/core/EventCfg';
 import { FBGame } from '../../src/game/core/FBGame';
 import { GameState } from '../../src/game/core/GameState';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import type { GameView } from '../../src/game/play/GameView';
-import { registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
+import { levelPrefabPath, levelTheme } from '../../src/game/play/levelNumbers';
+import { buildLevel } from '../../src/game/play/prefabs/buildLevel';
+import type { LevelData } from '../../src/game/play/prefabs/LevelData';
+import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
+import { levelPictures, registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
 import { createPlayWorld, type PlayWorld } from '../../src/game/play/testing/playWorld';
 import { CarDataJson } from '../../src/game/vehicle/CarDataJson';
 import { setCarLevels } from '../../src/game/vehicle/testing/carWorld';
@@ -20,18 +26,36 @@ import type { GameRun } from './stepBench';
 export const DT = 1 / 60;
 /** A run that neither finishes nor fails in this much game time counts as not finished. */
 const RUN_LIMIT_S = 240;
+/** A car that gets no further along the track for this long is stuck: a player would start again. */
+const STUCK_S = 15;
 
-export type Upgrades = 'lowest' | 'top';
+/** The four upgrade levels of a car. */
+export interface CarLevels {
+  engine: number;
+  suspension: number;
+  wheel: number;
+  balance: number;
+}
+
+/** All four at their lowest (1), all at the catalogue's counts, or given levels. */
+export type Upgrades = 'lowest' | 'top' | CarLevels;
+
+/** Who drives: the autopilot, or a player who holds the accelerator and nothing else. */
+export type Driver = 'autopilot' | 'gas';
 
 export interface LevelRunOptions {
   level: number;
   car: number;
   upgrades: Upgrades;
+  /** The autopilot when not given. */
+  driver?: Driver;
+  /** Level data to play in place of the stored level's (for trying out a design). */
+  data?: LevelData;
 }
 
 export interface LevelRunResult extends LevelRunOptions {
   finished: boolean;
-  /** "finished", "fuel or overturn" (the car's end rules), or "time limit". */
+  /** "finished", "fuel" (an empty tank), "overturn", "stuck" (no headway for STUCK_S) or "time limit". */
   end: string;
   /** Game seconds from the first press to the run's end. */
   time: number;
@@ -42,16 +66,22 @@ export interface LevelRunResult extends LevelRunOptions {
   progress: number;
 }
 
-/** Sets the car's four upgrade levels to their lowest (1) or top (the catalogue's counts). */
-function applyUpgrades(car: number, upgrades: Upgrades): void {
+/** The four levels that `upgrades` stands for on a car. */
+function carLevels(car: number, upgrades: Upgrades): CarLevels {
+  if (typeof upgrades === 'object') return upgrades;
   const row = CarDataJson[car - 1]!;
   const top = upgrades === 'top';
-  setCarLevels(car, {
+  return {
     engine: top ? row.engine : 1,
     suspension: top ? row.suspension : 1,
     wheel: top ? row.wheel : 1,
     balance: top ? row.balance : 1,
-  });
+  };
+}
+
+/** Sets the car's four upgrade levels and unlocks it. */
+function applyUpgrades(car: number, upgrades: Upgrades): void {
+  setCarLevels(car, carLevels(car, upgrades));
   GameUtils.GameDataInfo[car - 1]!.isUnlock = true;
 }
 
@@ -59,12 +89,22 @@ interface LevelWorld {
   world: PlayWorld;
   view: GameView;
   physics: PhysicsSystem;
-  pilot: Autopilot;
+  pilot: Autopilot | null;
 }
 
-/** Opens the play screen on a level with a car and puts the autopilot at the wheel. */
+/** Opens the play screen on a level with a car and puts its driver at the wheel. */
 async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
-  const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
+  const world = createPlayWorld({
+    track: (r) => {
+      registerLevelPrefabs(r, undefined, LEVELS);
+      const data = o.data;
+      if (data) {
+        r.register(levelPrefabPath(o.level), () => buildLevel(data, levelTheme(o.level)), {
+          textures: levelPictures(data),
+        });
+      }
+    },
+  });
   applyUpgrades(o.car, o.upgrades);
   GameUtils.currentLevel = o.level;
   GameUtils.NowHeroTT = o.car;
@@ -72,6 +112,11 @@ async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
   const view = await world.open();
   if (!view?.HeroNode) throw new Error(`level ${o.level} with car ${o.car} did not open`);
   const physics = PhysicsSystem.of(world.director)!;
+  if (o.driver === 'gas') {
+    // The first press starts the run; the pedal is never let go.
+    App.EventMgr.emit(EventCfg.AccDown);
+    return { world, view, physics, pilot: null };
+  }
   const pilot = Autopilot.install(world.director);
   return { world, view, physics, pilot };
 }
@@ -90,23 +135,43 @@ export async function runLevel(o: LevelRunOptions): Promise<LevelRunResult> {
   const { world, view } = await openLevel(o);
   let steps = 0;
   let started = -1;
+  let best = 0;
+  let bestAt = 0;
+  let stuck = false;
+  const progress = () => view.progressSprite?.fillRange ?? 0;
   while (running() && steps < RUN_LIMIT_S / DT) {
     await world.tick(30);
     steps += 30;
     // Coins count when their flight to the HUD lands.
     world.stage.land();
     if (started < 0 && FBGame.GameState === GameState.Gameing) started = steps;
+    if (progress() > best + 0.002) {
+      best = progress();
+      bestAt = steps;
+    } else if ((steps - bestAt) * DT >= STUCK_S) {
+      stuck = true;
+      break;
+    }
   }
   const state = FBGame.GameState;
   const finished = state === GameState.Successed;
+  const end = finished
+    ? 'finished'
+    : stuck
+      ? 'stuck'
+      : running()
+        ? 'time limit'
+        : view.currentGas <= 0
+          ? 'fuel'
+          : 'overturn';
   const result: LevelRunResult = {
     ...o,
     finished,
-    end: finished ? 'finished' : running() ? 'time limit' : 'fuel or overturn',
+    end,
     time: (steps - Math.max(0, started)) * DT,
     fuelLeft: view.totalGas > 0 ? view.currentGas / view.totalGas : 0,
     coins: GameUtils.NumGold,
-    progress: view.progressSprite?.fillRange ?? 0,
+    progress: progress(),
   };
   world.director.getScene()?.destroy();
   return result;

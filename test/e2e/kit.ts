@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const MIME: Record<string, string> = {
@@ -152,6 +152,21 @@ export function useServedGame(): GameHost {
     await host.served?.close();
   });
   return host;
+}
+
+/** How many objects of a kind (a global constructor's name, such as "HTMLCanvasElement") the page holds. */
+export async function liveObjects(cdp: CDPSession, kind: string): Promise<number> {
+  const proto = (await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype` })) as {
+    result: { objectId: string };
+  };
+  const found = (await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId })) as {
+    objects: { objectId: string };
+  };
+  const props = (await cdp.send('Runtime.getProperties', {
+    objectId: found.objects.objectId,
+    ownProperties: true,
+  })) as { result: { name: string }[] };
+  return props.result.filter((r) => /^\d+$/.test(r.name)).length;
 }
 
 // ---- driving the game through the page hook ---------------------------------

@@ -58,6 +58,12 @@ export async function startRunFromGarage(page: Page): Promise<void> {
   await closeHelpIfShown(page);
 }
 
+/** From the garage: a run of the level, opened as the play button would open it; the help closed. */
+export async function startLevelFromGarage(page: Page, level: number): Promise<void> {
+  await act(page, 'openRun', level);
+  await closeHelpIfShown(page);
+}
+
 /** Once the run is built: a new player's help card (the game held in Help) is closed as a player would. */
 export async function closeHelpIfShown(page: Page): Promise<void> {
   await runBuilt(page);

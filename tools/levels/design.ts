@@ -51,10 +51,72 @@ const LEAD_IN_SLOPE = 0.22;
 const MAX_PIECE_TILT = 7;
 /** Where the car starts, left of the level's origin. */
 const CAR_START_X = -369;
+/** The sides of a hump, in degrees: as steep as the ground may be, so that its crest is sharp. */
+const HUMP_SIDE = 39;
+
+/**
+ * What a level asks of the driver and the car. Levels 2 and 3 are gentle
+ * enough to finish with the pedal held; from level 4 big humps throw a car
+ * that takes them flat out (the driver must ease off and level it in the
+ * air); from level 8 sharp humps hang a car on its belly unless its
+ * suspension (which lifts the body) is upgraded far enough, and the hills
+ * grow steeper so the tank gets tighter.
+ */
+export interface LevelPlan {
+  /** Track length before the run-out. */
+  length: number;
+  /** 0..1: how steep and high the hill sides are. */
+  hills: number;
+  /** Pairs of big humps (half-width 380 to 540) that overturn a car driven over them at full throttle. */
+  throws: number;
+  /** Sharp humps a low-slung car hangs on. */
+  hangs: number;
+  /**
+   * The sharp humps' half-width: the narrower, the sharper the crest and
+   * the higher the suspension level a car needs to clear it (measured on
+   * car 1: 210 wants level 2, 180 level 6, 150 level 8).
+   */
+  hangWidth: number;
+  /** Average gap between rows of coins. */
+  coinGap: number;
+}
+
+/** Level n's plan is PLANS[n - 2]. */
+export const PLANS: readonly LevelPlan[] = [
+  // 2-3: the pedal held is enough
+  { length: 9000, hills: 0.0, throws: 0, hangs: 0, hangWidth: 0, coinGap: 800 },
+  { length: 10500, hills: 0.05, throws: 0, hangs: 0, hangWidth: 0, coinGap: 800 },
+  // 4-7: skill: ease off over the big humps
+  { length: 12500, hills: 0.1, throws: 1, hangs: 0, hangWidth: 0, coinGap: 800 },
+  { length: 14800, hills: 0.15, throws: 2, hangs: 0, hangWidth: 0, coinGap: 800 },
+  { length: 17100, hills: 0.2, throws: 2, hangs: 0, hangWidth: 0, coinGap: 800 },
+  { length: 19400, hills: 0.25, throws: 2, hangs: 1, hangWidth: 230, coinGap: 800 },
+  // 8-20: skill and upgrades
+  { length: 21700, hills: 0.3, throws: 2, hangs: 1, hangWidth: 207, coinGap: 800 },
+  { length: 24000, hills: 0.35, throws: 2, hangs: 2, hangWidth: 205, coinGap: 800 },
+  { length: 26300, hills: 0.4, throws: 2, hangs: 2, hangWidth: 198, coinGap: 800 },
+  { length: 28600, hills: 0.45, throws: 3, hangs: 2, hangWidth: 196, coinGap: 800 },
+  { length: 30900, hills: 0.5, throws: 3, hangs: 2, hangWidth: 188, coinGap: 800 },
+  { length: 33200, hills: 0.55, throws: 3, hangs: 2, hangWidth: 186, coinGap: 800 },
+  { length: 35500, hills: 0.6, throws: 3, hangs: 3, hangWidth: 180, coinGap: 800 },
+  { length: 37800, hills: 0.65, throws: 3, hangs: 3, hangWidth: 178, coinGap: 800 },
+  { length: 40100, hills: 0.7, throws: 3, hangs: 3, hangWidth: 172, coinGap: 800 },
+  { length: 42400, hills: 0.75, throws: 4, hangs: 3, hangWidth: 170, coinGap: 800 },
+  { length: 44700, hills: 0.8, throws: 4, hangs: 3, hangWidth: 162, coinGap: 800 },
+  { length: 47000, hills: 0.9, throws: 4, hangs: 3, hangWidth: 160, coinGap: 800 },
+  { length: 49300, hills: 1, throws: 5, hangs: 4, hangWidth: 150, coinGap: 800 },
+];
+
+export function levelPlan(n: number): LevelPlan {
+  const plan = PLANS[n - 2];
+  if (!plan) throw new Error(`no plan for level ${n}`);
+  return plan;
+}
 
 /** The steepest slope a level of this number may have, in degrees. */
 export function slopeLimit(level: number): number {
-  return 24 + (14 * (level - 1)) / (LEVEL_COUNT - 1);
+  if (level <= 3) return 24 + (14 * (level - 1)) / (LEVEL_COUNT - 1);
+  return HUMP_SIDE + 0.5;
 }
 
 /** Steepest slope of a half-sine pair, in degrees. */
@@ -72,17 +134,25 @@ interface Site {
   x1: number;
 }
 
-/** The ground's control points for level n (n >= 2). */
-function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Site[] } {
-  const d = (n - 1) / (LEVEL_COUNT - 1);
-  const length = 7600 + 420 * (n - 1);
-  const limit = slopeLimit(n) - 1.5;
+/** A hump's height for its half-width, its sides at HUMP_SIDE. */
+const humpHeight = (w: number) => (Math.tan((HUMP_SIDE * Math.PI) / 180) * w) / (Math.PI / 2);
+
+/** The ground's control points for level n (n >= 2), the level stretches and the humps' stretches. */
+function groundPoints(
+  n: number,
+  plan: LevelPlan,
+  rand: () => number,
+): { points: XY[]; flats: Site[]; humps: Site[] } {
+  const d = plan.hills;
+  const length = plan.length;
+  const limit = Math.min(slopeLimit(n), 24 + 14 * d) - 1.5;
   const maxRise = 140 + 560 * d;
   const tanLimit = Math.tan((limit * Math.PI) / 180);
   /** The highest rise a pair of this width may have. */
   const capFor = (w: number) => (tanLimit * w) / (Math.PI / 2);
   const points: XY[] = RUN_UP.map(([x, y]) => [x, y]);
   const flats: Site[] = [];
+  const humps: Site[] = [];
   let [x, y] = points[points.length - 1]!;
   let lastUp = true;
   const push = (nx: number, ny: number) => {
@@ -90,9 +160,39 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
     y = round1(ny);
     points.push([x, y]);
   };
+  // The humps: throws spread over the first part of the level, the hangs in its last part, so a
+  // car that hangs on one has come far (and picked up most of the coins) on the way.
+  const spread = (count: number, from: number, to: number) =>
+    Array.from({ length: count }, (_, i) => from + ((to - from) * (i + 0.5)) / count);
+  const features = [
+    ...spread(plan.throws, 1500, 0.6 * length).map((at) => ({ at, kind: 'throw' as const })),
+    ...spread(plan.hangs, 0.6 * length, length - 1300).map((at) => ({ at, kind: 'hang' as const })),
+  ].sort((a, b) => a.at - b.at);
+  let next = 0;
+  const hump = (w: number) => {
+    // a level run-in, so the car meets it at its own speed rather than a descent's
+    const x0 = x;
+    push(x + 450, y);
+    const h = humpHeight(w);
+    push(x + w, y + h);
+    push(x + w, y - h);
+    push(x + 500, y);
+    humps.push({ x0, x1: x });
+  };
   // A short gentle rise to start with, so the first metres are easy.
   push(x + 500, y + 60 + 40 * rand());
   while (x < length - 900) {
+    if (next < features.length && x >= features[next]!.at) {
+      const { kind } = features[next++]!;
+      if (kind === 'throw') {
+        // two big humps in a row: flat out, the first one's landing throws the car at the second
+        hump(380 + 160 * rand());
+        hump(380 + 160 * rand());
+      } else {
+        hump(plan.hangWidth);
+      }
+      continue;
+    }
     const r = rand();
     if (r < 0.18 + 0.1 * d) {
       // a level stretch: room for a piece
@@ -144,7 +244,7 @@ function groundPoints(n: number, rand: () => number): { points: XY[]; flats: Sit
   const x0 = x;
   points.push([round1(end), y]);
   flats.push({ x0, x1: end });
-  return { points, flats };
+  return { points, flats, humps };
 }
 
 /** The lowest height of the top edge over [x0, x1]. */
@@ -219,9 +319,17 @@ function pick<T>(rand: () => number, list: readonly T[]): T {
 }
 
 /** The level's pieces: map pieces on level stretches first, then obstacles where the ground is even. */
-function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () => number): PieceData[] {
+function pieces(
+  n: number,
+  road: RoadData,
+  flats: Site[],
+  humps: Site[],
+  end: number,
+  rand: () => number,
+): PieceData[] {
   const out: PieceData[] = [];
-  const taken: Site[] = [];
+  // nothing on a hump or its run-in: what it asks of the car is its own
+  const taken: Site[] = humps.map((h) => ({ ...h }));
   const free = (x0: number, x1: number) => taken.every((t) => x1 + 420 < t.x0 || x0 - 420 > t.x1);
   const mapKinds = mapPieceKinds(n);
   let maps = mapPieceCount(n);
@@ -257,14 +365,22 @@ function pieces(n: number, road: RoadData, flats: Site[], end: number, rand: () 
   for (const f of flats) {
     for (let x = f.x0 + 160; left > 0 && x < f.x1 - 160; x += 60) tryAt(x, pick(rand, kinds), 2);
   }
-  for (let tries = 0; left > 0 && tries < 1500; tries++) {
-    tryAt(1300 + rand() * (end - 1700), pick(rand, kinds), tries < 700 ? 3 : 5);
+  // as many tries as the level is long: a long level has more ground to search
+  const budget = Math.max(1500, Math.round(end / 5));
+  for (let tries = 0; left > 0 && tries < budget; tries++) {
+    tryAt(1300 + rand() * (end - 1700), pick(rand, kinds), tries < budget / 2 ? 3 : 5);
   }
-  return out.sort((a, b) => a.x - b.x);
+  return out.filter((p) => !humps.some((h) => p.x > h.x0 && p.x < h.x1)).sort((a, b) => a.x - b.x);
 }
 
 /** Rows of coins along the way, clear of the pieces, floating above the ground. */
-function coins(road: RoadData, placed: PieceData[], end: number, rand: () => number): PieceData[] {
+function coins(
+  road: RoadData,
+  placed: PieceData[],
+  end: number,
+  gap: [least: number, spread: number],
+  rand: () => number,
+): PieceData[] {
   const out: PieceData[] = [];
   const clear = (x: number) =>
     placed.every((p) => {
@@ -278,7 +394,7 @@ function coins(road: RoadData, placed: PieceData[], end: number, rand: () => num
       const top = highest(road, x - COIN_SIZE / 2, x + COIN_SIZE / 2);
       out.push({ name: COIN_NAME, x: round1(x), y: round1(top + 64) });
     }
-    x += 600 + rand() * 500;
+    x += gap[0] + rand() * gap[1];
   }
   return out;
 }
@@ -309,23 +425,25 @@ function row(
   return out;
 }
 
-/** The whole of level n. */
-export function designLevel(n: number): LevelData {
+/** The whole of level n, from its plan (or another one, to try it out). */
+export function designLevel(n: number, plan: LevelPlan | null = n === 1 ? null : levelPlan(n)): LevelData {
   const seed = levelSeed(n);
   const rand = seededRandom(seed);
-  const { points, flats } =
+  const { points, flats, humps } =
     n === 1
-      ? { points: LEVEL1_POINTS.map(([x, y]) => [x, y] as XY), flats: [] as Site[] }
-      : groundPoints(n, rand);
+      ? { points: LEVEL1_POINTS.map(([x, y]) => [x, y] as XY), flats: [] as Site[], humps: [] as Site[] }
+      : groundPoints(n, plan ?? levelPlan(n), rand);
   const road = deriveRoad(points);
   const end = points[points.length - 1]![0];
-  const placed = pieces(n, road, flats, end, rand);
+  const placed = pieces(n, road, flats, humps, end, rand);
+  // level 1's coins as they always were; the others' gap from their plan
+  const coinGap: [number, number] = plan ? [0.75 * plan.coinGap, 0.5 * plan.coinGap] : [600, 500];
   return {
     level: n,
     seed,
     roads: [road],
     back: row(road, BACK_ROW_Y, ['deco1', 'deco2', 'deco3', 'deco4'], [380, 760], 10, end, rand),
-    map: [...placed, ...coins(road, placed, end, rand)],
+    map: [...placed, ...coins(road, placed, end, coinGap, rand)],
     front: row(road, FRONT_ROW_Y, ['front1', 'front2', 'front3'], [700, 1400], 30, end, rand),
   };
 }

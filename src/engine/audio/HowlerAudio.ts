@@ -59,8 +59,19 @@ export class HowlerAudio implements AudioEngine {
   private readonly sounds = new Map<number, Sound>();
   private nextHandle = 1;
   private _muted = false;
+  private gestured = false;
+  private readonly firstGesture: Promise<void>;
+  private onFirstGesture!: () => void;
 
-  constructor(private readonly global: HowlerGlobalLike = Howler as unknown as HowlerGlobalLike) {}
+  constructor(private readonly global: HowlerGlobalLike = Howler as unknown as HowlerGlobalLike) {
+    this.firstGesture = new Promise((resolve) => {
+      this.onFirstGesture = resolve;
+    });
+  }
+
+  unlocked(): Promise<void> {
+    return this.firstGesture;
+  }
 
   get muted(): boolean {
     return this._muted;
@@ -152,12 +163,26 @@ export class HowlerAudio implements AudioEngine {
   }
 
   /**
+   * The page's first gesture: the audio context is created here, inside the
+   * gesture, where every browser lets it start, rather than during the boot.
+   */
+  private gesture(): void {
+    if (!this.gestured) {
+      this.gestured = true;
+      // Howler creates its context on its first call that needs one.
+      if (!this.global.ctx) this.global.mute(this._muted);
+      this.onFirstGesture();
+    }
+    this.unlock();
+  }
+
+  /**
    * Wires the page: the first gestures unlock sound (synchronously inside
    * the event, as iOS requires), and page visibility pauses and resumes it.
    * Returns a function that removes the listeners.
    */
   attach(doc: Document = document, win: Window = window): () => void {
-    const onGesture = () => this.unlock();
+    const onGesture = () => this.gesture();
     const onVisibility = () => (doc.visibilityState === 'hidden' ? this.onHidden() : this.onVisible());
     const gestures = ['pointerdown', 'touchend', 'keydown', 'click'];
     for (const g of gestures) win.addEventListener(g, onGesture, true);

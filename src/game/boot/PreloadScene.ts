@@ -7,15 +7,26 @@ import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
+import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
+import { loadBehindGarage, whenGarageUp } from './behindGarage';
 import { easeToward } from './LoadingProgress';
 import { LoadingView } from './LoadingView';
 
 /** The scene the loader switches to. */
 export const GAME_SCENE = 'GameScene';
-/** The two folders the loader preloads to warm the asset caches. */
-const UI_FOLDER = 'view';
-const RES_FOLDER = 'sounds';
+/**
+ * The two folders the loader preloads before the garage: the garage's view
+ * (its prefab and pictures) and the number font its counters are drawn
+ * with. The rest of the game loads behind the garage (`loadBehindGarage`)
+ * and sounds at the first tap (the audio manager's `init`).
+ */
+export const UI_FOLDER = 'view/Home';
+export const RES_FOLDER = 'textures/font';
+/** The view whose showing (with its own loads done) starts the loads behind it. */
+const GARAGE_VIEW = 'Home';
+/** How long the loads behind the garage wait for it before they start anyway (ms). */
+const GARAGE_WAIT_MS = 5000;
 
 /** Seconds the full bar shows before the game scene replaces it. */
 const FULL_BAR_HOLD = 0.1;
@@ -180,7 +191,13 @@ export class PreloadScene extends Component {
     this.barFull()
       .then(() => director.loadScene(GAME_SCENE))
       .then(
-        () => App.AudioManager.init(),
+        () => {
+          App.AudioManager.init();
+          const res = App.resManager;
+          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(() =>
+            loadBehindGarage(res),
+          );
+        },
         (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),
       );
   }

@@ -35,7 +35,7 @@ export interface ConfirmCallbacks {
 }
 
 /** Web-storage key of the copy of a record that a first run replaced. */
-export const REPLACED_RECORD_KEY = 'user_info11_replaced';
+const REPLACED_RECORD_KEY = 'user_info11_replaced';
 /** How long an unanswered rewarded request blocks new ones. */
 export const REWARDED_WAIT_MS = 120_000;
 

@@ -21,7 +21,7 @@ export interface AppTypes {}
 export type Provided<K extends string, D> = K extends keyof AppTypes ? AppTypes[K] : D;
 
 /** What a module can plug in with `Manager.provide`. */
-export interface ProvidedServices {
+interface ProvidedServices {
   /** The connector class, a `Singleton` subclass; `App.connect` returns its instance. */
   GameConnect?: SingletonClass<Provided<'connect', GameConnectService>>;
   /** The car tuning record class, a `Singleton` subclass; `App.CarData` returns its instance. */

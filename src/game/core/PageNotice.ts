@@ -48,3 +48,37 @@ export function showPageNotice(spec: PageNoticeSpec): void {
 export function hidePageNotice(id: string): void {
   globalThis.document?.getElementById(id)?.remove();
 }
+
+/**
+ * A page notice with a Retry button for things that failed and can be tried
+ * again. Failures that come while it is up add their retries to it; Retry
+ * hides it and runs them all. `pending` is what tests read.
+ */
+export class RetryNotice {
+  private retries: (() => void)[] = [];
+  private message = '';
+
+  constructor(private readonly id: string) {}
+
+  get pending(): { message: string; count: number } | null {
+    return this.retries.length ? { message: this.message, count: this.retries.length } : null;
+  }
+
+  show(message: string, retry: () => void): void {
+    this.message = message;
+    this.retries.push(retry);
+    showPageNotice({ id: this.id, message, button: 'Retry', onTap: () => this.retry() });
+  }
+
+  /** Hides the notice and runs every retry it held. */
+  retry(): void {
+    const runs = this.retries;
+    this.hide();
+    for (const run of runs) run();
+  }
+
+  hide(): void {
+    this.retries = [];
+    hidePageNotice(this.id);
+  }
+}

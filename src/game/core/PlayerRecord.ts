@@ -123,7 +123,7 @@ export function cloneDefaults(): {
 }
 
 /** Absent, null or "" only: a stored 0 or false is a value. */
-export function isMissing(v: unknown): boolean {
+function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
@@ -139,7 +139,7 @@ function numeric(v: unknown): number {
 }
 
 /** A finite whole number in [min, max]; the fallback for missing or unusable values. */
-export function wholeIn(v: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+function wholeIn(v: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
   if (isMissing(v)) return fallback;
   const n = numeric(v);
   if (!Number.isFinite(n)) return fallback;
@@ -170,7 +170,7 @@ export function isFirstRun(raw: unknown): boolean {
 }
 
 /** A car's level count of each upgrade kind, as the car table gives them. */
-export interface UpgradeLevelCounts {
+interface UpgradeLevelCounts {
   engine?: number;
   balance?: number;
   wheel?: number;
@@ -226,7 +226,7 @@ function normaliseCar(stored: unknown, def: CarRecord): CarRecord {
  * The six cars, each merged with its default by id (a stored car without a
  * usable id is matched by its place in the list).
  */
-export function normaliseCars(v: unknown): CarRecord[] {
+function normaliseCars(v: unknown): CarRecord[] {
   const stored = Array.isArray(v) ? v : [];
   const byId = new Map<number, unknown>();
   for (const item of stored) {

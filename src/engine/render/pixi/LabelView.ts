@@ -1,4 +1,12 @@
-import { BitmapText, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import {
+  type BitmapFont,
+  BitmapFontManager,
+  BitmapText,
+  Text,
+  TextStyle,
+  type TextStyleAlign,
+  type TextStyleOptions,
+} from 'pixi.js';
 import type { Node } from '../../scene/Node';
 import { type Label, Overflow } from '../Label';
 import type { ContentView, FrameInfo } from './ContentView';
@@ -7,6 +15,46 @@ import { rgb } from './color';
 const ALIGN: TextStyleAlign[] = ['left', 'center', 'right'];
 const H_FRACTION = [0, 0.5, 1];
 const V_FRACTION = [0, 0.5, 1];
+
+/** A look of bitmap labels: one style, and the one glyph atlas pixi makes for it, shared by every label in it. */
+interface BitmapLook {
+  style: TextStyle;
+  font: BitmapFont;
+  users: number;
+}
+
+/**
+ * Bitmap looks by their style's values. pixi.js (8.23) files a stroked
+ * style's glyph atlas under the style object's identity and never frees it,
+ * so one style object per label would leave an atlas (a 512 x 512 canvas
+ * and its texture) behind for every label ever shown. Labels of one look
+ * share one style; its atlas goes with the look's last label.
+ */
+const bitmapLooks = new Map<string, BitmapLook>();
+
+function takeBitmapLook(key: string, options: TextStyleOptions): TextStyle {
+  let look = bitmapLooks.get(key);
+  if (!look) {
+    const style = new TextStyle(options);
+    look = { style, font: BitmapFontManager.getFont('', style), users: 0 };
+    bitmapLooks.set(key, look);
+  }
+  look.users++;
+  return look.style;
+}
+
+function dropBitmapLook(key: string): void {
+  const look = bitmapLooks.get(key);
+  if (!look || --look.users > 0) return;
+  bitmapLooks.delete(key);
+  look.font.destroy();
+  look.style.destroy();
+}
+
+/** How many bitmap looks are in use, for tests. */
+export function bitmapLooksInUse(): number {
+  return bitmapLooks.size;
+}
 
 /**
  * Labels as pixi Text (rasterised again only when the text, the style or
@@ -20,6 +68,8 @@ export class LabelView implements ContentView {
   private textVersion = -1;
   private resolution = 0;
   private colorKey = -1;
+  /** The bitmap look in use, when drawn as bitmap text. */
+  private look: string | null = null;
 
   constructor(readonly comp: Label) {
     this.bitmap = comp.useBitmapFont;
@@ -34,6 +84,7 @@ export class LabelView implements ContentView {
     const c = this.comp;
     if (c.useBitmapFont !== this.bitmap) {
       this.display.destroy();
+      this.dropLook();
       this.bitmap = c.useBitmapFont;
       this.display = this.make();
       this.version = -1;
@@ -58,7 +109,7 @@ export class LabelView implements ContentView {
     this.resolution = res;
     this.colorKey = color;
     const wraps = c.wraps;
-    const style = new TextStyle({
+    const options: TextStyleOptions = {
       fontFamily: c.fontFamily,
       fontSize: c.fontSize,
       fontWeight: c.bold ? 'bold' : 'normal',
@@ -73,8 +124,15 @@ export class LabelView implements ContentView {
       wordWrapWidth: wraps ? node.width : 0,
       breakWords: wraps,
       padding: c.outlineWidth,
-    });
-    d.style = style;
+    };
+    if (this.bitmap) {
+      const key = JSON.stringify(options);
+      if (key !== this.look) {
+        d.style = takeBitmapLook(key, options);
+        this.dropLook();
+        this.look = key;
+      }
+    } else d.style = new TextStyle(options);
     if (d instanceof Text) d.resolution = res;
     else d.tint = color;
     d.text = c.string;
@@ -106,7 +164,13 @@ export class LabelView implements ContentView {
     d.scale.set(k);
   }
 
+  private dropLook(): void {
+    if (this.look) dropBitmapLook(this.look);
+    this.look = null;
+  }
+
   destroy(): void {
     this.display.destroy();
+    this.dropLook();
   }
 }

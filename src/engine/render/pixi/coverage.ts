@@ -11,7 +11,8 @@ export interface Coverage {
  * What a pixi tree costs in fill: the area of every visible drawing
  * clipped to the output rectangle (0, 0, width, height), summed, so that
  * area / (width * height) is how many screens of pixels a draw of it
- * writes. Sprites, sliced sprites, text and graphics count their
+ * writes. Drawings count as pixi draws them: at alpha 0 too (pixi leaves
+ * out only what is invisible, not renderable or culled). Sprites, sliced sprites, text and graphics count their
  * transformed local box, meshes their triangles. Self-contained (no
  * imports, nested helpers), so a bench page can run its source as well.
  */
@@ -71,10 +72,9 @@ export function coverageOf(root: Container, width: number, height: number, out?:
         m.b * x0 + m.d * y1 + m.ty,
       ],
     );
-  const walk = (c: Container, alpha: number): void => {
+  // As pixi.js (8.23) decides what to draw: visible, renderable and not culled; a drawing at alpha 0 is drawn too.
+  const walk = (c: Container): void => {
     if (!c.visible || !c.renderable || c.culled) return;
-    const a = alpha * c.alpha;
-    if (a <= 0) return;
     const view = c as Container & {
       renderPipeId?: string;
       geometry?: { positions?: Float32Array; indices?: Uint32Array | Uint16Array };
@@ -111,8 +111,8 @@ export function coverageOf(root: Container, width: number, height: number, out?:
         result.drawings++;
       }
     }
-    for (const ch of c.children) walk(ch, a);
+    for (const ch of c.children) walk(ch);
   };
-  walk(root, 1);
+  walk(root);
   return result;
 }

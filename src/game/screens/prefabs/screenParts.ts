@@ -221,13 +221,13 @@ export function viewRoot(name: string): Node {
 }
 
 /** A screen's backdrop: its picture (the plain shade by default) and whether it fades in by itself (it does by default). */
-export interface BackdropLook {
+interface BackdropLook {
   shade?: string;
   fades?: boolean;
 }
 
 /** Where a screen's panel sits and how large it is. */
-export interface PanelBox {
+interface PanelBox {
   name: string;
   x: number;
   y: number;
