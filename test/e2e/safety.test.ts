@@ -7,6 +7,7 @@ import {
   act,
   autopilotToEnd,
   bootToGarage,
+  centre,
   exists,
   read,
   startRunFromGarage,
@@ -35,6 +36,21 @@ const storedProgress = (page: Page) =>
     return { coins: r.NumGoldTTs as number, level: r.NowGateTTs1 as number };
   });
 
+/** Plays level 1 to its result screen with the autopilot; the progress before and once the win is saved. */
+async function winLevelOne(page: Page): Promise<{ before: Progress; won: Progress }> {
+  const before = await progress(page);
+  await startRunFromGarage(page);
+  expect(await autopilotToEnd(page)).toBe('Result');
+  await page.waitForFunction((coins) => {
+    const r = JSON.parse(localStorage.getItem('user_info11') ?? '{}');
+    return typeof r.NumGoldTTs === 'number' && r.NumGoldTTs > coins;
+  }, before.coins);
+  const won = await progress(page);
+  expect(won.level).toBe(before.level + 1);
+  expect(won.coins).toBeGreaterThan(before.coins);
+  return { before, won };
+}
+
 describe('nothing lost, nothing stuck', () => {
   const host = useServedGame();
 
@@ -51,16 +67,8 @@ describe('nothing lost, nothing stuck', () => {
     expect(await b.locator('#tab-cover').innerText()).toContain('Rigmora is open in another tab.');
     expect(await b.evaluate(() => (window as { __game?: unknown }).__game ?? null)).toBeNull();
 
-    const before = await progress(a);
-    await startRunFromGarage(a);
-    expect(await autopilotToEnd(a)).toBe('Result');
-    await a.waitForFunction(() => {
-      const r = JSON.parse(localStorage.getItem('user_info11') ?? '{}');
-      return typeof r.NumGoldTTs === 'number' && r.NumGoldTTs > 100;
-    });
-    const won = await progress(a);
-    expect(won.level).toBe(before.level + 1);
-    expect(won.coins).toBeGreaterThan(before.coins);
+    const { before, won } = await winLevelOne(a);
+    expect(before).toEqual({ coins: 100, level: 1 });
 
     await b.click('#tab-cover button');
     await waitFor(b, 'Home>PlayBtn', 30_000);
@@ -76,6 +84,33 @@ describe('nothing lost, nothing stuck', () => {
     expect(await progress(b)).toEqual(won);
     expect(await storedProgress(b)).toEqual(won);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without the lock API both tabs play, and the one left behind stops before it can save over the other', async () => {
+    const context = await host.browser.newContext({ viewport: { width: 1136, height: 640 } });
+    await context.addInitScript(() => Object.defineProperty(navigator, 'locks', { value: undefined }));
+    const a = await context.newPage();
+    const b = await context.newPage();
+    await bootToGarage(a, host.served.url);
+    await bootToGarage(b, host.served.url);
+    const soundOn = (p: Page) =>
+      p.evaluate(() => JSON.parse(localStorage.getItem('user_info11')!).NumSoundTTs);
+    expect(await soundOn(a)).toBe(true);
+
+    // a saves (sound off); b, still on the record it read, would save it whole at its next tap.
+    await tap(a, 'Home>SoundBtn2');
+    await a.waitForFunction(() => JSON.parse(localStorage.getItem('user_info11')!).NumSoundTTs === false);
+    await b.waitForSelector('#tab-cover button');
+    const sound = await centre(b, 'Home>SoundBtn2');
+    await b.mouse.click(sound.x, sound.y);
+    expect(await soundOn(b)).toBe(false);
+    for (const p of [a, b]) {
+      await p.reload();
+      await waitFor(p, 'Home>PlayBtn', 30_000);
+      expect(await soundOn(p)).toBe(false);
+      expect(await read(p, 'coins')).toBe(100);
+    }
     await context.close();
   });
 
