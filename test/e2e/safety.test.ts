@@ -1,8 +1,7 @@
 // Nothing lost, nothing stuck: two tabs, failed downloads, a phone with no ad to show.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newGamePage, SHOTS, useServedGame, type Win } from './kit';
+import { newGamePage, shot, useServedGame, type Win } from './kit';
 import {
   act,
   autopilotToEnd,
@@ -74,7 +73,7 @@ describe('nothing lost, nothing stuck', () => {
     await waitFor(b, 'Home>PlayBtn', 30_000);
     expect(await progress(b)).toEqual(won);
     await a.waitForSelector('#tab-cover button');
-    await a.screenshot({ path: join(SHOTS, 'safety-tab-moved.png') });
+    await shot(a, 'safety-tab-moved', { key: true });
 
     // Reload both: the game is in b; a offers to take it back, and the record holds the win.
     await a.reload();
@@ -121,7 +120,7 @@ describe('nothing lost, nothing stuck', () => {
     await page.goto(`${host.served.url}?testhook`);
     await page.waitForSelector('#chunk-error button');
     expect(await page.locator('#chunk-error').innerText()).toContain('could not be loaded');
-    await page.screenshot({ path: join(SHOTS, 'safety-chunk-error.png') });
+    await shot(page, 'safety-chunk-error', { key: true });
 
     await page.unroute(chunk);
     await page.click('#chunk-error button');
@@ -139,7 +138,7 @@ describe('nothing lost, nothing stuck', () => {
     await page.goto(`${host.served.url}?testhook`);
     await page.waitForSelector('#load-error button', { timeout: 30_000 });
     expect(await page.locator('#load-error').innerText()).toContain("couldn't be downloaded");
-    await page.screenshot({ path: join(SHOTS, 'safety-load-error-home.png') });
+    await shot(page, 'safety-load-error-home', { key: true });
     await page.unroute(garage);
     await page.click('#load-error button');
     await waitFor(page, 'Home>PlayBtn', 30_000);
@@ -153,7 +152,7 @@ describe('nothing lost, nothing stuck', () => {
     expect(await exists(page, 'Home>PlayBtn')).toBe(true);
     expect(await exists(page, 'Game')).toBe(false);
     expect(await progress(page)).toEqual(before);
-    await page.screenshot({ path: join(SHOTS, 'safety-load-error-play.png') });
+    await shot(page, 'safety-load-error-play', { key: true });
     await page.unroute(ground);
     await page.click('#load-error button');
     await page.waitForFunction(() => {
@@ -178,7 +177,7 @@ describe('nothing lost, nothing stuck', () => {
     await tap(page, 'UnlockBtn');
     await page.waitForFunction(() => (window as Win).__game!.text('NoticeLayer>Label') === 'No ads!');
     expect(await text(page, 'NoticeLayer>Label')).toBe('No ads!');
-    await page.screenshot({ path: join(SHOTS, 'safety-phone-no-ads.png') });
+    await shot(page, 'safety-phone-no-ads', { key: true });
     expect(await read(page, 'unlockedCars')).toEqual([1]);
 
     // Filled at last; the next show never answers: the gate gives up within seconds and pays nothing.
