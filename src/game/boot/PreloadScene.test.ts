@@ -168,6 +168,21 @@ describe('PreloadScene', () => {
     expect(easeToward(shown, target)).toBeCloseTo(next, 12);
   });
 
+  it.each([
+    [0.01, 1],
+    [1 / 60, 2],
+    [0.05, 5],
+    [0.004, 1],
+    [5, 100],
+  ])('a call %s s after the last one takes the easing steps due (%s)', (dt, steps) => {
+    build();
+    loader.allProgress = 0.9;
+    let one = 0;
+    for (let i = 0; i < steps; i++) one = easeToward(one, 0.9);
+    loader.updateProgress1(dt);
+    expect(loader.nowProgress).toBeCloseTo(one, 12);
+  });
+
   it('the final stage reaches 1 in at least two steps and never passes it', () => {
     build();
     loader.allProgress = 0.9;

@@ -9,7 +9,7 @@ import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
 import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
-import { loadBehindGarage, whenGarageUp } from './behindGarage';
+import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
 import { easeToward } from './LoadingProgress';
 import { LoadingView } from './LoadingView';
 
@@ -38,6 +38,15 @@ const WEIGHT_SCENE = 0.2;
 /** Whole percent of a fraction, so 0.8999999999999999 reads 90% and 0.999 reads 99%. */
 export function percentText(v: number): string {
   return `${Math.trunc(100 * v + 1e-6)}%`;
+}
+
+/** Seconds between two easing steps of the bar, and between two final-stage steps. */
+const EASE_STEP = 0.01;
+const FINAL_STEP = 0.05;
+
+/** How many steps of `step` seconds the time since the last call holds: at least one, at most a second's worth. */
+function stepsIn(dt: number, step: number): number {
+  return Math.max(1, Math.min(Math.round(1 / step), Math.round(dt / step)));
 }
 
 function fraction(done: number, total: number): number {
@@ -70,7 +79,7 @@ export class PreloadScene extends Component {
 
   override start(): void {
     Orientation.set('landscape');
-    this.schedule(this.updateProgress1, 0.01);
+    this.schedule(this.updateProgress1, EASE_STEP);
     this.runStart();
   }
 
@@ -143,9 +152,14 @@ export class PreloadScene extends Component {
       WEIGHT_UI * this.uiProgress + WEIGHT_RES * this.resProgress + WEIGHT_SCENE * this.sceneProgress;
   }
 
-  /** One easing step: a tenth of the remaining gap. */
-  updateProgress1 = (): void => {
-    this.nowProgress = easeToward(this.nowProgress, this.allProgress);
+  /**
+   * The easing steps due: a tenth of the remaining gap for each 0.01 s since
+   * the last call (one step when called without the time), so the bar fills
+   * as fast on a slow frame rate as on a fast one.
+   */
+  updateProgress1 = (dt = EASE_STEP): void => {
+    for (let i = stepsIn(dt, EASE_STEP); i > 0; i--)
+      this.nowProgress = easeToward(this.nowProgress, this.allProgress);
     this.showProgress(this.nowProgress);
     if (this.nowProgress >= 1 && this.onBarFull) {
       // Drawn full for a few frames before the game scene takes over.
@@ -161,12 +175,15 @@ export class PreloadScene extends Component {
     });
   }
 
-  /** One final-stage step toward 1. */
-  updateProgress2 = (): void => {
-    this.allProgress += randomRange(0.02, 0.05);
-    if (this.allProgress >= 1) {
-      this.allProgress = 1;
-      this.unschedule(this.updateProgress2);
+  /** The final-stage steps toward 1 due: one for each 0.05 s since the last call (one without the time). */
+  updateProgress2 = (dt = FINAL_STEP): void => {
+    for (let i = stepsIn(dt, FINAL_STEP); i > 0; i--) {
+      this.allProgress += randomRange(0.02, 0.05);
+      if (this.allProgress >= 1) {
+        this.allProgress = 1;
+        this.unschedule(this.updateProgress2);
+        return;
+      }
     }
   };
 
@@ -186,7 +203,8 @@ export class PreloadScene extends Component {
   /** Starts the final stage of the bar and, once it reads 100 %, switches to the game scene. */
   enterGame(): void {
     this.entering = true;
-    this.schedule(this.updateProgress2, 0.05);
+    loadGarageExtras(App.resManager);
+    this.schedule(this.updateProgress2, FINAL_STEP);
     // The game scene replaces a full bar; its last tenth takes well under a second.
     this.barFull()
       .then(() => director.loadScene(GAME_SCENE))

@@ -2,7 +2,22 @@ import { GameUtils } from '../core/GameUtils';
 import type { ResHelper } from '../core/ResHelper';
 import { levelPrefabPath } from '../play/levelNumbers';
 import { OVER_MAP_PATH, START_MAP_PATH } from '../play/prefabs/registerLevelPrefabs';
+import { UPGRADE_ITEM_PREFAB } from '../screens/HomeView';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
+
+/** What the garage loads as it opens: the showroom car and the upgrade row. */
+export function garageExtras(): string[] {
+  return [carPrefabPath(GameUtils.currentCarId), UPGRADE_ITEM_PREFAB];
+}
+
+/**
+ * Starts the garage's own loads that wait on the player's record (which car
+ * stands in the showroom), so they run while the loading bar fills up
+ * rather than after the garage opens; a failure is left for the garage.
+ */
+export function loadGarageExtras(res: ResHelper): void {
+  for (const p of garageExtras()) res.loadPrefab(p).catch(() => undefined);
+}
 
 /**
  * What the next taps are likeliest to need, in the order they load behind
