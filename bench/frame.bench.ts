@@ -83,6 +83,7 @@ interface RenderStats {
   mirrored: number;
   byCamera?: Record<string, number>;
   renderMs?: number[];
+  byNode?: Record<string, number>;
 }
 
 /** A level-1 run driven by the autopilot in real time: its frames timed, then what they draw added up. */
@@ -115,6 +116,11 @@ async function gameFrames(browser: Browser, url: string) {
     drawingsPerFrame: per(s.drawings, 1),
     mirroredPerFrame: per(s.mirrored, 1),
     renderMs: { median: round(median(s.renderMs ?? []), 3), p95: round(p95(s.renderMs ?? []), 3) },
+    /** The nodes whose drawings fill the most, screens a frame. */
+    largestFills: Object.entries(s.byNode ?? {})
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([name, v]) => ({ node: name, screens: per(v) })),
     screensByCamera: Object.fromEntries(Object.entries(s.byCamera ?? {}).map(([k, v]) => [k, per(v)])),
   };
   return { drawn, ...figures, draws };
@@ -185,6 +191,9 @@ async function framePart(browser: Browser, url: string, served: string) {
     .map(([k, v]) => `${k} ${v}`)
     .join(', ');
   console.log(`  screens of fill a frame by camera: ${byCamera}`);
+  console.log(
+    `  the nodes filling most, screens a frame: ${game.draws.largestFills.map((x) => `${x.node} ${x.screens}`).join(', ')}`,
+  );
   console.log(
     `  of the game's frame, the render alone (mirror and pixi, ${FILL_SECONDS} s after the timed ones): median ${game.draws.renderMs.median} ms, p95 ${game.draws.renderMs.p95} ms`,
   );
