@@ -1,11 +1,10 @@
 /**
  * The game in Debian's chromium, headless, on the built bundle served on
  * 127.0.0.1: what the first download and everything weigh, time from
- * navigation to an interactive garage beside a bare pixi.js page's first
- * sprite (alternated cold boots), the heap and node counts after 1 and
- * after 20 consecutive autopiloted runs, and what the page holds (canvases,
- * GL objects, heap) after run 5 and run 50 of quick runs (the frame has its
- * own bench, frame.bench.ts).
+ * navigation to an interactive garage, the heap and node counts after 1
+ * and after 20 consecutive autopiloted runs, and what the page holds
+ * (canvases, GL objects, heap) after run 5 and run 50 of quick runs (the
+ * frame has its own bench, frame.bench.ts).
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -24,11 +23,23 @@ import {
   type Win,
 } from '../test/e2e/loopKit';
 import { bootForMemory, pageHolds, playLevel1 } from '../test/e2e/memoryKit';
+import { BARE_BOOT_PAGE, bareBootPage } from './kit/barePixi';
 import { type Goal, goal } from './kit/goals';
 import { pageMemory } from './kit/pageMemory';
 import { median, round } from './kit/stats';
 
 const DIST = resolve('dist');
+const BARE_PIXI = '__bench-pixi.min.js';
+/** Cold boots of each, alternated. */
+const BOOTS = 7;
+/** Navigation to an interactive garage, at most this many times the bare page's time to its first sprite. */
+const BOOT_GOAL = 1.5;
+/** The first download (until the loading bar shows), at most this many MB gzipped. */
+const DOWNLOAD_GOAL_MB = 0.35;
+/** Canvases, WebGL textures and buffers may differ by this many between two counts of a long session. */
+const OBJECTS_SLACK = 2;
+/** The heap may move this share between two counts of a long session. */
+const HEAP_SLACK = 0.03;
 
 /** Notes the moments the loading bar shows, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
@@ -81,6 +92,62 @@ interface BootTimes {
   loadingBar: number;
   gameScene: number;
   garage: number;
+}
+
+/** A cold page (a context of its own) with nothing but pixi.js: navigation to its first sprite drawn, ms. */
+async function bareBoot(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(`${url}${BARE_BOOT_PAGE}`);
+  await page.waitForFunction(
+    () => typeof (window as { __spriteAt?: number }).__spriteAt === 'number',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const at = await page.evaluate(() => (window as unknown as { __spriteAt: number }).__spriteAt);
+  await context.close();
+  return at;
+}
+
+/**
+ * Navigation to an interactive garage against the bare pixi.js page's
+ * navigation to its first sprite, cold caches, BOOTS of each alternated.
+ */
+async function bootAgainstBare(browser: Browser, url: string) {
+  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
+  writeFileSync(join(DIST, BARE_BOOT_PAGE), bareBootPage(BARE_PIXI));
+  const boots: BootTimes[] = [];
+  const bare: number[] = [];
+  try {
+    for (let i = 0; i < BOOTS; i++) {
+      if (i % 2 === 1) bare.push(await bareBoot(browser, url));
+      boots.push(await timeToGarage(browser, url));
+      if (i % 2 === 0) bare.push(await bareBoot(browser, url));
+    }
+  } finally {
+    rmSync(join(DIST, BARE_BOOT_PAGE), { force: true });
+    rmSync(join(DIST, BARE_PIXI), { force: true });
+  }
+  const garage = median(boots.map((b) => b.garage));
+  const sprite = median(bare);
+  const check = goal(
+    `navigation to an interactive garage / a bare pixi.js page's first sprite (median of ${BOOTS} cold boots each)`,
+    garage / sprite,
+    BOOT_GOAL,
+  );
+  return {
+    median: {
+      loadingBar: round(median(boots.map((b) => b.loadingBar)), 0),
+      gameScene: round(median(boots.map((b) => b.gameScene)), 0),
+      garage: round(garage, 0),
+    },
+    garageEach: boots.map((b) => round(b.garage, 0)),
+    barePixiFirstSpriteMs: { median: round(sprite, 0), each: bare.map((v) => round(v, 0)) },
+    ratio: round(garage / sprite, 3),
+    goal: { ...check, measured: round(check.measured, 3) },
+  };
 }
 
 async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
@@ -148,80 +215,16 @@ async function heapOverRuns(browser: Browser, url: string) {
   };
 }
 
-/** The boot's yardstick: a bare page that creates a pixi.js Application and draws one sprite. */
-const BARE_BOOT_PAGE = '__bench-bare-boot.html';
-const BARE_BOOT_PIXI = '__bench-bare-boot-pixi.min.js';
-const BARE_BOOT_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>bare pixi boot</title>
-<style>html,body{margin:0;background:#000}canvas{display:block}</style></head><body>
-<script src="${BARE_BOOT_PIXI}"></script><script>
-(async () => {
-  const app = new PIXI.Application();
-  await app.init({ width: 1136, height: 640, antialias: true, preference: 'webgl', autoStart: false });
-  document.body.appendChild(app.canvas);
-  const s = new PIXI.Sprite(PIXI.Texture.WHITE);
-  s.width = 100;
-  s.height = 100;
-  s.position.set(500, 300);
-  app.stage.addChild(s);
-  app.render();
-  requestAnimationFrame(() => { window.__spriteAt = performance.now(); });
-})();
-</script></body></html>`;
-
-/** Navigation to the bare page's first drawn sprite, cold cache (a fresh context). */
-async function bareBoot(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
-  const page = await context.newPage();
-  await page.goto(`${url}${BARE_BOOT_PAGE}`);
-  await page.waitForFunction(
-    () => typeof (window as { __spriteAt?: number }).__spriteAt === 'number',
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-  const at = await page.evaluate(() => (window as unknown as { __spriteAt: number }).__spriteAt);
-  await context.close();
-  return at;
-}
-
-/**
- * Boots of the game to an interactive garage and of the bare page to its
- * first sprite, alternated, each from a cold cache; the medians and their
- * ratio, the goal being at most 1.5x.
- */
-async function bootBesideBare(browser: Browser, url: string, times = 7) {
-  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_BOOT_PIXI));
-  writeFileSync(join(DIST, BARE_BOOT_PAGE), BARE_BOOT_HTML);
-  const game: BootTimes[] = [];
-  const bare: number[] = [];
-  try {
-    for (let i = 0; i < times; i++) {
-      bare.push(await bareBoot(browser, url));
-      game.push(await timeToGarage(browser, url));
-    }
-  } finally {
-    rmSync(join(DIST, BARE_BOOT_PAGE), { force: true });
-    rmSync(join(DIST, BARE_BOOT_PIXI), { force: true });
-  }
-  const garage = round(median(game.map((b) => b.garage)), 0);
-  const bareMs = round(median(bare), 0);
-  console.log(
-    `  navigation to an interactive garage: median ${garage} ms of ${times} cold boots (${game.map((b) => b.garage.toFixed(0)).join(', ')}); loading bar at ${round(median(game.map((b) => b.loadingBar)), 0)} ms, game scene at ${round(median(game.map((b) => b.gameScene)), 0)} ms`,
-  );
-  console.log(
-    `  bare pixi.js page, first sprite: median ${bareMs} ms (${bare.map((b) => b.toFixed(0)).join(', ')}), alternated with the game's boots`,
-  );
-  return {
-    median: {
-      loadingBar: round(median(game.map((b) => b.loadingBar)), 0),
-      gameScene: round(median(game.map((b) => b.gameScene)), 0),
-      garage,
-    },
-    garageEach: game.map((b) => round(b.garage, 0)),
-    bare: { median: bareMs, each: bare.map((b) => round(b, 0)) },
-    goal: goal('boot: interactive garage / bare pixi.js first sprite', garage / bareMs, 1.5),
-  };
+/** A long session leaks nothing: from run 10 to run 20, canvases, WebGL textures and buffers stay within OBJECTS_SLACK, the heap within HEAP_SLACK. */
+function memoryGoals(heap: Awaited<ReturnType<typeof heapOverRuns>>) {
+  const a = heap.after10;
+  const b = heap.after20;
+  return [
+    goal('canvases, run 20 less run 10', b.canvases - a.canvases, OBJECTS_SLACK, 'objects'),
+    goal('WebGL textures, run 20 less run 10', b.glTextures - a.glTextures, OBJECTS_SLACK, 'objects'),
+    goal('WebGL buffers, run 20 less run 10', b.glBuffers - a.glBuffers, OBJECTS_SLACK, 'objects'),
+    goal('heap growth from run 10 to run 20 (share)', heap.heapGrowth10to20, HEAP_SLACK, 'of the heap'),
+  ];
 }
 
 /**
@@ -261,14 +264,23 @@ export async function run() {
     const first = await firstDownload(browser, served.url, served.requests);
     const mb = (b: number) => (b / 2 ** 20).toFixed(2);
     console.log(
-      `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped`,
+      `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
     );
-    const firstGoal = goal('first download, gzipped', first.gzipBytes / 2 ** 20, 0.35, 'MB');
     console.log(
       `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped   (budget 5 MB)`,
     );
 
-    const boot = await bootBesideBare(browser, served.url);
+    const downloadGoal = goal(
+      'first download (until the loading bar shows), gzipped',
+      first.gzipBytes / 2 ** 20,
+      DOWNLOAD_GOAL_MB,
+      'MB',
+    );
+
+    const boot = await bootAgainstBare(browser, served.url);
+    console.log(
+      `  navigation to an interactive garage: median ${boot.median.garage} ms of ${BOOTS} cold boots (${boot.garageEach.join(', ')}); loading bar at ${boot.median.loadingBar} ms, game scene at ${boot.median.gameScene} ms; bare pixi.js page's first sprite: median ${boot.barePixiFirstSpriteMs.median} ms (${boot.barePixiFirstSpriteMs.each.join(', ')}); ratio ${boot.ratio.toFixed(2)}x`,
+    );
 
     const heap = await heapOverRuns(browser, served.url);
     console.log(
@@ -284,11 +296,11 @@ export async function run() {
       bundle: {
         firstDownload: first,
         everything,
+        goal: { ...downloadGoal, measured: round(downloadGoal.measured, 3) },
       },
       bootMs: boot,
-      firstDownloadGoal: firstGoal,
-      heap,
-      memory: await memoryOverRuns(browser, served.url),
+      heap: { ...heap, goals: memoryGoals(heap) },
+      quickRuns: await memoryOverRuns(browser, served.url),
     };
   } finally {
     await browser.close();

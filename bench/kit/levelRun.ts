@@ -182,11 +182,12 @@ export async function runLevel(o: LevelRunOptions): Promise<LevelRunResult> {
  * wheel, one whole logic step per call.
  */
 export async function levelGameRun(o: LevelRunOptions): Promise<GameRun> {
-  const { world, view, physics } = await openLevel(o);
+  const { world, view, physics, pilot } = await openLevel(o);
   return {
     world: physics.world,
     physics,
     step: () => world.director.step(DT),
     carBody: () => carBodyOf(view),
+    ...(pilot && { driver: pilot }),
   };
 }

@@ -1,5 +1,5 @@
 /** A full-page notice: one line of text and, when given, one button. */
-export interface PageNoticeSpec {
+export interface PageNoticeLook {
   /** Element id; a second notice of the same id replaces the first. */
   id: string;
   message: string;
@@ -15,22 +15,22 @@ export interface PageNoticeSpec {
  * game. Text goes in as text, never as markup. Without a document (Node)
  * nothing is drawn.
  */
-export function showPageNotice(spec: PageNoticeSpec): void {
+export function showPageNotice(notice: PageNoticeLook): void {
   const doc = globalThis.document;
   if (!doc?.body) return;
-  doc.getElementById(spec.id)?.remove();
+  doc.getElementById(notice.id)?.remove();
   const box = doc.createElement('div');
-  box.id = spec.id;
+  box.id = notice.id;
   box.setAttribute('role', 'alert');
   box.style.cssText =
     'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-    `gap:24px;background:${spec.opaque ? '#1b2538' : 'rgba(27,37,56,0.92)'};color:#fff;` +
+    `gap:24px;background:${notice.opaque ? '#1b2538' : 'rgba(27,37,56,0.92)'};color:#fff;` +
     'font:bold 28px sans-serif;z-index:20;text-align:center;padding:0 24px;box-sizing:border-box';
   const text = doc.createElement('div');
   text.className = 'page-notice-message';
-  text.textContent = spec.message;
+  text.textContent = notice.message;
   box.append(text);
-  const { button: caption, onTap } = spec;
+  const { button: caption, onTap } = notice;
   if (caption && onTap) {
     const button = doc.createElement('button');
     button.type = 'button';

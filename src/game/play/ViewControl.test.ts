@@ -214,7 +214,7 @@ describe('leaving a screen for another', () => {
         ? Promise.reject(new AssetLoadError(path, 'down', new Error('net')))
         : real(path),
     );
-    const stage = App.stage as unknown as { isBlocking: boolean };
+    const stage = App.stage!;
     const first = ViewControl.leaveFor('Result', toResult);
     expect(stage.isBlocking).toBe(true);
     expect(await first).toBe(false);

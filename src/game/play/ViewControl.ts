@@ -197,8 +197,8 @@ export class ViewControl {
   }
 
   private static async change(next: string, go: () => void): Promise<boolean> {
-    const releaseInput =
-      (App.stage as unknown as Partial<InputHolder> | undefined)?.holdInput?.() ?? (() => {});
+    const stage: Partial<InputHolder> | undefined = App.stage;
+    const releaseInput = stage?.holdInput?.() ?? (() => {});
     const hideHint = loadingHint();
     const paths = [VIEW_FOLDER + next, ...(ViewControl.needs.get(next)?.() ?? [])];
     try {

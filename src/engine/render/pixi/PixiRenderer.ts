@@ -53,6 +53,8 @@ export interface FrameStats {
   byCamera: Record<string, number>;
   /** Each frame's render time (mirroring and pixi's render calls, ms), the measuring itself left out. */
   renderMs: number[];
+  /** Screens of fill by the node whose drawing it is, summed over the frames. */
+  byNode: Record<string, number>;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -130,6 +132,12 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   };
   private stats: FrameStats | null = null;
   private measuringMs = 0;
+  /** Adds a drawing's fill to its node's (mirror holders name their node). */
+  private readonly noteDrawing = (d: Container, area: number) => {
+    const s = this.stats;
+    const name = (d.parent as { entry?: { node?: Node } } | null)?.entry?.node?.name ?? '?';
+    if (s) s.byNode[name] = (s.byNode[name] ?? 0) + area / (view.frameWidth * view.frameHeight);
+  };
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -203,7 +211,16 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
     this.stats = on
-      ? { frames: 0, renderCalls: 0, screens: 0, drawings: 0, mirrored: 0, byCamera: {}, renderMs: [] }
+      ? {
+          frames: 0,
+          renderCalls: 0,
+          screens: 0,
+          drawings: 0,
+          mirrored: 0,
+          byCamera: {},
+          renderMs: [],
+          byNode: {},
+        }
       : null;
     return was;
   }
@@ -217,7 +234,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const h = view.frameHeight;
     s.renderCalls++;
     for (let i = 0; i < roots.length; i++) {
-      const c = coverageOf(roots[i]!, w, h);
+      const c = coverageOf(roots[i]!, w, h, undefined, this.noteDrawing);
       const cam = cams[i];
       const name = cam instanceof Camera ? cam.node.name : 'screen';
       s.screens += c.area / (w * h);

@@ -16,7 +16,13 @@ export interface Coverage {
  * transformed local box, meshes their triangles. Self-contained (no
  * imports, nested helpers), so a bench page can run its source as well.
  */
-export function coverageOf(root: Container, width: number, height: number, out?: Coverage): Coverage {
+export function coverageOf(
+  root: Container,
+  width: number,
+  height: number,
+  out?: Coverage,
+  onDrawing?: (drawing: Container, area: number) => void,
+): Coverage {
   const result = out ?? { area: 0, drawings: 0 };
   type M = { a: number; b: number; c: number; d: number; tx: number; ty: number };
   const clipArea = (xs: number[], ys: number[]): number => {
@@ -109,6 +115,7 @@ export function coverageOf(root: Container, width: number, height: number, out?:
       if (area > 0) {
         result.area += area;
         result.drawings++;
+        onDrawing?.(c, area);
       }
     }
     for (const ch of c.children) walk(ch);
