@@ -1,9 +1,80 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+
+/** Modules that pixi.js imports only once the renderer starts, and the fonts the first frame's text waits for. */
+const FIRST_FRAME_MODULES = [
+  '/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs',
+  '/pixi.js/lib/environment-browser/browserAll.mjs',
+];
+const FIRST_FRAME_FONTS = /baloo-2-latin-(400|700)-normal.*\.woff2$/;
+
+/**
+ * Asks for what the first frame needs in the page's head: the chunks pixi.js
+ * loads by dynamic import when the renderer starts (and the chunks they
+ * import), and the game's fonts, so that they download beside the entry's
+ * modules rather than one after another once those have run.
+ */
+function preloadFirstFrame(): Plugin {
+  return {
+    name: 'preload-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk || ctx.chunk.name !== 'index') return [];
+        const base = './';
+        const withImports = (file: string, into: Set<string>) => {
+          const c = ctx.bundle?.[file];
+          if (c?.type !== 'chunk' || into.has(file)) return;
+          into.add(file);
+          for (const i of c.imports) withImports(i, into);
+        };
+        const already = new Set<string>();
+        withImports(ctx.chunk.fileName, already);
+        const files = new Set<string>(already);
+        for (const c of Object.values(ctx.bundle)) {
+          if (
+            c.type === 'chunk' &&
+            c.moduleIds.some((id) => FIRST_FRAME_MODULES.some((m) => id.endsWith(m)))
+          ) {
+            withImports(c.fileName, files);
+          }
+        }
+        const tags: HtmlTagDescriptor[] = [...files]
+          .filter((f) => !already.has(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head',
+          }));
+        for (const a of Object.values(ctx.bundle)) {
+          if (a.type === 'asset' && FIRST_FRAME_FONTS.test(a.fileName)) {
+            tags.push({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: true,
+                href: base + a.fileName,
+              },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
+  plugins: [preloadFirstFrame()],
   build: {
+    // Every picture, sound and level is a file of its own, fetched when needed and cached by the
+    // browser under its hashed name, rather than inlined into the scripts of the first download.
+    assetsInlineLimit: 0,
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 1200,

@@ -1,12 +1,13 @@
 /**
  * The game in Debian's chromium, headless, on the built bundle served on
  * 127.0.0.1: what the first download and everything weigh, time from
- * navigation to an interactive garage, and the heap and node counts after
- * 1 and after 20 consecutive autopiloted runs (the frame has its own bench,
- * frame.bench.ts).
+ * navigation to an interactive garage, the heap and node counts after 1
+ * and after 20 consecutive autopiloted runs, and what the page holds
+ * (canvases, GL objects, heap) after run 5 and run 50 of quick runs (the
+ * frame has its own bench, frame.bench.ts).
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -21,10 +22,24 @@ import {
   tap,
   type Win,
 } from '../test/e2e/loopKit';
+import { bootForMemory, pageHolds, playLevel1 } from '../test/e2e/memoryKit';
+import { BARE_BOOT_PAGE, bareBootPage } from './kit/barePixi';
+import { type Goal, goal } from './kit/goals';
 import { pageMemory } from './kit/pageMemory';
 import { median, round } from './kit/stats';
 
 const DIST = resolve('dist');
+const BARE_PIXI = '__bench-pixi.min.js';
+/** Cold boots of each, alternated. */
+const BOOTS = 7;
+/** Navigation to an interactive garage, at most this many times the bare page's time to its first sprite. */
+const BOOT_GOAL = 1.5;
+/** The first download (until the loading bar shows), at most this many MB gzipped. */
+const DOWNLOAD_GOAL_MB = 0.35;
+/** Canvases, WebGL textures and buffers may differ by this many between two counts of a long session. */
+const OBJECTS_SLACK = 2;
+/** The heap may move this share between two counts of a long session. */
+const HEAP_SLACK = 0.03;
 
 /** Notes the moments the loading bar shows, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
@@ -77,6 +92,62 @@ interface BootTimes {
   loadingBar: number;
   gameScene: number;
   garage: number;
+}
+
+/** A cold page (a context of its own) with nothing but pixi.js: navigation to its first sprite drawn, ms. */
+async function bareBoot(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(`${url}${BARE_BOOT_PAGE}`);
+  await page.waitForFunction(
+    () => typeof (window as { __spriteAt?: number }).__spriteAt === 'number',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  const at = await page.evaluate(() => (window as unknown as { __spriteAt: number }).__spriteAt);
+  await context.close();
+  return at;
+}
+
+/**
+ * Navigation to an interactive garage against the bare pixi.js page's
+ * navigation to its first sprite, cold caches, BOOTS of each alternated.
+ */
+async function bootAgainstBare(browser: Browser, url: string) {
+  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
+  writeFileSync(join(DIST, BARE_BOOT_PAGE), bareBootPage(BARE_PIXI));
+  const boots: BootTimes[] = [];
+  const bare: number[] = [];
+  try {
+    for (let i = 0; i < BOOTS; i++) {
+      if (i % 2 === 1) bare.push(await bareBoot(browser, url));
+      boots.push(await timeToGarage(browser, url));
+      if (i % 2 === 0) bare.push(await bareBoot(browser, url));
+    }
+  } finally {
+    rmSync(join(DIST, BARE_BOOT_PAGE), { force: true });
+    rmSync(join(DIST, BARE_PIXI), { force: true });
+  }
+  const garage = median(boots.map((b) => b.garage));
+  const sprite = median(bare);
+  const check = goal(
+    `navigation to an interactive garage / a bare pixi.js page's first sprite (median of ${BOOTS} cold boots each)`,
+    garage / sprite,
+    BOOT_GOAL,
+  );
+  return {
+    median: {
+      loadingBar: round(median(boots.map((b) => b.loadingBar)), 0),
+      gameScene: round(median(boots.map((b) => b.gameScene)), 0),
+      garage: round(garage, 0),
+    },
+    garageEach: boots.map((b) => round(b.garage, 0)),
+    barePixiFirstSpriteMs: { median: round(sprite, 0), each: bare.map((v) => round(v, 0)) },
+    ratio: round(garage / sprite, 3),
+    goal: { ...check, measured: round(check.measured, 3) },
+  };
 }
 
 async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
@@ -144,6 +215,46 @@ async function heapOverRuns(browser: Browser, url: string) {
   };
 }
 
+/** A long session leaks nothing: from run 10 to run 20, canvases, WebGL textures and buffers stay within OBJECTS_SLACK, the heap within HEAP_SLACK. */
+function memoryGoals(heap: Awaited<ReturnType<typeof heapOverRuns>>) {
+  const a = heap.after10;
+  const b = heap.after20;
+  return [
+    goal('canvases, run 20 less run 10', b.canvases - a.canvases, OBJECTS_SLACK, 'objects'),
+    goal('WebGL textures, run 20 less run 10', b.glTextures - a.glTextures, OBJECTS_SLACK, 'objects'),
+    goal('WebGL buffers, run 20 less run 10', b.glBuffers - a.glBuffers, OBJECTS_SLACK, 'objects'),
+    goal('heap growth from run 10 to run 20 (share)', heap.heapGrowth10to20, HEAP_SLACK, 'of the heap'),
+  ];
+}
+
+/**
+ * Level 1 played 50 times in one page, quickly (a few seconds driven, then
+ * cut short at the finish or by an empty tank, in game time): what the page
+ * holds after run 5 and after run 50, the goals being canvases, GL textures
+ * and GL buffers within 2 and the heap within 3 %.
+ */
+async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
+  const { page, errors } = await newGamePage(browser);
+  await bootForMemory(page, url);
+  const at: Record<number, Awaited<ReturnType<typeof pageHolds>>> = {};
+  for (let run = 1; run <= runs; run++) {
+    await playLevel1(page, run);
+    if (run === 5 || run === runs) at[run] = await pageHolds(page);
+  }
+  await page.close();
+  if (errors.length) throw new Error(`page errors during the ${runs} runs: ${errors.join('; ')}`);
+  const [early, late] = [at[5]!, at[runs]!];
+  console.log(`  level 1 played ${runs} times in one page; after run 5: ${JSON.stringify(early)}`);
+  console.log(`  after run ${runs}: ${JSON.stringify(late)}`);
+  const goals: Goal[] = (['canvases', 'textures', 'buffers'] as const).map((k) =>
+    goal(`memory: ${k} gained from run 5 to run ${runs}`, late[k] - early[k], 2, k),
+  );
+  goals.push(
+    goal(`memory: heap growth from run 5 to run ${runs}`, 100 * (late.heapMB / early.heapMB - 1), 3, '%'),
+  );
+  return { runs, afterRun5: early, afterLastRun: late, goals };
+}
+
 export async function run() {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   const everything = weigh(files(DIST));
@@ -159,15 +270,16 @@ export async function run() {
       `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped   (budget 5 MB)`,
     );
 
-    const boots: BootTimes[] = [];
-    for (let i = 0; i < 3; i++) boots.push(await timeToGarage(browser, served.url));
-    const boot = {
-      loadingBar: round(median(boots.map((b) => b.loadingBar)), 0),
-      gameScene: round(median(boots.map((b) => b.gameScene)), 0),
-      garage: round(median(boots.map((b) => b.garage)), 0),
-    };
+    const downloadGoal = goal(
+      'first download (until the loading bar shows), gzipped',
+      first.gzipBytes / 2 ** 20,
+      DOWNLOAD_GOAL_MB,
+      'MB',
+    );
+
+    const boot = await bootAgainstBare(browser, served.url);
     console.log(
-      `  navigation to an interactive garage: median ${boot.garage} ms of 3 cold boots (${boots.map((b) => b.garage.toFixed(0)).join(', ')}); loading bar at ${boot.loadingBar} ms, game scene at ${boot.gameScene} ms   (budget 1500 ms)`,
+      `  navigation to an interactive garage: median ${boot.median.garage} ms of ${BOOTS} cold boots (${boot.garageEach.join(', ')}); loading bar at ${boot.median.loadingBar} ms, game scene at ${boot.median.gameScene} ms; bare pixi.js page's first sprite: median ${boot.barePixiFirstSpriteMs.median} ms (${boot.barePixiFirstSpriteMs.each.join(', ')}); ratio ${boot.ratio.toFixed(2)}x`,
     );
 
     const heap = await heapOverRuns(browser, served.url);
@@ -184,9 +296,11 @@ export async function run() {
       bundle: {
         firstDownload: first,
         everything,
+        goal: { ...downloadGoal, measured: round(downloadGoal.measured, 3) },
       },
-      bootMs: { median: boot, garageEach: boots.map((b) => round(b.garage, 0)) },
-      heap,
+      bootMs: boot,
+      heap: { ...heap, goals: memoryGoals(heap) },
+      quickRuns: await memoryOverRuns(browser, served.url),
     };
   } finally {
     await browser.close();

@@ -2,12 +2,16 @@
  * Runs every *.bench.ts file in this folder (or those whose name contains
  * the first argument). Each exports `run()`, prints its own table and
  * returns its figures; a full run writes them all, with the date and the
- * machine, to bench/results.json.
+ * machine, to bench/results.json. A bench whose like-for-like check fails
+ * (the yardstick did not replay the same thing) throws, and the run fails;
+ * goals measured against their yardsticks are listed at the end, missed
+ * ones first.
  */
 import { readdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { goalsIn } from './kit/goals';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
@@ -27,6 +31,16 @@ for (const f of files) {
   const t0 = performance.now();
   figures[f.replace(/\.bench\.ts$/, '')] = await mod.run();
   console.log(`  done in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+const goals = goalsIn(figures);
+if (goals.length) {
+  const missed = goals.filter((g) => !g.met);
+  const show = (g: (typeof goals)[number]) =>
+    `${g.goal}: ${Number(g.measured.toFixed(3))} (at most ${g.limit}${g.unit === 'x' ? 'x' : ` ${g.unit}`})`;
+  console.log(`\n${missed.length} of ${goals.length} goals missed`);
+  for (const g of missed) console.log(`  MISSED  ${show(g)}`);
+  for (const g of goals.filter((x) => x.met)) console.log(`  met     ${show(g)}`);
 }
 
 if (!only) {

@@ -89,3 +89,30 @@ export function barePixiPage(pixiUrl: string, scene: BareScene, coverageSource: 
 })();
 </script></body></html>`;
 }
+
+/** The bare boot page's file name in the served build. */
+export const BARE_BOOT_PAGE = '__bench-bare-boot.html';
+
+/**
+ * The boot yardstick: a page that loads pixi.js (`pixiUrl`), creates an
+ * Application as the game does and draws one sprite; window.__spriteAt is
+ * the time from navigation to the first frame showing it.
+ */
+export function bareBootPage(pixiUrl: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>bare pixi boot</title>
+<style>html,body{margin:0;background:#000}canvas{display:block}</style></head>
+<body><script src="${pixiUrl}"></script><script>
+(async () => {
+  const app = new PIXI.Application();
+  await app.init({ width: 1136, height: 640, background: '#000000', antialias: true, preference: 'webgl' });
+  document.body.appendChild(app.canvas);
+  const box = new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill(0xffc107);
+  const sprite = new PIXI.Sprite(app.renderer.generateTexture(box));
+  sprite.position.set(520, 272);
+  app.stage.addChild(sprite);
+  app.render();
+  requestAnimationFrame(() => { window.__spriteAt = performance.now(); });
+})();
+</script></body></html>`;
+}

@@ -16,6 +16,7 @@ import type { GameView } from '../../src/game/play/GameView';
 import { levelPrefabPath, levelTheme } from '../../src/game/play/levelNumbers';
 import { buildLevel } from '../../src/game/play/prefabs/buildLevel';
 import type { LevelData } from '../../src/game/play/prefabs/LevelData';
+import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
 import { levelPictures, registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
 import { createPlayWorld, type PlayWorld } from '../../src/game/play/testing/playWorld';
 import { CarDataJson } from '../../src/game/vehicle/CarDataJson';
@@ -95,7 +96,7 @@ interface LevelWorld {
 async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
   const world = createPlayWorld({
     track: (r) => {
-      registerLevelPrefabs(r);
+      registerLevelPrefabs(r, undefined, LEVELS);
       const data = o.data;
       if (data) {
         r.register(levelPrefabPath(o.level), () => buildLevel(data, levelTheme(o.level)), {
@@ -181,11 +182,12 @@ export async function runLevel(o: LevelRunOptions): Promise<LevelRunResult> {
  * wheel, one whole logic step per call.
  */
 export async function levelGameRun(o: LevelRunOptions): Promise<GameRun> {
-  const { world, view, physics } = await openLevel(o);
+  const { world, view, physics, pilot } = await openLevel(o);
   return {
     world: physics.world,
     physics,
     step: () => world.director.step(DT),
     carBody: () => carBodyOf(view),
+    ...(pilot && { driver: pilot }),
   };
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { liveObjects } from '../../test/e2e/kit';
 import { read } from '../../test/e2e/loopKit';
 import { round } from './stats';
 
@@ -9,19 +10,7 @@ export async function pageMemory(page: Page) {
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   // Live objects by kind: canvases (text and generated pictures) and the GPU's textures and buffers.
-  const live = async (kind: string) => {
-    const proto = (await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype` })) as {
-      result: { objectId: string };
-    };
-    const found = (await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId })) as {
-      objects: { objectId: string };
-    };
-    const props = (await cdp.send('Runtime.getProperties', {
-      objectId: found.objects.objectId,
-      ownProperties: true,
-    })) as { result: { name: string }[] };
-    return props.result.filter((r) => /^\d+$/.test(r.name)).length;
-  };
+  const live = (kind: string) => liveObjects(cdp, kind);
   const objects = {
     canvases: await live('HTMLCanvasElement'),
     glTextures: await live('WebGLTexture'),

@@ -3,7 +3,9 @@
  * like: one untimed run tapes every planck call the game makes; then, in
  * alternated rounds, a fresh game run and a raw-planck replay of the tape
  * are timed step by step. The replay must end with the car where the game
- * left it, else the comparison is void and the bench fails.
+ * left it, else the comparison is void and the bench fails. The driver (the
+ * autopilot, standing in for the player's fingers) runs inside the game's
+ * step, but its own time is left out: the game is what is measured.
  */
 import type { Body, World } from 'planck';
 import { PTM } from '../../src/engine/physics/units';
@@ -20,6 +22,8 @@ export interface GameRun {
   physics: { step(dt: number): void };
   /** The car body's planck body. */
   carBody(): Body;
+  /** What stands in for the player (the autopilot), if any: its time is left out of the game's step. */
+  driver?: { step(dt: number): void };
 }
 
 interface StepFigures {
@@ -71,10 +75,21 @@ async function timeGame(build: Build, steps: number, warmup: number) {
     physicsStep(dt);
     layerT = performance.now() - t;
   };
+  let driverT = 0;
+  const driver = run.driver;
+  if (driver) {
+    const driverStep = driver.step.bind(driver);
+    driver.step = (dt) => {
+      const t = performance.now();
+      driverStep(dt);
+      driverT += performance.now() - t;
+    };
+  }
   for (let i = 0; i < steps; i++) {
+    driverT = 0;
     const t0 = performance.now();
     run.step();
-    const t = performance.now() - t0;
+    const t = performance.now() - t0 - driverT;
     if (i >= warmup) {
       whole[i - warmup] = t;
       layer[i - warmup] = layerT;

@@ -59,6 +59,7 @@ describe('the end of a run, as a player goes through it', () => {
     await shot(page, 'endrun-fail', { key: true });
     await tap(page, 'Fail>ReviveBtn', { fastForward: true });
     await page.waitForSelector(AD);
+    expect(await page.$eval(AD, (ad) => (ad as HTMLElement).dataset.kind)).toBe('rewarded');
     await shot(page, 'endrun-revive-ad');
     await watchStandInAd(page);
     await fastForwardUntil(

@@ -125,7 +125,8 @@ describe('the scene flow', () => {
     await shot(page, 'flow-coins', { key: true });
 
     await until(page, (h) => !h.exists('Result'));
-    expect(await read(page, 'inputBlocked')).toBe(false);
+    // Touches come back once the screen change that Next starts is over.
+    await until(page, (h) => h.readings.inputBlocked!() === false, 10_000);
     expect(labels.at(-1)).toBe(`g${balance}`);
     expect(new Set(labels).size).toBeGreaterThan(2);
     expect(await probe(page, (h) => h.exists('UILayer>coin'))).toBe(false);

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'no
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const MIME: Record<string, string> = {
@@ -154,6 +154,21 @@ export function useServedGame(): GameHost {
   return host;
 }
 
+/** How many objects of a kind (a global constructor's name, such as "HTMLCanvasElement") the page holds. */
+export async function liveObjects(cdp: CDPSession, kind: string): Promise<number> {
+  const proto = (await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype` })) as {
+    result: { objectId: string };
+  };
+  const found = (await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId })) as {
+    objects: { objectId: string };
+  };
+  const props = (await cdp.send('Runtime.getProperties', {
+    objectId: found.objects.objectId,
+    ownProperties: true,
+  })) as { result: { name: string }[] };
+  return props.result.filter((r) => /^\d+$/.test(r.name)).length;
+}
+
 // ---- driving the game through the page hook ---------------------------------
 //
 // Every wait below is on the game: a frame drawn, a node's state, a reading.
@@ -294,36 +309,43 @@ export async function settle(
   q: string,
   opts: { fastForward?: boolean; timeout?: number } = {},
 ): Promise<{ x: number; y: number }> {
-  const handle = await page.waitForFunction(
-    ({ n, token, ff }) => {
-      const w = window as Win & { __settle?: Record<string, { x: number; y: number; f: number }> };
-      const h = w.__game;
-      if (!h) return false;
-      w.__settle ??= {};
-      const seen = w.__settle;
-      for (let i = 0; i < (ff ? 120 : 1); i++) {
-        if (i > 0) h.actions.fastForward!(1 / 60);
-        const r = h.exists(n) && !h.readings.inputBlocked?.() ? h.rect(n) : null;
-        if (!r) {
-          delete seen[token];
-          continue;
+  const timeout = opts.timeout ?? WAIT;
+  const handle = await page
+    .waitForFunction(
+      ({ n, token, ff }) => {
+        const w = window as Win & { __settle?: Record<string, { x: number; y: number; f: number }> };
+        const h = w.__game;
+        if (!h) return false;
+        w.__settle ??= {};
+        const seen = w.__settle;
+        for (let i = 0; i < (ff ? 120 : 1); i++) {
+          if (i > 0) h.actions.fastForward!(1 / 60);
+          const r = h.exists(n) && !h.readings.inputBlocked?.() ? h.rect(n) : null;
+          if (!r) {
+            delete seen[token];
+            continue;
+          }
+          const x = r.x + r.width / 2;
+          const y = r.y + r.height / 2;
+          const f = h.frames();
+          const p = seen[token];
+          if (!p || Math.abs(p.x - x) > 0.5 || Math.abs(p.y - y) > 0.5) seen[token] = { x, y, f };
+          else if (f - p.f >= 3) {
+            delete seen[token];
+            const box = document.getElementById('GameCanvas')!.getBoundingClientRect();
+            return { x: box.x + x, y: box.y + y };
+          }
         }
-        const x = r.x + r.width / 2;
-        const y = r.y + r.height / 2;
-        const f = h.frames();
-        const p = seen[token];
-        if (!p || Math.abs(p.x - x) > 0.5 || Math.abs(p.y - y) > 0.5) seen[token] = { x, y, f };
-        else if (f - p.f >= 3) {
-          delete seen[token];
-          const box = document.getElementById('GameCanvas')!.getBoundingClientRect();
-          return { x: box.x + x, y: box.y + y };
-        }
-      }
-      return false;
-    },
-    { n: q, token: `${q}#${++settleToken}`, ff: !!opts.fastForward },
-    { timeout: opts.timeout ?? WAIT, polling: 'raf' },
-  );
+        return false;
+      },
+      { n: q, token: `${q}#${++settleToken}`, ff: !!opts.fastForward },
+      { timeout, polling: 'raf' },
+    )
+    .catch((e: Error) => {
+      throw new Error(`${q} was not on screen, taking taps and standing still within ${timeout} ms`, {
+        cause: e,
+      });
+    });
   const at = (await handle.jsonValue()) as { x: number; y: number };
   await handle.dispose();
   return at;

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { act, boot, fastForward, fastForwardUntil, frames, newGamePage, probe, useServedGame } from './kit';
-import { closeHelpIfShown, exists, GameStates, hold, read, shot, tap, text } from './loopKit';
+import {
+  exists,
+  GameStates,
+  hold,
+  read,
+  shot,
+  startLevelFromGarage,
+  startRunFromGarage,
+  text,
+} from './loopKit';
 
 /**
  * Boots to the home screen and starts a run: of level 1 with the home
@@ -10,9 +19,8 @@ import { closeHelpIfShown, exists, GameStates, hold, read, shot, tap, text } fro
  */
 async function startRun(page: Page, url: string, level: number): Promise<void> {
   await boot(page, url);
-  if (level === 1) await tap(page, 'Home>PlayBtn');
-  else await act(page, 'openRun', level);
-  await closeHelpIfShown(page);
+  if (level === 1) await startRunFromGarage(page);
+  else await startLevelFromGarage(page, level);
 }
 
 describe('a run of level 1', () => {

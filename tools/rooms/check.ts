@@ -21,9 +21,9 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 /** The repository file a relative specifier names, or the specifier itself for a package. */
-function resolveSpecifier(file: string, spec: string): string {
-  if (!spec.startsWith('.')) return spec;
-  const base = resolve(dirname(file), spec);
+function resolveSpecifier(file: string, source: string): string {
+  if (!source.startsWith('.')) return source;
+  const base = resolve(dirname(file), source);
   const hit = [base, `${base}.ts`, join(base, 'index.ts'), base.replace(/\.js$/, '.ts')].find(
     (p) => existsSync(p) && statSync(p).isFile(),
   );
@@ -33,7 +33,7 @@ function resolveSpecifier(file: string, spec: string): string {
 }
 
 interface Found {
-  spec: string;
+  source: string;
   kind: ImportKind;
   line: number;
 }
@@ -42,9 +42,13 @@ interface Found {
 function importsOf(file: string, text: string): Found[] {
   const src = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true);
   const out: Found[] = [];
-  const add = (node: ts.Node, spec: ts.Expression | undefined, kind: ImportKind) => {
-    if (spec && ts.isStringLiteralLike(spec))
-      out.push({ spec: spec.text, kind, line: src.getLineAndCharacterOfPosition(node.getStart()).line + 1 });
+  const add = (node: ts.Node, source: ts.Expression | undefined, kind: ImportKind) => {
+    if (source && ts.isStringLiteralLike(source))
+      out.push({
+        source: source.text,
+        kind,
+        line: src.getLineAndCharacterOfPosition(node.getStart()).line + 1,
+      });
   };
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node)) {
@@ -79,7 +83,7 @@ for (const folder of FOLDERS) {
   for (const abs of sourceFiles(join(root, folder))) {
     const file = relative(root, abs).split('\\').join('/');
     for (const imp of importsOf(abs, readFileSync(abs, 'utf8'))) {
-      const target = resolveSpecifier(abs, imp.spec);
+      const target = resolveSpecifier(abs, imp.source);
       const why = importProblem(file, target, imp.kind);
       if (why) problems.push(`${file}:${imp.line}: imports ${target}: ${why}`);
     }

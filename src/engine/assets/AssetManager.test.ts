@@ -102,6 +102,31 @@ describe('asset manager', () => {
     expect(String((err.cause as Error).message)).toMatch(/soundfail/);
   });
 
+  it('defines a prefab from fetched data on its first load, once, and again after a failed fetch', async () => {
+    const { backend } = setup();
+    const reg = new PrefabRegistry();
+    let fetches = 0;
+    let failNext = true;
+    reg.registerOnLoad('Prefab/Level1', async () => {
+      fetches++;
+      if (failNext) {
+        failNext = false;
+        throw new Error('level file down');
+      }
+      return { builder: () => new Node('Level1'), textures: ['textures/ui/coin'] };
+    });
+    expect([reg.has('Prefab/Level1'), reg.get('Prefab/Level1')]).toEqual([true, null]);
+    const res = await new AssetManager(backend, manifest, reg).loadBundle('resources');
+    expect(res.pathsIn('Prefab')).toEqual(['Prefab/Level1']);
+    const err = (await res.load('Prefab/Level1').catch((e: unknown) => e)) as AssetLoadError;
+    expect([err.path, (err.cause as Error).message]).toEqual(['Prefab/Level1', 'level file down']);
+    const [a, b] = await Promise.all([res.load('Prefab/Level1'), res.load('Prefab/Level1')]);
+    expect(a).toBe(b);
+    expect(a).toBe(reg.get('Prefab/Level1'));
+    expect(res.get('textures/ui/coin')).toMatchObject({ width: 64 });
+    expect(fetches).toBe(2);
+  });
+
   it('loads by URL once, and retries a failed URL', async () => {
     const { backend, assets } = setup(['https://cdn.example/x.png']);
     await expect(assets.loadRemote('https://cdn.example/x.png', 'texture')).rejects.toThrow(/x\.png/);

@@ -1,4 +1,4 @@
-import type { PrefabRegistry } from '../prefab/Prefab';
+import type { Prefab, PrefabRegistry } from '../prefab/Prefab';
 import type { AssetKind, Manifest, ManifestEntry } from './Manifest';
 
 /** Fetches and decodes one asset. */
@@ -118,6 +118,11 @@ export class AssetManager {
     private readonly prefabBundle = 'resources',
   ) {}
 
+  /** How many loads of bundled assets are on their way. */
+  get pendingLoads(): number {
+    return this.inflight.size;
+  }
+
   bundleNames(): string[] {
     return Object.keys(this.manifest.bundles);
   }
@@ -202,7 +207,13 @@ export class AssetManager {
 
   private async fetch(bundle: string, path: string, kind?: AssetKind): Promise<unknown> {
     if (this.prefabAt(bundle, path) && (!kind || kind === 'prefab')) {
-      const prefab = this.prefabRegistry!.get(path)!;
+      let prefab: Prefab | null;
+      try {
+        prefab = await this.prefabRegistry!.resolve(path);
+      } catch (e) {
+        throw new AssetLoadError(path, `The data of prefab "${path}" failed to load`, e);
+      }
+      if (!prefab) throw new AssetLoadError(path, `No prefab "${path}"`);
       const deps = prefab.textures;
       if (deps.length > 0) {
         const results = await Promise.allSettled(deps.map((d) => this.loadFrom(bundle, d)));

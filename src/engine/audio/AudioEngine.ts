@@ -45,4 +45,10 @@ export interface AudioEngine {
   onVisible(): void;
   /** Called synchronously inside a user gesture: lets the browser start sound. */
   unlock(): void;
+  /**
+   * Resolves once sound can start: in a browser at the page's first user
+   * gesture (the audio context is created there, not before), elsewhere at once.
+   * Clips are best decoded after it.
+   */
+  unlocked(): Promise<void>;
 }

@@ -1,4 +1,3 @@
-import { Howl, Howler } from 'howler';
 import type { AudioClip, AudioEngine, PlayOptions } from './AudioEngine';
 
 /** The part of a Howl this engine uses. */
@@ -38,8 +37,12 @@ interface Sound {
 const isHowlerClip = (c: AudioClip): c is HowlerClip => !!(c as HowlerClip).howl;
 const ignore = () => {};
 
+/** howler itself: a script of its own, fetched once the page is idle or at the first gesture. */
+const loadHowler = () => import('howler');
+
 /** Loads a clip through howler: resolves once it is decoded, rejects when it cannot be loaded. */
-export function loadHowlClip(url: string): Promise<HowlerClip> {
+export async function loadHowlClip(url: string): Promise<HowlerClip> {
+  const { Howl } = await loadHowler();
   return new Promise((resolve, reject) => {
     const howl = new Howl({ src: [url], preload: true });
     howl.once('load', () => resolve({ url, duration: howl.duration(), howl }));
@@ -59,8 +62,34 @@ export class HowlerAudio implements AudioEngine {
   private readonly sounds = new Map<number, Sound>();
   private nextHandle = 1;
   private _muted = false;
+  private gestured = false;
+  private readonly firstGesture: Promise<void>;
+  private onFirstGesture!: () => void;
 
-  constructor(private readonly global: HowlerGlobalLike = Howler as unknown as HowlerGlobalLike) {}
+  /** The Howler global, once howler has loaded (given at once in tests). */
+  private global: HowlerGlobalLike | null;
+  private globalLoad: Promise<HowlerGlobalLike> | null = null;
+
+  constructor(global?: HowlerGlobalLike) {
+    this.global = global ?? null;
+    this.firstGesture = new Promise((resolve) => {
+      this.onFirstGesture = resolve;
+    });
+  }
+
+  /** Loads howler (once) and keeps its global. */
+  private howler(): Promise<HowlerGlobalLike> {
+    if (this.global) return Promise.resolve(this.global);
+    this.globalLoad ??= loadHowler().then((m) => {
+      this.global = m.Howler as unknown as HowlerGlobalLike;
+      return this.global;
+    });
+    return this.globalLoad;
+  }
+
+  unlocked(): Promise<void> {
+    return this.firstGesture;
+  }
 
   get muted(): boolean {
     return this._muted;
@@ -124,7 +153,7 @@ export class HowlerAudio implements AudioEngine {
 
   setMuted(muted: boolean): void {
     this._muted = muted;
-    this.global.mute(muted);
+    this.global?.mute(muted);
   }
 
   onHidden(): void {
@@ -134,7 +163,7 @@ export class HowlerAudio implements AudioEngine {
       s.pausedByHide = true;
       s.howl.pause(s.id);
     }
-    this.global.ctx?.suspend().catch(ignore);
+    this.global?.ctx?.suspend().catch(ignore);
   }
 
   onVisible(): void {
@@ -147,8 +176,27 @@ export class HowlerAudio implements AudioEngine {
   }
 
   unlock(): void {
-    const ctx = this.global.ctx;
+    const ctx = this.global?.ctx;
     if (ctx && ctx.state !== 'running') ctx.resume().catch(ignore);
+  }
+
+  /**
+   * The page's first gesture: the audio context is created here, inside the
+   * gesture, where every browser lets it start, rather than during the boot.
+   */
+  private gesture(): void {
+    if (!this.gestured) {
+      this.gestured = true;
+      // Howler creates its context on its first call that needs one: here, inside the gesture,
+      // when howler is in by then (it loads once the page is idle), else as soon as it is.
+      const start = (g: HowlerGlobalLike) => {
+        if (!g.ctx) g.mute(this._muted);
+        this.onFirstGesture();
+      };
+      if (this.global) start(this.global);
+      else this.howler().then(start, () => this.onFirstGesture());
+    }
+    this.unlock();
   }
 
   /**
@@ -157,7 +205,12 @@ export class HowlerAudio implements AudioEngine {
    * Returns a function that removes the listeners.
    */
   attach(doc: Document = document, win: Window = window): () => void {
-    const onGesture = () => this.unlock();
+    const onGesture = () => this.gesture();
+    // howler loads once the boot's work is done, so that it is in by the first tap.
+    const idle = (win as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+    const fetchHowler = () => void this.howler().catch(ignore);
+    if (idle) idle.call(win, fetchHowler);
+    else win.setTimeout?.(fetchHowler, 3000);
     const onVisibility = () => (doc.visibilityState === 'hidden' ? this.onHidden() : this.onVisible());
     const gestures = ['pointerdown', 'touchend', 'keydown', 'click'];
     for (const g of gestures) win.addEventListener(g, onGesture, true);

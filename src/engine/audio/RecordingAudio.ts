@@ -30,6 +30,10 @@ export class RecordingAudio implements AudioEngine {
   private nextHandle = 1;
   private _muted = false;
 
+  unlocked(): Promise<void> {
+    return Promise.resolve();
+  }
+
   get muted(): boolean {
     return this._muted;
   }

@@ -245,6 +245,35 @@ describe('HowlerAudio', () => {
     expect(engine.muted).toBe(true);
   });
 
+  it('creates the audio context at the first gesture, not before, and only then counts as unlocked', async () => {
+    const log: string[] = [];
+    const global: {
+      mute(m: boolean): void;
+      ctx?: { state: string; resume(): Promise<void>; suspend(): Promise<void> };
+    } = {
+      mute: (m) => {
+        log.push(`mute:${m}`);
+        global.ctx ??= { state: 'running', resume: async () => {}, suspend: async () => {} };
+      },
+    };
+    const engine = new HowlerAudio(global);
+    const win = new EventTarget() as unknown as Window;
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' }) as unknown as Document;
+    engine.attach(doc, win);
+    let unlocked = false;
+    void engine.unlocked().then(() => {
+      unlocked = true;
+    });
+    await Promise.resolve();
+    expect([global.ctx, unlocked]).toEqual([undefined, false]);
+    win.dispatchEvent(new Event('pointerdown'));
+    win.dispatchEvent(new Event('click'));
+    await Promise.resolve();
+    expect(unlocked).toBe(true);
+    expect(global.ctx?.state).toBe('running');
+    expect(log).toEqual(['mute:false']);
+  });
+
   it('a clip without a howl starts nothing', () => {
     const { engine } = howler();
     const h = engine.play({ path: 'headless', duration: 1 });

@@ -65,8 +65,10 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   view.setDesignResolution(opts.design.width, opts.design.height, opts.fit ?? view.policy);
   if (opts.fontFamily) Label.defaultFontFamily = opts.fontFamily;
   const director = setDirector(new Director());
-  await loadFonts(opts.fonts ?? []).catch((e) => console.warn('fonts not loaded', e));
+  // The fonts download while the renderer starts; both are in before the first frame draws text.
+  const fonts = loadFonts(opts.fonts ?? []).catch((e) => console.warn('fonts not loaded', e));
   const renderer = await PixiRenderer.create({ canvas });
+  await fonts;
   director.renderer = renderer;
   const input = new InputSystem();
   setInputSystem(input);

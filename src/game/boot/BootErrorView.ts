@@ -1,12 +1,10 @@
-import { hidePageNotice, showPageNotice } from '../core/PageNotice';
+import { RetryNotice } from '../core/PageNotice';
 
 /** What a failed start-up step shows: a message and a way to try again. */
-interface BootErrorState {
+export interface BootErrorState {
   message: string;
   retry: () => void;
 }
-
-const ELEMENT_ID = 'boot-error';
 
 /**
  * A visible error with a retry button, drawn as a page notice so that it
@@ -15,23 +13,24 @@ const ELEMENT_ID = 'boot-error';
  */
 export class BootErrorView {
   static current: BootErrorState | null = null;
+  private static readonly notice = new RetryNotice('boot-error');
 
   /** Shows the error; a second error replaces the first. */
   static show(message: string, retry: () => void, detail?: unknown): void {
     console.error(message, detail ?? '');
     BootErrorView.current = { message, retry };
-    showPageNotice({ id: ELEMENT_ID, message, button: 'Retry', onTap: () => BootErrorView.retry() });
+    BootErrorView.notice.hide();
+    BootErrorView.notice.show(message, () => retry());
   }
 
   /** Hides the error and runs its retry. */
   static retry(): void {
-    const state = BootErrorView.current;
-    BootErrorView.hide();
-    state?.retry();
+    BootErrorView.current = null;
+    BootErrorView.notice.retry();
   }
 
   static hide(): void {
     BootErrorView.current = null;
-    hidePageNotice(ELEMENT_ID);
+    BootErrorView.notice.hide();
   }
 }

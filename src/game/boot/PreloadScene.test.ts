@@ -62,6 +62,10 @@ const manifest: Manifest = {
     resources: {
       'sounds/soundpress': { kind: 'audio' },
       'sounds/soundengineplay': { kind: 'audio' },
+      'textures/Home': { kind: 'texture' },
+      'textures/Game': { kind: 'texture' },
+      'textures/Confirm': { kind: 'texture' },
+      'textures/font/d0': { kind: 'texture' },
     },
   },
 };
@@ -81,7 +85,9 @@ describe('PreloadScene', () => {
     Singleton.removeInstance(AudioManager);
     backend = new MemoryBackend({ failing });
     const reg = new PrefabRegistry();
-    for (const p of ['view/Home', 'view/Game', 'Prefab/game/Confirm']) reg.register(p, () => new Node(p));
+    for (const p of ['view/Home', 'view/Game', 'Prefab/game/Confirm']) {
+      reg.register(p, () => new Node(p), { textures: [`textures/${p.split('/').pop()}`] });
+    }
     ResHelper.getInstance().use(new AssetManager(backend, manifest, reg));
     FakeSDK.instances = 0;
     globalThis.FBSDK = undefined;
@@ -162,6 +168,21 @@ describe('PreloadScene', () => {
     expect(easeToward(shown, target)).toBeCloseTo(next, 12);
   });
 
+  it.each([
+    [0.01, 1],
+    [1 / 60, 2],
+    [0.05, 5],
+    [0.004, 1],
+    [5, 100],
+  ])('a call %s s after the last one takes the easing steps due (%s)', (dt, steps) => {
+    build();
+    loader.allProgress = 0.9;
+    let one = 0;
+    for (let i = 0; i < steps; i++) one = easeToward(one, 0.9);
+    loader.updateProgress1(dt);
+    expect(loader.nowProgress).toBeCloseTo(one, 12);
+  });
+
   it('the final stage reaches 1 in at least two steps and never passes it', () => {
     build();
     loader.allProgress = 0.9;
@@ -183,6 +204,13 @@ describe('PreloadScene', () => {
     expect(GameUtils.adTimeCount).toBeGreaterThan(0);
     expect(sceneLoads).toBe(1);
     expect(BootErrorView.current).toBeNull();
+  });
+
+  it("enters the game once the garage's pictures and the number font are in, before the play screen's", async () => {
+    build();
+    await game.until(() => game.scene.name === GAME_SCENE, 600);
+    expect(backend.calls).toEqual(expect.arrayContaining(['textures/Home', 'textures/font/d0']));
+    expect(backend.calls).not.toContain('textures/Game');
   });
 
   it('a failed folder preload only warms fewer caches and still enters the game', async () => {

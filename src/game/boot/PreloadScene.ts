@@ -7,15 +7,26 @@ import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
+import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
+import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
 import { easeToward } from './LoadingProgress';
 import { LoadingView } from './LoadingView';
 
 /** The scene the loader switches to. */
 export const GAME_SCENE = 'GameScene';
-/** The two folders the loader preloads to warm the asset caches. */
-const UI_FOLDER = 'view';
-const RES_FOLDER = 'sounds';
+/**
+ * The two folders the loader preloads before the garage: the garage's view
+ * (its prefab and pictures) and the number font its counters are drawn
+ * with. The rest of the game loads behind the garage (`loadBehindGarage`)
+ * and sounds at the first tap (the audio manager's `init`).
+ */
+export const UI_FOLDER = 'view/Home';
+export const RES_FOLDER = 'textures/font';
+/** The view whose showing (with its own loads done) starts the loads behind it. */
+const GARAGE_VIEW = 'Home';
+/** How long the loads behind the garage wait for it before they start anyway (ms). */
+const GARAGE_WAIT_MS = 5000;
 
 /** Seconds the full bar shows before the game scene replaces it. */
 const FULL_BAR_HOLD = 0.1;
@@ -27,6 +38,15 @@ const WEIGHT_SCENE = 0.2;
 /** Whole percent of a fraction, so 0.8999999999999999 reads 90% and 0.999 reads 99%. */
 export function percentText(v: number): string {
   return `${Math.trunc(100 * v + 1e-6)}%`;
+}
+
+/** Seconds between two easing steps of the bar, and between two final-stage steps. */
+const EASE_STEP = 0.01;
+const FINAL_STEP = 0.05;
+
+/** How many steps of `step` seconds the time since the last call holds: at least one, at most a second's worth. */
+function stepsIn(dt: number, step: number): number {
+  return Math.max(1, Math.min(Math.round(1 / step), Math.round(dt / step)));
 }
 
 function fraction(done: number, total: number): number {
@@ -59,8 +79,9 @@ export class PreloadScene extends Component {
 
   override start(): void {
     Orientation.set('landscape');
-    this.schedule(this.updateProgress1, 0.01);
-    this.runStart();
+    this.schedule(this.updateProgress1, EASE_STEP);
+    // On the next step, once the bar has been drawn: the loads' decoding would hold its first frame back.
+    this.scheduleOnce(() => this.runStart(), 0);
   }
 
   private runStart(): void {
@@ -132,9 +153,14 @@ export class PreloadScene extends Component {
       WEIGHT_UI * this.uiProgress + WEIGHT_RES * this.resProgress + WEIGHT_SCENE * this.sceneProgress;
   }
 
-  /** One easing step: a tenth of the remaining gap. */
-  updateProgress1 = (): void => {
-    this.nowProgress = easeToward(this.nowProgress, this.allProgress);
+  /**
+   * The easing steps due: a tenth of the remaining gap for each 0.01 s since
+   * the last call (one step when called without the time), so the bar fills
+   * as fast on a slow frame rate as on a fast one.
+   */
+  updateProgress1 = (dt = EASE_STEP): void => {
+    for (let i = stepsIn(dt, EASE_STEP); i > 0; i--)
+      this.nowProgress = easeToward(this.nowProgress, this.allProgress);
     this.showProgress(this.nowProgress);
     if (this.nowProgress >= 1 && this.onBarFull) {
       // Drawn full for a few frames before the game scene takes over.
@@ -150,12 +176,15 @@ export class PreloadScene extends Component {
     });
   }
 
-  /** One final-stage step toward 1. */
-  updateProgress2 = (): void => {
-    this.allProgress += randomRange(0.02, 0.05);
-    if (this.allProgress >= 1) {
-      this.allProgress = 1;
-      this.unschedule(this.updateProgress2);
+  /** The final-stage steps toward 1 due: one for each 0.05 s since the last call (one without the time). */
+  updateProgress2 = (dt = FINAL_STEP): void => {
+    for (let i = stepsIn(dt, FINAL_STEP); i > 0; i--) {
+      this.allProgress += randomRange(0.02, 0.05);
+      if (this.allProgress >= 1) {
+        this.allProgress = 1;
+        this.unschedule(this.updateProgress2);
+        return;
+      }
     }
   };
 
@@ -175,12 +204,19 @@ export class PreloadScene extends Component {
   /** Starts the final stage of the bar and, once it reads 100 %, switches to the game scene. */
   enterGame(): void {
     this.entering = true;
-    this.schedule(this.updateProgress2, 0.05);
+    loadGarageExtras(App.resManager);
+    this.schedule(this.updateProgress2, FINAL_STEP);
     // The game scene replaces a full bar; its last tenth takes well under a second.
     this.barFull()
       .then(() => director.loadScene(GAME_SCENE))
       .then(
-        () => App.AudioManager.init(),
+        () => {
+          App.AudioManager.init();
+          const res = App.resManager;
+          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(() =>
+            loadBehindGarage(res),
+          );
+        },
         (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),
       );
   }

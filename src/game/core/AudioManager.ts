@@ -84,9 +84,17 @@ export class AudioManager extends Singleton {
   soundBg: AudioSource | null = null;
   soundEngine: AudioSource | null = null;
 
-  /** Takes the sound switch, starts the clip loads and binds the stage's sources. */
+  /**
+   * Takes the sound switch and binds the stage's sources; the clips load
+   * once the audio engine is unlocked (in a browser, at the first tap), so
+   * the boot neither creates the audio context nor decodes sounds.
+   */
   init(): void {
     this.active = soundSwitch.on;
+    void audioEngine.unlocked().then(() => this.loadClips());
+  }
+
+  private loadClips(): void {
     for (const [slot, path] of CLIP_PATHS) {
       if (this[slot]) continue;
       this.loadSound(path).then(

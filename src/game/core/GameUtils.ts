@@ -291,9 +291,10 @@ export class GameUtils {
       return 'unavailable';
     }
     // The lock keeps a second request from running the success path twice.
-    // An ad that never answers (the phone ad manager keeps it pending when
-    // it has nothing to show) frees the lock after REWARDED_WAIT_MS, but its
-    // outcome still counts: a reward that arrives late is paid, not lost.
+    // The phone ad manager gives up on a show its SDK never starts within
+    // seconds (answering: no reward). Anything else that never answers frees
+    // the lock after REWARDED_WAIT_MS, but its outcome still counts: a
+    // reward that arrives late is paid, not lost.
     const token = ++GameUtils.rewardedToken;
     GameUtils.rewardedPending = true;
     const release = () => {

@@ -44,6 +44,10 @@ export interface GameConnectService {
    * replace. Without it the copy goes to web storage (see GameUtils).
    */
   backupData?(record: unknown): void;
+  /** Optional: shares a picture through the platform (the fail screen's share). */
+  ShareImage?(image?: string, data?: unknown): Promise<unknown>;
+  /** Optional: invites friends through the platform (the result screen's share). */
+  InviteFriends?(image?: string): Promise<unknown>;
 }
 
 declare global {

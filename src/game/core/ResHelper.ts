@@ -24,6 +24,11 @@ export class ResHelper extends Singleton {
   private assets: AssetManager | null = null;
   private bundleName = 'resources';
 
+  /** Whether loads are on their way. */
+  get busy(): boolean {
+    return (this.assets?.pendingLoads ?? 0) > 0;
+  }
+
   /** Sets the asset manager (and the bundle) the loads go to. */
   use(assets: AssetManager, bundleName = 'resources'): void {
     this.assets = assets;

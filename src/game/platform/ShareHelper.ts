@@ -1,5 +1,4 @@
 import { FBGameConfig } from '../core/FBGameConfig';
-import { B64Images } from './B64Images';
 import { errorJson } from './InstantSdk';
 import { PlatformGlobals } from './PlatformGlobals';
 import { displayNameOf } from './PlayerInfo';
@@ -27,6 +26,11 @@ function layer() {
   return sdk;
 }
 
+/** The share picture: a script of its own, fetched at the first share rather than with the game. */
+async function sharePicture(): Promise<string> {
+  return (await import('./B64Images')).B64Images.img_common;
+}
+
 /** The invitation, picture share and status update, with the share picture unless one is given. */
 export const ShareHelper = {
   inviteText(): string {
@@ -41,7 +45,7 @@ export const ShareHelper = {
   async inviteAsync(image?: string, data?: unknown): Promise<void> {
     try {
       await layer().inviteAsync({
-        image: image || B64Images.img_common,
+        image: image || (await sharePicture()),
         text: ShareHelper.inviteText(),
         data,
       });
@@ -54,7 +58,7 @@ export const ShareHelper = {
     try {
       await layer().postContextUpdate(data, {
         text: ShareHelper.updateText(),
-        image: B64Images.img_common,
+        image: await sharePicture(),
         cta: UPDATE_CTA,
       });
     } catch {
@@ -65,7 +69,7 @@ export const ShareHelper = {
   async ShareImage(image?: string, data?: unknown): Promise<void> {
     try {
       await layer().share({
-        img: image || B64Images.img_common,
+        img: image || (await sharePicture()),
         text: ShareHelper.inviteText(),
         cta: SHARE_CTA,
         data,

@@ -7,6 +7,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { CarMove } from '../vehicle/CarMove';
+import { LEVELS } from './prefabs/levelFiles';
 import { registerLevelPrefabs } from './prefabs/registerLevelPrefabs';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
 import { createPlayWorld } from './testing/playWorld';
@@ -165,7 +166,7 @@ describe('the first level as it ships', () => {
   it(
     'is driven from the start piece to the finish by a driver who eases off on the crests',
     async () => {
-      const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r) });
+      const world = createPlayWorld({ track: (r) => registerLevelPrefabs(r, undefined, LEVELS) });
       const v = (await world.open())!;
       expect(v.OverNode!.x).toBeCloseTo(7574.7, 6);
       expect(v.OverNode!.y).toBeCloseTo(-222.6, 6);

@@ -25,6 +25,7 @@ import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
+import { prefetchLevel } from './prefabs/registerLevelPrefabs';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -106,6 +107,9 @@ export class GameView extends Component implements CarScreen, PlayScreen {
   isPaused = false;
   /** Settles when the build sequence has ended (built, or abandoned). */
   built: Promise<void> = Promise.resolve();
+  /** The level is built and no car is on its way (a revive's): the run can be shown. */
+  private levelBuilt = false;
+  private carsLoading = 0;
 
   /** Set by nothing; `clearTapFlag` clears it. */
   isTap = false;
@@ -178,7 +182,10 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       await Promise.all([this.PlaceStartPiece(), this.CreateOverMap()]);
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
+      this.levelBuilt = true;
       if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
+      // The next level's file and pictures come in while this one is played.
+      prefetchLevel(GameUtils.currentLevel + 1);
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);
@@ -192,7 +199,13 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     const scene = this.GameScene;
     FBGame.isBackHome = false;
     ViewControl.HideView('Game');
+    ViewControl.notReady('Game');
     scene?.ShowHome();
+  }
+
+  /** Whether the run can be shown: the level built, and the car of a revive there too. */
+  get viewReady(): boolean {
+    return this.levelBuilt && this.carsLoading === 0;
   }
 
   /** Whether the play screen is still there (not closed, nor about to be). */
@@ -201,7 +214,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
   }
 
   private async load(path: string) {
-    const prefab = await App.resManager.loadPrefab(path);
+    const prefab = await ViewControl.loadPrefab(path);
     if (!this.inScene()) throw new BuildLeft();
     return instantiate(prefab);
   }
@@ -270,7 +283,13 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     if (this.HeroNode?.isValid) this.HeroNode.destroy();
     this.HeroNode = null;
     App.CarData.loadCar(GameUtils.NowHeroTT - 1);
-    const hero = await this.load(carPrefabPath(GameUtils.NowHeroTT));
+    this.carsLoading++;
+    let hero: Node;
+    try {
+      hero = await this.load(carPrefabPath(GameUtils.NowHeroTT));
+    } finally {
+      this.carsLoading--;
+    }
     this.layer('TrackLayer').addChild(hero);
     hero.x = x;
     hero.y = y + hero.height / 2;

@@ -35,7 +35,7 @@ declare global {
  * The overlay stage: a node tree that outlives the switch from the launch
  * scene to the game scene and draws above every view. It carries the audio
  * manager's two loops, a layer for flying coins and one for toasts, and an
- * input blocker that is on while any coin burst runs.
+ * input blocker that is on while any coin burst or screen change runs.
  */
 export class Stage extends Component implements StageLike, CoinStage {
   static override componentName = 'Stage';
@@ -51,6 +51,8 @@ export class Stage extends Component implements StageLike, CoinStage {
 
   /** Bursts under way; the input blocker is on while this is above 0. */
   private bursts = 0;
+  /** Screen changes under way that hold touches back; the blocker is on meanwhile too. */
+  private inputHolds = 0;
 
   override onLoad(): void {
     try {
@@ -80,7 +82,20 @@ export class Stage extends Component implements StageLike, CoinStage {
 
   private setBlocking(on: boolean): void {
     const blocker = this.node.getComponent(BlockInputEvents);
-    if (blocker) blocker.enabled = on;
+    if (blocker) blocker.enabled = on || this.inputHolds > 0;
+  }
+
+  /** Holds touches back until the returned release runs (a screen change); holds nest. */
+  holdInput(): () => void {
+    this.inputHolds++;
+    this.setBlocking(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.inputHolds = Math.max(0, this.inputHolds - 1);
+      if (this.isValid) this.setBlocking(this.bursts > 0);
+    };
   }
 
   /** A point of the play world (in `source`'s parent's space) as a point of `ui_layer`. */

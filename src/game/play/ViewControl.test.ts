@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetLoadError } from '../../engine/assets/AssetManager';
 import type { Prefab } from '../../engine/prefab/Prefab';
+import { Component } from '../../engine/scene/Component';
+import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { pictureHeld } from './ScreenHold';
 import { createFlowWorld, type FlowWorld, ViewProbe } from './testing/flowWorld';
-import { ViewControl } from './ViewControl';
+import { LOAD_ATTEMPTS, LOAD_BACKOFF_MS, LOAD_FAIL_TEXT, ViewControl } from './ViewControl';
 
 /** Holds every prefab load until the test lets it through (or fails it). */
 function gateLoads(w: FlowWorld) {
@@ -32,6 +36,22 @@ const viewsNamed = (w: FlowWorld, name: string) =>
     .scene()
     .getChildByName('Canvas')!
     .children.filter((c) => c.name === name && c.isValid);
+
+/** Lets promise continuations and a few logic steps run. */
+async function settle(w: FlowWorld, steps = 10): Promise<void> {
+  for (let i = 0; i < steps; i++) await w.game.tick();
+}
+
+let pauses: number[] = [];
+beforeEach(() => {
+  pauses = [];
+  ViewControl.sleep = (ms) => {
+    pauses.push(ms);
+    return Promise.resolve();
+  };
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the view registry', () => {
   let w: FlowWorld;
@@ -104,17 +124,43 @@ describe('the view registry', () => {
     expect(viewsNamed(w, 'Result').map((n) => n.userData)).toEqual([2]);
   });
 
-  it('registers nothing when the prefab cannot be loaded, and a later open tries again', async () => {
-    const loads = gateLoads(w);
-    const opened = ViewControl.openView('Result');
-    loads.fail();
-    expect(await opened).toBeNull();
+  it('downloads a failing view again after short pauses, then offers Retry; a prefab the build lacks fails at once', async () => {
+    let failures = LOAD_ATTEMPTS;
+    const real = App.resManager.loadPrefab.bind(App.resManager);
+    const loader = vi
+      .spyOn(App.resManager, 'loadPrefab')
+      .mockImplementation((path: string) =>
+        failures-- > 0 ? Promise.reject(new AssetLoadError(path, 'down', new Error('net'))) : real(path),
+      );
+    const opened = ViewControl.openView('Result', 'data');
+    await settle(w);
+    expect(loader).toHaveBeenCalledTimes(LOAD_ATTEMPTS);
+    expect(pauses).toEqual([...LOAD_BACKOFF_MS]);
+    expect(ViewControl.loadNotice.pending).toEqual({ message: LOAD_FAIL_TEXT, count: 1 });
     expect(ViewControl.getView('Result')).toBeNull();
-    expect(ViewControl.isLoading('Result')).toBe(false);
-    expect(viewsNamed(w, 'Result')).toHaveLength(0);
+    expect(ViewControl.isLoading('Result')).toBe(true);
 
-    ViewControl.ShowView('Result');
-    expect(loads.count).toBe(1);
+    ViewControl.loadNotice.retry();
+    const node = await opened;
+    expect(node).toBe(ViewControl.getView('Result'));
+    expect(node?.userData).toBe('data');
+    expect(ViewControl.loadNotice.pending).toBeNull();
+
+    // Closed while its notice is up: Retry opens nothing.
+    failures = LOAD_ATTEMPTS;
+    const cancelled = ViewControl.openView('Pause');
+    await settle(w);
+    ViewControl.HideView('Pause');
+    ViewControl.loadNotice.retry();
+    expect(await cancelled).toBeNull();
+    expect(viewsNamed(w, 'Pause')).toHaveLength(0);
+
+    loader.mockImplementation((path: string) => Promise.reject(new AssetLoadError(path, 'No asset')));
+    const calls = loader.mock.calls.length;
+    expect(await ViewControl.openView('Shop')).toBeNull();
+    expect(loader.mock.calls.length).toBe(calls + 1);
+    expect(ViewControl.loadNotice.pending).toBeNull();
+    expect(ViewControl.isLoading('Shop')).toBe(false);
   });
 
   it('counts a view destroyed some other way as closed; closing an unknown name does nothing', async () => {
@@ -130,5 +176,86 @@ describe('the view registry', () => {
 
     expect(() => ViewControl.HideView('Nowhere')).not.toThrow();
     expect(ViewControl.getViewScene('Pause')).toBeNull();
+  });
+});
+
+/** A view that says when it is built. */
+class Building extends Component {
+  static override componentName = 'Building';
+  viewReady = false;
+}
+
+describe('leaving a screen for another', () => {
+  let w: FlowWorld;
+
+  beforeEach(async () => {
+    w = createFlowWorld(['Result']);
+    w.registry.register('view/Slow', () => {
+      const n = new Node('Slow');
+      n.addComponent(Building);
+      return n;
+    });
+    await w.startGameScene();
+    w.addStage();
+    await settle(w);
+  });
+
+  const toResult = vi.fn(() => {
+    ViewControl.HideView('Home');
+    ViewControl.ShowView('Result');
+  });
+
+  it('closes nothing while a download fails; Retry makes the whole change, touches held back until it is drawn', async () => {
+    toResult.mockClear();
+    let down = true;
+    const real = App.resManager.loadPrefab.bind(App.resManager);
+    vi.spyOn(App.resManager, 'loadPrefab').mockImplementation((path: string) =>
+      down && path === 'view/Result'
+        ? Promise.reject(new AssetLoadError(path, 'down', new Error('net')))
+        : real(path),
+    );
+    const stage = App.stage!;
+    const first = ViewControl.leaveFor('Result', toResult);
+    expect(stage.isBlocking).toBe(true);
+    expect(await first).toBe(false);
+    expect(toResult).not.toHaveBeenCalled();
+    expect(ViewControl.getView('Home')).not.toBeNull();
+    expect(stage.isBlocking).toBe(false);
+    expect(ViewControl.loadNotice.pending?.message).toBe(LOAD_FAIL_TEXT);
+
+    down = false;
+    const held: boolean[] = [];
+    toResult.mockImplementationOnce(() => {
+      ViewControl.HideView('Home');
+      ViewControl.ShowView('Result');
+      held.push(pictureHeld(), stage.isBlocking);
+    });
+    ViewControl.loadNotice.retry();
+    await settle(w);
+    expect(held).toEqual([true, true]);
+    expect(ViewControl.getView('Home')).toBeNull();
+    expect(ViewControl.isReady('Result')).toBe(true);
+    expect(pictureHeld()).toBe(false);
+    expect(stage.isBlocking).toBe(false);
+  });
+
+  it('holds the picture until the view says it is built, or says it will not come', async () => {
+    const change = ViewControl.leaveFor('Slow', () => ViewControl.ShowView('Slow'));
+    await settle(w);
+    expect(pictureHeld()).toBe(true);
+    const slow = ViewControl.getView('Slow')!.getComponent(Building)!;
+    slow.viewReady = true;
+    await settle(w, 1);
+    expect(pictureHeld()).toBe(true);
+    await settle(w, 3);
+    expect(await change).toBe(true);
+    expect(pictureHeld()).toBe(false);
+
+    ViewControl.HideView('Slow');
+    const abandoned = ViewControl.leaveFor('Slow', () => ViewControl.ShowView('Slow'));
+    await settle(w);
+    ViewControl.notReady('Slow');
+    expect(await abandoned).toBe(false);
+    expect(pictureHeld()).toBe(false);
   });
 });

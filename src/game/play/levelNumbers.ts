@@ -1,5 +1,5 @@
 /** Number of level prefabs; later levels reuse them in turn. */
-const LEVEL_PREFABS = 20;
+export const LEVEL_PREFABS = 20;
 /** Number of scenery themes; each lasts three levels. */
 export const THEMES = 3;
 const LEVELS_PER_THEME = 3;

@@ -7,17 +7,22 @@ import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
+import type { PlayScreen } from '../core/SlotRoles';
 import { fuelBarColor } from '../vehicle/GaugeRules';
 import { flyCoinsTo } from './CoinFly';
 import { FULL_TANK_TEXT } from './FullTank';
 import { RewardedButton } from './RewardedButton';
 import { payFail } from './RunPayout';
-import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
+import {
+  type AmountLabel,
+  hideView,
+  leaveFor,
+  openerOf,
+  playScreen,
+  returnTarget,
+  type SceneRoot,
+} from './ScreenPorts';
 import { popIn } from './ScreenTweens';
-
-interface Sharer {
-  ShareImage?(image?: string, data?: unknown): Promise<unknown>;
-}
 
 /**
  * The fail screen ("Fail"). On opening the run's coins are paid into the
@@ -80,21 +85,25 @@ export class FailedView extends Component {
   onTapRetry(): void {
     if (this.left) return;
     this.left = true;
-    hideView('Fail');
-    const play = playScreen();
-    if (play) play.ReplayLevel();
-    else this.opener?.ShowHome(1);
+    leaveFor(returnTarget(), () => {
+      hideView('Fail');
+      const play = playScreen();
+      if (play) play.ReplayLevel();
+      else this.opener?.ShowHome(1);
+    });
   }
 
   /** Close: back to the garage. */
   quitToHome(): void {
     if (this.left) return;
     this.left = true;
-    FBGame.isBackHome = false;
-    hideView('Fail');
-    hideView('Home');
-    hideView('Game');
-    this.opener?.ShowHome();
+    leaveFor('Home', () => {
+      FBGame.isBackHome = false;
+      hideView('Fail');
+      hideView('Home');
+      hideView('Game');
+      this.opener?.ShowHome();
+    });
   }
 
   /** Revive: after a rewarded ad, a new car with a full tank where the old one lies. */
@@ -110,8 +119,11 @@ export class FailedView extends Component {
     const car = play?.HeroNode;
     if (!play || !car?.isValid) return;
     this.left = true;
-    const x = car.x;
-    const y = car.y;
+    leaveFor('Game', () => this.putNewCar(play, car.x, car.y));
+  }
+
+  /** The new car where the old one lies, a full tank, the HUD back. */
+  private putNewCar(play: PlayScreen, x: number, y: number): void {
     hideView('Fail');
     FBGame.GameState = GameState.None;
     FBGame.colliNum = 0;
@@ -130,7 +142,7 @@ export class FailedView extends Component {
   /** Shares a picture through the platform; no button of the layout calls it. */
   onTapShare(): void {
     try {
-      void (App.connect as unknown as Sharer).ShareImage?.()?.catch?.(() => {});
+      void App.connect.ShareImage?.()?.catch?.(() => {});
     } catch {
       // no connector
     }

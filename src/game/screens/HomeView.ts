@@ -93,6 +93,8 @@ export class HomeView extends Component implements HomeScreen, UpgradeHost {
   private readonly nextCarAsked = new WeakMap<Node, number>();
   /** From the box tap until the daily reward screen has paid. */
   private rewardOpen = false;
+  /** The showroom car and the upgrade list are built: the garage can be shown. */
+  viewReady = false;
 
   override onLoad(): void {
     App.HomeUI = this;
@@ -143,8 +145,9 @@ export class HomeView extends Component implements HomeScreen, UpgradeHost {
     if (FBGame.isBackHome) {
       this.onTapPlay();
     } else {
-      void this.CreateHero();
-      void this.buildUpgradeItems();
+      void Promise.allSettled([this.CreateHero(), this.buildUpgradeItems()]).then(() => {
+        this.viewReady = true;
+      });
     }
     if (!FBGame.homeStarted) FBGame.homeStarted = true;
   }
@@ -306,9 +309,13 @@ export class HomeView extends Component implements HomeScreen, UpgradeHost {
     if (this.rewardOpen) return;
     if (!GameUtils.carList[this.nowSelect - 1]?.isUnlock) return;
     GameUtils.currentCarId = this.nowSelect;
-    ViewControl.HideView('Home');
-    ViewControl.ShowView('Game', this.sceneRoot);
-    App.AudioManager.stopGameBg();
+    const root = this.sceneRoot;
+    // The garage stays until the run is downloaded; a failed download leaves it here with a Retry.
+    void ViewControl.leaveFor('Game', () => {
+      ViewControl.HideView('Home');
+      ViewControl.ShowView('Game', root);
+      App.AudioManager.stopGameBg();
+    });
   }
 
   onTapSound(): void {

@@ -6,7 +6,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { pauseAllowed } from '../play/HandOffRules';
-import { hideView, openerOf, playScreen } from './ScreenPorts';
+import { hideView, leaveFor, openerOf, playScreen, returnTarget } from './ScreenPorts';
 import { popIn } from './ScreenTweens';
 
 /** Physics mode numbers of GameUtils.setPhysicsMode. */
@@ -102,27 +102,31 @@ export class PauseView extends Component {
   onTapHome(): void {
     if (this.done) return;
     this.done = true;
-    FBGame.isBackHome = false;
-    for (const name of ['Pause', 'Result', 'Home', 'Game']) hideView(name);
-    openerOf(this.node)?.ShowHome();
-    App.AudioManager.closePause();
-    GameUtils.setPhysicsMode(PHYSICS_ON);
+    leaveFor('Home', () => {
+      FBGame.isBackHome = false;
+      for (const name of ['Pause', 'Result', 'Home', 'Game']) hideView(name);
+      openerOf(this.node)?.ShowHome();
+      App.AudioManager.closePause();
+      GameUtils.setPhysicsMode(PHYSICS_ON);
+    });
   }
 
   /** Restart: the same level anew. */
   restartLevel(): void {
     if (this.done) return;
     this.done = true;
-    GameUtils.setPhysicsMode(PHYSICS_ON);
-    const play = playScreen();
-    if (play) play.ReplayLevel();
-    else {
-      hideView('Pause');
-      hideView('Game');
-      openerOf(this.node)?.ShowHome(1);
-    }
-    const audio = App.AudioManager;
-    audio.closePause();
-    audio.stopEnginBg();
+    leaveFor(returnTarget(), () => {
+      GameUtils.setPhysicsMode(PHYSICS_ON);
+      const play = playScreen();
+      if (play) play.ReplayLevel();
+      else {
+        hideView('Pause');
+        hideView('Game');
+        openerOf(this.node)?.ShowHome(1);
+      }
+      const audio = App.AudioManager;
+      audio.closePause();
+      audio.stopEnginBg();
+    });
   }
 }

@@ -3,7 +3,9 @@ import { NodeEvent } from '../../engine/input/TouchEvent';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
+import { resultReturn } from '../play/HandOffRules';
 import { flyCoinsTo } from './CoinFly';
 import { RewardedButton } from './RewardedButton';
 import {
@@ -15,14 +17,18 @@ import {
   payResult,
   type ResultPayout,
 } from './RunPayout';
-import { type AmountLabel, hideView, openerOf, playScreen, type SceneRoot } from './ScreenPorts';
+import {
+  type AmountLabel,
+  hideView,
+  leaveFor,
+  openerOf,
+  playScreen,
+  returnTarget,
+  type SceneRoot,
+} from './ScreenPorts';
 import { popIn, spinForever } from './ScreenTweens';
 
 type ResultPhase = 'offer' | 'paying' | 'closed';
-
-interface Inviter {
-  InviteFriends?(image?: string): Promise<unknown>;
-}
 
 /**
  * The level-complete screen ("Result"). On opening the level reward joins
@@ -149,16 +155,18 @@ export class ResultView extends Component {
     if (this.phase === 'closed') return;
     this.phase = 'closed';
     GameUtils.NumGold = 0;
-    hideView('Result');
-    playScreen()?.BackHomeFromResult();
     GameUtils.SaveGameScore();
+    leaveFor(returnTarget(resultReturn(FBGame.backHomeCount).straightOn), () => {
+      hideView('Result');
+      playScreen()?.BackHomeFromResult();
+    });
   }
 
   /** Share: invites friends; the screen stays. */
   onTapShare(): void {
-    let connect: Inviter | null = null;
+    let connect: typeof App.connect;
     try {
-      connect = App.connect as unknown as Inviter;
+      connect = App.connect;
     } catch {
       return;
     }
@@ -169,11 +177,13 @@ export class ResultView extends Component {
   leaveToHome(): void {
     if (this.phase !== 'offer') return;
     this.phase = 'closed';
-    const play = playScreen();
-    if (play) play.QuitToHome();
-    else {
-      hideView('Result');
-      this.opener?.ShowHome();
-    }
+    leaveFor('Home', () => {
+      const play = playScreen();
+      if (play) play.QuitToHome();
+      else {
+        hideView('Result');
+        this.opener?.ShowHome();
+      }
+    });
   }
 }

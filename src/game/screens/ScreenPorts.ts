@@ -1,5 +1,6 @@
 import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
+import { FBGame } from '../core/FBGame';
 import type { CoinStage, PlayScreen, TextLabel } from '../core/SlotRoles';
 import { ViewControl } from '../play/ViewControl';
 
@@ -17,6 +18,20 @@ export interface AmountLabel extends TextLabel {
 /** What the daily reward screen calls on the home screen. */
 export interface HomeScreen {
   onRewardClosed(): void;
+}
+
+/**
+ * Leaves this screen for the view `next`: `go` (the closes and opens) runs
+ * only once what `next` needs is downloaded, so a failed download leaves
+ * this screen as it is with a Retry (see ViewControl.leaveFor).
+ */
+export function leaveFor(next: 'Game' | 'Home', go: () => void): void {
+  void ViewControl.leaveFor(next, go);
+}
+
+/** Where a return through the home screen lands: straight into a run while the flag says so, else the garage. */
+export function returnTarget(straightOn = true): 'Game' | 'Home' {
+  return straightOn && FBGame.isBackHome ? 'Game' : 'Home';
 }
 
 /** Closes the view of that name through the view registry (nothing when none is open). */

@@ -1,4 +1,12 @@
-import { BitmapText, Text, TextStyle, type TextStyleAlign } from 'pixi.js';
+import {
+  type BitmapFont,
+  BitmapFontManager,
+  BitmapText,
+  Text,
+  TextStyle,
+  type TextStyleAlign,
+  type TextStyleOptions,
+} from 'pixi.js';
 import type { Node } from '../../scene/Node';
 import { type Label, Overflow } from '../Label';
 import type { ContentView, FrameInfo } from './ContentView';
@@ -7,6 +15,54 @@ import { rgb } from './color';
 const ALIGN: TextStyleAlign[] = ['left', 'center', 'right'];
 const H_FRACTION = [0, 0.5, 1];
 const V_FRACTION = [0, 0.5, 1];
+
+/**
+ * Text styles by their values, the most recently used kept. pixi.js (8.23)
+ * keys what it caches for a text by its style object's identity: the
+ * measured sizes of every text drawn (up to a thousand, each holding its
+ * style) and a stroked style's glyph atlas. A style object per label would
+ * fill the one and leave an atlas behind for every label ever shown, so
+ * labels of one look share one style object, run after run.
+ */
+const styles = new Map<string, TextStyle>();
+const STYLES_KEPT = 256;
+
+function sharedStyle(key: string, options: TextStyleOptions): TextStyle {
+  let style = styles.get(key);
+  if (style) styles.delete(key);
+  else style = new TextStyle(options);
+  styles.set(key, style);
+  if (styles.size > STYLES_KEPT) styles.delete(styles.keys().next().value!);
+  return style;
+}
+
+/** A look of bitmap labels: its style, and the one glyph atlas pixi makes for it, shared by every label in it. */
+interface BitmapLook {
+  style: TextStyle;
+  font: BitmapFont;
+  users: number;
+}
+
+/** Bitmap looks in use by their style's values; a look's atlas goes with its last label. */
+const bitmapLooks = new Map<string, BitmapLook>();
+
+function takeBitmapLook(key: string, options: TextStyleOptions): TextStyle {
+  let look = bitmapLooks.get(key);
+  if (!look) {
+    const style = sharedStyle(key, options);
+    look = { style, font: BitmapFontManager.getFont('', style), users: 0 };
+    bitmapLooks.set(key, look);
+  }
+  look.users++;
+  return look.style;
+}
+
+function dropBitmapLook(key: string): void {
+  const look = bitmapLooks.get(key);
+  if (!look || --look.users > 0) return;
+  bitmapLooks.delete(key);
+  look.font.destroy();
+}
 
 /**
  * Labels as pixi Text (rasterised again only when the text, the style or
@@ -20,6 +76,10 @@ export class LabelView implements ContentView {
   private textVersion = -1;
   private resolution = 0;
   private colorKey = -1;
+  /** The bitmap look in use, when drawn as bitmap text. */
+  private look: string | null = null;
+  /** The values of the style in use. */
+  private styleKey = '';
 
   constructor(readonly comp: Label) {
     this.bitmap = comp.useBitmapFont;
@@ -34,9 +94,11 @@ export class LabelView implements ContentView {
     const c = this.comp;
     if (c.useBitmapFont !== this.bitmap) {
       this.display.destroy();
+      this.dropLook();
       this.bitmap = c.useBitmapFont;
       this.display = this.make();
       this.version = -1;
+      this.styleKey = '';
     }
     const d = this.display;
     const res = this.bitmap ? 1 : frame.textResolution;
@@ -58,7 +120,7 @@ export class LabelView implements ContentView {
     this.resolution = res;
     this.colorKey = color;
     const wraps = c.wraps;
-    const style = new TextStyle({
+    const options: TextStyleOptions = {
       fontFamily: c.fontFamily,
       fontSize: c.fontSize,
       fontWeight: c.bold ? 'bold' : 'normal',
@@ -73,8 +135,16 @@ export class LabelView implements ContentView {
       wordWrapWidth: wraps ? node.width : 0,
       breakWords: wraps,
       padding: c.outlineWidth,
-    });
-    d.style = style;
+    };
+    const key = JSON.stringify(options);
+    if (this.bitmap) {
+      if (key !== this.look) {
+        d.style = takeBitmapLook(key, options);
+        this.dropLook();
+        this.look = key;
+      }
+    } else if (key !== this.styleKey) d.style = sharedStyle(key, options);
+    this.styleKey = key;
     if (d instanceof Text) d.resolution = res;
     else d.tint = color;
     d.text = c.string;
@@ -106,7 +176,13 @@ export class LabelView implements ContentView {
     d.scale.set(k);
   }
 
+  private dropLook(): void {
+    if (this.look) dropBitmapLook(this.look);
+    this.look = null;
+  }
+
   destroy(): void {
     this.display.destroy();
+    this.dropLook();
   }
 }

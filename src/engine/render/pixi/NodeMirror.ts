@@ -294,7 +294,9 @@ export class NodeMirror {
       h.alpha = alpha;
     }
     const drawn = slot >= 0;
-    if (h.visible !== drawn) h.visible = drawn;
+    // pixi draws a container at alpha 0 all the same: a node faded out is hidden instead.
+    const shown = drawn && alpha > 0;
+    if (h.visible !== shown) h.visible = shown;
     if (!drawn && !fresh && !renderChanged && !this.fullPass && (e.subtreeBits & this.drawnMask) === 0) {
       // Nothing here is drawn by any slot: leave the hidden subtree alone until the next full pass.
       return e;

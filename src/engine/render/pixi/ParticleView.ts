@@ -66,8 +66,24 @@ export class ParticleView implements ContentView {
   }
 
   destroy(): void {
+    freeIndexBuffers(this.display);
     this.display.destroy();
   }
+}
+
+/** What pixi keeps per renderer for a drawn particle container. */
+interface ParticleGpuData {
+  geometry?: { indexBuffer?: { destroy(): void } };
+}
+
+/**
+ * pixi.js 8.23 frees a particle container's vertex buffers when it goes but
+ * not its index buffer, whose GL buffer then stays in the renderer's buffer
+ * system for good: one left behind for every car's dust ever shown.
+ */
+export function freeIndexBuffers(container: ParticleContainer): void {
+  const gpu = (container as unknown as { _gpuData?: Record<string, ParticleGpuData | undefined> })._gpuData;
+  for (const key in gpu) gpu[key]?.geometry?.indexBuffer?.destroy();
 }
 
 const clampByte = (v: number) => (v <= 0 ? 0 : v >= 255 ? 255 : v | 0);

@@ -49,6 +49,12 @@ export interface FrameStats {
   drawings: number;
   /** Pixi drawings mirrored (of every camera), summed over the frames. */
   mirrored: number;
+  /** Screens of fill by the camera that drew them (its node's name), summed over the frames. */
+  byCamera: Record<string, number>;
+  /** Each frame's render time (mirroring and pixi's render calls, ms), the measuring itself left out. */
+  renderMs: number[];
+  /** Screens of fill by the node whose drawing it is, summed over the frames. */
+  byNode: Record<string, number>;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -125,6 +131,13 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.resizeDirty = true;
   };
   private stats: FrameStats | null = null;
+  private measuringMs = 0;
+  /** Adds a drawing's fill to its node's (mirror holders name their node). */
+  private readonly noteDrawing = (d: Container, area: number) => {
+    const s = this.stats;
+    const name = (d.parent as { entry?: { node?: Node } } | null)?.entry?.node?.name ?? '?';
+    if (s) s.byNode[name] = (s.byNode[name] ?? 0) + area / (view.frameWidth * view.frameHeight);
+  };
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -178,8 +191,11 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       this.lastVisibleH = vis.height;
       Widget.alignAll();
     }
+    const t0 = this.stats ? performance.now() : 0;
+    this.measuringMs = 0;
     this.renderCameras(scene, null);
     if (this.stats) {
+      this.stats.renderMs.push(performance.now() - t0 - this.measuringMs);
       this.stats.frames++;
       this.stats.mirrored += this.shared.drawings;
       for (const m of this.mirrors.values()) this.stats.mirrored += m.mirror.drawings;
@@ -194,19 +210,38 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
    */
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
-    this.stats = on ? { frames: 0, renderCalls: 0, screens: 0, drawings: 0, mirrored: 0 } : null;
+    this.stats = on
+      ? {
+          frames: 0,
+          renderCalls: 0,
+          screens: 0,
+          drawings: 0,
+          mirrored: 0,
+          byCamera: {},
+          renderMs: [],
+          byNode: {},
+        }
+      : null;
     return was;
   }
 
-  private countDrawn(root: Container): void {
+  /** Adds a render call's fill to the figures, split by camera (the cameras drawn, in the order of `roots`). */
+  private countDrawn(roots: readonly Container[], cams: readonly (Camera | ScreenCamera)[]): void {
     const s = this.stats;
     if (!s) return;
+    const t0 = performance.now();
     const w = view.frameWidth;
     const h = view.frameHeight;
-    const c = coverageOf(root, w, h);
     s.renderCalls++;
-    s.screens += c.area / (w * h);
-    s.drawings += c.drawings;
+    for (let i = 0; i < roots.length; i++) {
+      const c = coverageOf(roots[i]!, w, h, undefined, this.noteDrawing);
+      const cam = cams[i];
+      const name = cam instanceof Camera ? cam.node.name : 'screen';
+      s.screens += c.area / (w * h);
+      s.drawings += c.drawings;
+      s.byCamera[name] = (s.byCamera[name] ?? 0) + c.area / (w * h);
+    }
+    this.measuringMs += performance.now() - t0;
   }
 
   private renderCameras(scene: Scene, capture: RenderTexture | null): void {
@@ -325,7 +360,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       clear: true,
       clearColor: clearsColor && bg ? [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255] : this.background,
     });
-    if (!capture) this.countDrawn(this.stage);
+    if (!capture && this.stats) this.countDrawn(this.stage.children, screen);
   }
 
   private collectCameras(scene: Scene): Camera[] {
@@ -396,7 +431,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       clear: first || clearsColor || (own !== null && cam instanceof Camera && cam.clearFlags !== 0),
       clearColor: clearsColor && bg ? [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255] : this.background,
     });
-    if (!target) this.countDrawn(m.slot.root);
+    if (!target && this.stats) this.countDrawn([m.slot.root], [cam]);
   }
 
   private drawDebug(cam: Camera | ScreenCamera, capture: RenderTexture | null): void {

@@ -11,11 +11,18 @@ export interface Coverage {
  * What a pixi tree costs in fill: the area of every visible drawing
  * clipped to the output rectangle (0, 0, width, height), summed, so that
  * area / (width * height) is how many screens of pixels a draw of it
- * writes. Sprites, sliced sprites, text and graphics count their
+ * writes. Drawings count as pixi draws them: at alpha 0 too (pixi leaves
+ * out only what is invisible, not renderable or culled). Sprites, sliced sprites, text and graphics count their
  * transformed local box, meshes their triangles. Self-contained (no
  * imports, nested helpers), so a bench page can run its source as well.
  */
-export function coverageOf(root: Container, width: number, height: number, out?: Coverage): Coverage {
+export function coverageOf(
+  root: Container,
+  width: number,
+  height: number,
+  out?: Coverage,
+  onDrawing?: (drawing: Container, area: number) => void,
+): Coverage {
   const result = out ?? { area: 0, drawings: 0 };
   type M = { a: number; b: number; c: number; d: number; tx: number; ty: number };
   const clipArea = (xs: number[], ys: number[]): number => {
@@ -71,10 +78,9 @@ export function coverageOf(root: Container, width: number, height: number, out?:
         m.b * x0 + m.d * y1 + m.ty,
       ],
     );
-  const walk = (c: Container, alpha: number): void => {
+  // As pixi.js (8.23) decides what to draw: visible, renderable and not culled; a drawing at alpha 0 is drawn too.
+  const walk = (c: Container): void => {
     if (!c.visible || !c.renderable || c.culled) return;
-    const a = alpha * c.alpha;
-    if (a <= 0) return;
     const view = c as Container & {
       renderPipeId?: string;
       geometry?: { positions?: Float32Array; indices?: Uint32Array | Uint16Array };
@@ -109,10 +115,11 @@ export function coverageOf(root: Container, width: number, height: number, out?:
       if (area > 0) {
         result.area += area;
         result.drawings++;
+        onDrawing?.(c, area);
       }
     }
-    for (const ch of c.children) walk(ch, a);
+    for (const ch of c.children) walk(ch);
   };
-  walk(root, 1);
+  walk(root);
   return result;
 }

@@ -10,12 +10,13 @@ import type { TextureLike } from '../../../engine/render/TextureLike';
 import type { Node } from '../../../engine/scene/Node';
 import { levelPrefabPath } from '../levelNumbers';
 import { MeshPolygonSprite } from '../terrain/MeshPolygonSprite';
+import { LEVELS } from './levelFiles';
 import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from './registerLevelPrefabs';
 import { START_WIDTH } from './trackPieces';
 
 function registry(theme = 1) {
   const r = new PrefabRegistry();
-  registerLevelPrefabs(r, () => theme);
+  registerLevelPrefabs(r, () => theme, LEVELS);
   return r;
 }
 const build = (r: PrefabRegistry, path: string) => instantiate(r.get(path)!);

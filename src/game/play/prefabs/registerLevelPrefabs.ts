@@ -1,10 +1,10 @@
 import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
+import { App } from '../../core/App';
 import { GameUtils } from '../../core/GameUtils';
 import { COIN_NAME } from '../../vehicle/ShellCollide';
-import { levelPrefabPath, levelTheme } from '../levelNumbers';
+import { LEVEL_PREFABS, levelPrefabPath, levelTheme } from '../levelNumbers';
 import { buildLevel } from './buildLevel';
 import type { LevelData } from './LevelData';
-import { LEVELS } from './levelFiles';
 import { allThemes, sceneryPath } from './sceneryFrame';
 import { buildOverMap, buildStartMap, OVER_MAP_PICTURES, START_MAP_PICTURES } from './trackPieces';
 
@@ -25,6 +25,24 @@ export function levelPictures(data: LevelData): string[] {
   return out;
 }
 
+/** Resource path of a level's stored file. */
+export function levelFilePath(n: number): string {
+  return `levels/Level${n}`;
+}
+
+/** A level's stored file, fetched through the asset loader the first time the level is played. */
+function fetchLevel(n: number): Promise<LevelData> {
+  return App.resManager.loadJsonAsset<LevelData>(levelFilePath(n));
+}
+
+/**
+ * Where the level prefabs get their data: every level at hand (tests and
+ * tools, which read the files at once), or one level at a time, fetched
+ * when its prefab is first loaded (the game: the twenty files stay out of
+ * the first download).
+ */
+export type LevelSource = readonly LevelData[] | ((n: number) => Promise<LevelData>);
+
 /**
  * Registers the twenty level prefabs and the start and finish pieces. Each
  * build dresses its decorations and pieces in the theme of the level being
@@ -33,12 +51,25 @@ export function levelPictures(data: LevelData): string[] {
 export function registerLevelPrefabs(
   registry: PrefabRegistry = prefabs,
   theme: () => number = () => levelTheme(GameUtils.currentLevel),
+  levels: LevelSource = fetchLevel,
 ): void {
-  LEVELS.forEach((data, i) => {
-    registry.register(levelPrefabPath(i + 1), () => buildLevel(data, theme()), {
-      textures: levelPictures(data),
-    });
+  const define = (data: LevelData) => ({
+    builder: () => buildLevel(data, theme()),
+    textures: levelPictures(data),
   });
+  for (let n = 1; n <= LEVEL_PREFABS; n++) {
+    if (typeof levels === 'function')
+      registry.registerOnLoad(levelPrefabPath(n), () => levels(n).then(define));
+    else if (levels[n - 1]) {
+      const d = define(levels[n - 1]!);
+      registry.register(levelPrefabPath(n), d.builder, d);
+    }
+  }
   registry.register(START_MAP_PATH, () => buildStartMap(theme()), { textures: START_MAP_PICTURES });
   registry.register(OVER_MAP_PATH, () => buildOverMap(theme()), { textures: OVER_MAP_PICTURES });
+}
+
+/** Starts loading a level (its file and pictures) so that it is in when played; a failure is left for the play to meet. */
+export function prefetchLevel(level: number): void {
+  App.resManager.loadPrefab(levelPrefabPath(level)).catch(() => {});
 }

@@ -8,6 +8,7 @@ import { ROAD_NAME } from '../../vehicle/WheelControl';
 import { finishPosition } from '../FinishPlacement';
 import { levelPrefabPath } from '../levelNumbers';
 import { obstacleFriction } from '../ObstacleFriction';
+import { LEVELS } from '../prefabs/levelFiles';
 import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from '../prefabs/registerLevelPrefabs';
 
 interface LaidTrack {
@@ -42,7 +43,7 @@ export function layTrack(
   forward: Node | null = null,
   registry: PrefabRegistry = prefabs,
 ): LaidTrack {
-  if (!registry.has(START_MAP_PATH)) registerLevelPrefabs(registry);
+  if (!registry.has(START_MAP_PATH)) registerLevelPrefabs(registry, undefined, LEVELS);
   const build = (path: string) => instantiate(registry.get(path)!);
   const map = build(levelPrefabPath(level));
   track.addChild(map);
