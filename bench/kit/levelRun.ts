@@ -25,7 +25,7 @@ import type { GameRun } from './stepBench';
 
 export const DT = 1 / 60;
 /** A run that neither finishes nor fails in this much game time counts as not finished. */
-const RUN_LIMIT_S = 240;
+const RUN_LIMIT_S = 600;
 /** A car that gets no further along the track for this long is stuck: a player would start again. */
 const STUCK_S = 15;
 

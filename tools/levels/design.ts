@@ -58,9 +58,12 @@ const HUMP_SIDE = 39;
  * What a level asks of the driver and the car. Levels 2 and 3 are gentle
  * enough to finish with the pedal held; from level 4 big humps throw a car
  * that takes them flat out (the driver must ease off and level it in the
- * air); from level 8 sharp humps hang a car on its belly unless its
- * suspension (which lifts the body) is upgraded far enough, and the hills
- * grow steeper so the tank gets tighter.
+ * air); from level 7 sharp humps near the end hang a car on its belly
+ * unless its suspension (which lifts the body) has been upgraded far
+ * enough, or it is a higher car; the hills grow steeper and the levels
+ * longer. The hang widths were fitted with the difficulty bench: the
+ * narrowest that the autopilot's player, with the upgrades its coins have
+ * bought by then, gets over within a few tries.
  */
 export interface LevelPlan {
   /** Track length before the run-out. */
@@ -72,11 +75,14 @@ export interface LevelPlan {
   /** Sharp humps a low-slung car hangs on. */
   hangs: number;
   /**
-   * The sharp humps' half-width: the narrower, the sharper the crest and
-   * the higher the suspension level a car needs to clear it (measured on
-   * car 1: 210 wants level 2, 180 level 6, 150 level 8).
+   * The sharp humps' half-width (their sides at HUMP_SIDE): from about 210
+   * down to 165 the narrower, the sharper the crest and the higher the
+   * suspension level car 1 needs to clear it (about level 2 at 210, 5 at
+   * 180); narrower ones are low enough to bump over.
    */
   hangWidth: number;
+  /** Sharp humps in each hang, one straight after the other: two leave a car no run at the second. */
+  hangRun: number;
   /** Average gap between rows of coins. */
   coinGap: number;
 }
@@ -84,27 +90,27 @@ export interface LevelPlan {
 /** Level n's plan is PLANS[n - 2]. */
 export const PLANS: readonly LevelPlan[] = [
   // 2-3: the pedal held is enough
-  { length: 9000, hills: 0.0, throws: 0, hangs: 0, hangWidth: 0, coinGap: 800 },
-  { length: 10500, hills: 0.05, throws: 0, hangs: 0, hangWidth: 0, coinGap: 800 },
-  // 4-7: skill: ease off over the big humps
-  { length: 12500, hills: 0.1, throws: 1, hangs: 0, hangWidth: 0, coinGap: 800 },
-  { length: 14800, hills: 0.15, throws: 2, hangs: 0, hangWidth: 0, coinGap: 800 },
-  { length: 17100, hills: 0.2, throws: 2, hangs: 0, hangWidth: 0, coinGap: 800 },
-  { length: 19400, hills: 0.25, throws: 2, hangs: 1, hangWidth: 230, coinGap: 800 },
-  // 8-20: skill and upgrades
-  { length: 21700, hills: 0.3, throws: 2, hangs: 1, hangWidth: 207, coinGap: 800 },
-  { length: 24000, hills: 0.35, throws: 2, hangs: 2, hangWidth: 205, coinGap: 800 },
-  { length: 26300, hills: 0.4, throws: 2, hangs: 2, hangWidth: 198, coinGap: 800 },
-  { length: 28600, hills: 0.45, throws: 3, hangs: 2, hangWidth: 196, coinGap: 800 },
-  { length: 30900, hills: 0.5, throws: 3, hangs: 2, hangWidth: 188, coinGap: 800 },
-  { length: 33200, hills: 0.55, throws: 3, hangs: 2, hangWidth: 186, coinGap: 800 },
-  { length: 35500, hills: 0.6, throws: 3, hangs: 3, hangWidth: 180, coinGap: 800 },
-  { length: 37800, hills: 0.65, throws: 3, hangs: 3, hangWidth: 178, coinGap: 800 },
-  { length: 40100, hills: 0.7, throws: 3, hangs: 3, hangWidth: 172, coinGap: 800 },
-  { length: 42400, hills: 0.75, throws: 4, hangs: 3, hangWidth: 170, coinGap: 800 },
-  { length: 44700, hills: 0.8, throws: 4, hangs: 3, hangWidth: 162, coinGap: 800 },
-  { length: 47000, hills: 0.9, throws: 4, hangs: 3, hangWidth: 160, coinGap: 800 },
-  { length: 49300, hills: 1, throws: 5, hangs: 4, hangWidth: 150, coinGap: 800 },
+  { length: 9000, hills: 0.0, throws: 0, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  { length: 10500, hills: 0.05, throws: 0, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  // 4-6: skill: ease off over the big humps
+  { length: 13000, hills: 0.1, throws: 1, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  { length: 17800, hills: 0.15, throws: 2, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  { length: 22600, hills: 0.2, throws: 2, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  // 7-20: skill and upgrades: the hangs near the end ask for the suspension
+  { length: 27400, hills: 0.25, throws: 2, hangs: 1, hangWidth: 180, hangRun: 1, coinGap: 800 },
+  { length: 32200, hills: 0.3, throws: 2, hangs: 1, hangWidth: 180, hangRun: 1, coinGap: 800 },
+  { length: 37000, hills: 0.35, throws: 2, hangs: 2, hangWidth: 185, hangRun: 1, coinGap: 800 },
+  { length: 41800, hills: 0.4, throws: 2, hangs: 2, hangWidth: 175, hangRun: 1, coinGap: 800 },
+  { length: 46600, hills: 0.45, throws: 3, hangs: 2, hangWidth: 180, hangRun: 1, coinGap: 800 },
+  { length: 51400, hills: 0.5, throws: 3, hangs: 2, hangWidth: 175, hangRun: 1, coinGap: 800 },
+  { length: 56200, hills: 0.55, throws: 3, hangs: 2, hangWidth: 165, hangRun: 2, coinGap: 800 },
+  { length: 67000, hills: 0.6, throws: 3, hangs: 3, hangWidth: 160, hangRun: 2, coinGap: 800 },
+  { length: 71800, hills: 0.65, throws: 3, hangs: 3, hangWidth: 165, hangRun: 2, coinGap: 800 },
+  { length: 76600, hills: 0.7, throws: 3, hangs: 3, hangWidth: 165, hangRun: 2, coinGap: 800 },
+  { length: 81400, hills: 0.75, throws: 4, hangs: 3, hangWidth: 170, hangRun: 2, coinGap: 800 },
+  { length: 86200, hills: 0.8, throws: 4, hangs: 3, hangWidth: 155, hangRun: 2, coinGap: 800 },
+  { length: 91000, hills: 0.9, throws: 4, hangs: 3, hangWidth: 175, hangRun: 2, coinGap: 800 },
+  { length: 95800, hills: 1, throws: 5, hangs: 4, hangWidth: 175, hangRun: 2, coinGap: 800 },
 ];
 
 export function levelPlan(n: number): LevelPlan {
@@ -169,13 +175,15 @@ function groundPoints(
     ...spread(plan.hangs, 0.6 * length, length - 1300).map((at) => ({ at, kind: 'hang' as const })),
   ].sort((a, b) => a.at - b.at);
   let next = 0;
-  const hump = (w: number) => {
+  const hump = (w: number, run = 1) => {
     // a level run-in, so the car meets it at its own speed rather than a descent's
     const x0 = x;
     push(x + 450, y);
     const h = humpHeight(w);
-    push(x + w, y + h);
-    push(x + w, y - h);
+    for (let i = 0; i < run; i++) {
+      push(x + w, y + h);
+      push(x + w, y - h);
+    }
     push(x + 500, y);
     humps.push({ x0, x1: x });
   };
@@ -189,7 +197,7 @@ function groundPoints(
         hump(380 + 160 * rand());
         hump(380 + 160 * rand());
       } else {
-        hump(plan.hangWidth);
+        hump(plan.hangWidth, plan.hangRun);
       }
       continue;
     }
@@ -226,8 +234,11 @@ function groundPoints(
           : y > high
             ? rand() < 0.15
             : rand() < (lastUp ? 0.35 + 0.4 * d : 0.65 - 0.4 * d);
-      lastUp = up;
       rise = Math.max(82, Math.min(rise, capFor(w)));
+      // a climb straight out of a descent is a valley the car's nose digs into: give it a floor
+      const prev = points[points.length - 2]!;
+      if (up && !lastUp && prev[1] - y > 0.5 * capFor(x - prev[0])) push(x + 160 + 120 * rand(), y);
+      lastUp = up;
       push(x + w, y + (up ? rise : -rise));
     }
   }

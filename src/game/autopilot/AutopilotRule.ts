@@ -37,7 +37,9 @@ export const PILOT = {
   /** A descent steeper than this is taken with care. */
   steepDescent: -20,
   /** On a steep descent, brake above this speed, coast below it. */
-  descentSpeed: 520,
+  descentSpeed: 450,
+  /** Any descent steeper than this is braked above descentSpeed: a fast car flies off the next crest. */
+  anyDescent: -5,
   /** In the air, keep the nose within this of level. */
   airLevel: 18,
   /** Slower than this with the accelerator held counts as stalled. */
@@ -63,6 +65,7 @@ export function choosePedals(r: CarReading): Pedals {
   if (angle > PILOT.tipBack && spin > 0) return COAST;
   if (angle < PILOT.dive) return GAS;
   if (angle < PILOT.steepDescent) return r.vx > PILOT.descentSpeed ? BRAKE : COAST;
+  if (angle < PILOT.anyDescent && r.vx > PILOT.descentSpeed) return BRAKE;
   return GAS;
 }
 
