@@ -41,11 +41,12 @@ const OBJECTS_SLACK = 2;
 /** The heap may move this share between two counts of a long session. */
 const HEAP_SLACK = 0.03;
 
-/** Notes the moments the loading bar shows, the game scene starts and the garage first takes taps. */
+/** Notes the moments the loading bar shows, it first reads 100%, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
   const poll = () => {
     const h = window.__game;
     if (h && window.__barAt === undefined && h.scene() === 'ProloadScene' && h.text('text')) window.__barAt = performance.now();
+    if (h && window.__fullAt === undefined && h.scene() === 'ProloadScene' && h.text('text') === '100%') window.__fullAt = performance.now();
     if (h && window.__sceneAt === undefined && h.scene() === 'GameScene') window.__sceneAt = performance.now();
     if (h && h.exists('Home>PlayBtn') && !h.readings.inputBlocked()) { window.__garageAt = performance.now(); return; }
     requestAnimationFrame(poll);
@@ -90,12 +91,13 @@ async function firstDownload(browser: Browser, url: string, requests: string[]) 
 
 interface BootTimes {
   loadingBar: number;
+  barFull: number;
   gameScene: number;
   garage: number;
 }
 
 /** A cold page (a context of its own) with nothing but pixi.js: navigation to its first sprite drawn, ms. */
-async function bareBoot(browser: Browser, url: string): Promise<number> {
+export async function bareBoot(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
   const page = await context.newPage();
   await page.goto(`${url}${BARE_BOOT_PAGE}`);
@@ -115,7 +117,7 @@ async function bareBoot(browser: Browser, url: string): Promise<number> {
  * Navigation to an interactive garage against the bare pixi.js page's
  * navigation to its first sprite, cold caches, BOOTS of each alternated.
  */
-async function bootAgainstBare(browser: Browser, url: string) {
+export async function bootAgainstBare(browser: Browser, url: string) {
   copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
   writeFileSync(join(DIST, BARE_BOOT_PAGE), bareBootPage(BARE_PIXI));
   const boots: BootTimes[] = [];
@@ -140,6 +142,7 @@ async function bootAgainstBare(browser: Browser, url: string) {
   return {
     median: {
       loadingBar: round(median(boots.map((b) => b.loadingBar)), 0),
+      barFull: round(median(boots.map((b) => b.barFull)), 0),
       gameScene: round(median(boots.map((b) => b.gameScene)), 0),
       garage: round(garage, 0),
     },
@@ -150,7 +153,7 @@ async function bootAgainstBare(browser: Browser, url: string) {
   };
 }
 
-async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
+export async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
   const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
   const page = await context.newPage();
   await page.addInitScript(GARAGE_WATCH);
@@ -163,8 +166,13 @@ async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
     },
   );
   const at = await page.evaluate(() => {
-    const w = window as unknown as { __barAt: number; __sceneAt: number; __garageAt: number };
-    return { loadingBar: w.__barAt, gameScene: w.__sceneAt, garage: w.__garageAt };
+    const w = window as unknown as {
+      __barAt: number;
+      __fullAt: number;
+      __sceneAt: number;
+      __garageAt: number;
+    };
+    return { loadingBar: w.__barAt, barFull: w.__fullAt, gameScene: w.__sceneAt, garage: w.__garageAt };
   });
   await context.close();
   return at;
@@ -279,7 +287,7 @@ export async function run() {
 
     const boot = await bootAgainstBare(browser, served.url);
     console.log(
-      `  navigation to an interactive garage: median ${boot.median.garage} ms of ${BOOTS} cold boots (${boot.garageEach.join(', ')}); loading bar at ${boot.median.loadingBar} ms, game scene at ${boot.median.gameScene} ms; bare pixi.js page's first sprite: median ${boot.barePixiFirstSpriteMs.median} ms (${boot.barePixiFirstSpriteMs.each.join(', ')}); ratio ${boot.ratio.toFixed(2)}x`,
+      `  navigation to an interactive garage: median ${boot.median.garage} ms of ${BOOTS} cold boots (${boot.garageEach.join(', ')}); loading bar at ${boot.median.loadingBar} ms, full at ${boot.median.barFull} ms, game scene at ${boot.median.gameScene} ms; bare pixi.js page's first sprite: median ${boot.barePixiFirstSpriteMs.median} ms (${boot.barePixiFirstSpriteMs.each.join(', ')}); ratio ${boot.ratio.toFixed(2)}x`,
     );
 
     const heap = await heapOverRuns(browser, served.url);

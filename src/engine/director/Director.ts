@@ -133,13 +133,22 @@ export class Director extends EventTarget implements SceneHost {
     await def.preload?.(onProgress);
   }
 
-  /** Preloads, builds and switches to a registered scene. */
-  async loadScene(name: string): Promise<Scene> {
+  /**
+   * Preloads and builds a registered scene without switching to it: the
+   * running scene goes on (and draws) until `runScene` is given the result.
+   */
+  async buildScene(name: string): Promise<Scene> {
     const def = this.sceneDefs.get(name);
     if (!def) throw new Error(`No scene named "${name}"`);
     await def.preload?.();
     const scene = await def.build();
     scene.name = scene.name === 'Scene' ? name : scene.name;
+    return scene;
+  }
+
+  /** Preloads, builds and switches to a registered scene. */
+  async loadScene(name: string): Promise<Scene> {
+    const scene = await this.buildScene(name);
     this.runScene(scene);
     return scene;
   }

@@ -206,6 +206,18 @@ describe('PreloadScene', () => {
     expect(BootErrorView.current).toBeNull();
   });
 
+  it('switches to the game scene within two steps of the loads ending, the bar drawn full on the last', async () => {
+    build();
+    await game.until(() => FakeConnect.getInstance().saves.length > 0, 600);
+    const shown: string[] = [];
+    const steps = await game.until(() => {
+      shown.push(label.string);
+      return game.scene.name === GAME_SCENE;
+    }, 600);
+    expect(steps).toBeLessThanOrEqual(2);
+    expect(shown.at(-2)).toBe('100%');
+  });
+
   it("enters the game once the garage's pictures and the number font are in, before the play screen's", async () => {
     build();
     await game.until(() => game.scene.name === GAME_SCENE, 600);

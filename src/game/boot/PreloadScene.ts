@@ -7,6 +7,7 @@ import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
+import { afterNextDraw } from '../play/ScreenHold';
 import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
 import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
@@ -27,9 +28,6 @@ export const RES_FOLDER = 'textures/font';
 const GARAGE_VIEW = 'Home';
 /** How long the loads behind the garage wait for it before they start anyway (ms). */
 const GARAGE_WAIT_MS = 5000;
-
-/** Seconds the full bar shows before the game scene replaces it. */
-const FULL_BAR_HOLD = 0.1;
 
 const WEIGHT_UI = 0.3;
 const WEIGHT_RES = 0.4;
@@ -74,8 +72,6 @@ export class PreloadScene extends Component {
   scenePro = 0;
 
   private entering = false;
-  /** Called once the bar reads 100 %, so the game scene replaces a full bar. */
-  private onBarFull: (() => void) | null = null;
 
   override start(): void {
     Orientation.set('landscape');
@@ -162,18 +158,19 @@ export class PreloadScene extends Component {
     for (let i = stepsIn(dt, EASE_STEP); i > 0; i--)
       this.nowProgress = easeToward(this.nowProgress, this.allProgress);
     this.showProgress(this.nowProgress);
-    if (this.nowProgress >= 1 && this.onBarFull) {
-      // Drawn full for a few frames before the game scene takes over.
-      this.scheduleOnce(this.onBarFull, FULL_BAR_HOLD);
-      this.onBarFull = null;
-    }
   };
 
-  private barFull(): Promise<void> {
-    if (this.nowProgress >= 1) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.onBarFull = resolve;
-    });
+  /**
+   * Shows the bar full and resolves once a frame has been drawn with it (on
+   * the next step at the latest where nothing draws), so the game scene
+   * replaces a full bar without a pause of its own.
+   */
+  private showFull(): Promise<void> {
+    this.allProgress = 1;
+    this.nowProgress = 1;
+    this.unschedule(this.updateProgress2);
+    this.showProgress(1);
+    return new Promise((resolve) => this.scheduleOnce(() => void afterNextDraw().then(resolve), 0));
   }
 
   /** The final-stage steps toward 1 due: one for each 0.05 s since the last call (one without the time). */
@@ -201,14 +198,17 @@ export class PreloadScene extends Component {
     if (label) label.string = percentText(v);
   }
 
-  /** Starts the final stage of the bar and, once it reads 100 %, switches to the game scene. */
+  /**
+   * Builds the game scene while the bar's final stage runs and, as soon as
+   * it is built, shows the bar full for one drawn frame and switches to it.
+   */
   enterGame(): void {
     this.entering = true;
     loadGarageExtras(App.resManager);
     this.schedule(this.updateProgress2, FINAL_STEP);
-    // The game scene replaces a full bar; its last tenth takes well under a second.
-    this.barFull()
-      .then(() => director.loadScene(GAME_SCENE))
+    director
+      .buildScene(GAME_SCENE)
+      .then((scene) => this.showFull().then(() => director.runScene(scene)))
       .then(
         () => {
           App.AudioManager.init();
