@@ -1,3 +1,12 @@
+/**
+ * The browser-test kit: the built game served on 127.0.0.1, Debian's
+ * chromium, and the game driven through its page hook (?testhook) as a
+ * player would: `boot`, `tap` (once the node stands still), `hold`, `read`,
+ * `probe`, `until`, `fastForward`/`fastForwardUntil` (game time run ahead
+ * where a test is not about real time) and `shot` (one picture per screen a
+ * test is about; every picture with SHOTS=1). The run-level helpers (start a
+ * run, drive it, end screens, stand-in ads) are in loopKit.ts.
+ */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';

@@ -5,7 +5,7 @@
  * heap, after forced collections; and level 1 played quickly, in game time.
  */
 import type { Page } from 'playwright-core';
-import { liveObjects } from './kit';
+import { liveObjects, nextFrame, tap } from './kit';
 import { act, autopilotToEnd, bootToGarage, exists, fastForwardUntil, type Win } from './loopKit';
 
 /** Live GL objects: created and not yet deleted, per kind, for every WebGL context of the page. */
@@ -59,26 +59,10 @@ export async function pageHolds(page: Page): Promise<PageHolds> {
 }
 
 /**
- * Presses a button where it shows, in game time: finger down, a step, finger
- * up, a step (no waiting for drawn frames, which are slow on a software GPU).
+ * Presses a button in game time: run on until it shows, takes taps and has
+ * stopped moving (an end screen's pop-in carries its buttons), then tapped.
  */
-async function press(page: Page, q: string): Promise<void> {
-  await fastForwardUntil(page, q);
-  await page.evaluate((n) => {
-    const h = (window as Win).__game!;
-    const r = h.rect(n)!;
-    const canvas = document.getElementById('GameCanvas')!;
-    const box = canvas.getBoundingClientRect();
-    const at = { clientX: box.left + r.x + r.width / 2, clientY: box.top + r.y + r.height / 2 };
-    for (const type of ['pointerdown', 'pointerup']) {
-      const buttons = type === 'pointerdown' ? 1 : 0;
-      canvas.dispatchEvent(
-        new PointerEvent(type, { pointerId: 1, isPrimary: true, bubbles: true, buttons, ...at }),
-      );
-      h.actions.fastForward!(0.05);
-    }
-  }, q);
-}
+const press = (page: Page, q: string) => tap(page, q, { fastForward: true });
 
 /**
  * Level 1 from the garage to an end screen and back (Close), game time
@@ -105,7 +89,7 @@ export async function playLevel1(page: Page, run: number): Promise<'Result' | 'F
   await press(page, `${end}>CloseBtn`);
   await fastForwardUntil(page, 'Home>PlayBtn');
   // A few drawn frames of the garage, so what the runs left is drawn out of use.
-  await page.waitForTimeout(100);
+  for (let i = 0; i < 6; i++) await nextFrame(page);
   return end;
 }
 

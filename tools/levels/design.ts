@@ -92,12 +92,12 @@ export const PLANS: readonly LevelPlan[] = [
   // 2-3: the pedal held is enough
   { length: 9000, hills: 0.0, throws: 0, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
   { length: 10500, hills: 0.05, throws: 0, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
-  // 4-7: skill: ease off over the big humps
+  // 4-6: skill: ease off over the big humps
   { length: 13000, hills: 0.1, throws: 1, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
   { length: 17800, hills: 0.15, throws: 2, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
   { length: 22600, hills: 0.2, throws: 2, hangs: 0, hangWidth: 0, hangRun: 1, coinGap: 800 },
+  // 7-20: skill and upgrades: the hangs near the end ask for the suspension
   { length: 27400, hills: 0.25, throws: 2, hangs: 1, hangWidth: 180, hangRun: 1, coinGap: 800 },
-  // 8-20: skill and upgrades
   { length: 32200, hills: 0.3, throws: 2, hangs: 1, hangWidth: 180, hangRun: 1, coinGap: 800 },
   { length: 37000, hills: 0.35, throws: 2, hangs: 2, hangWidth: 185, hangRun: 1, coinGap: 800 },
   { length: 41800, hills: 0.4, throws: 2, hangs: 2, hangWidth: 175, hangRun: 1, coinGap: 800 },
