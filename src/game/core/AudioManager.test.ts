@@ -18,6 +18,26 @@ import { fillStage } from './testing/slots';
 
 const SOUNDS = SOUND_RESOURCES;
 
+/** A backend whose loads of the held paths wait until released (a slow download). */
+class HoldingBackend extends MemoryBackend {
+  private readonly waiting = new Map<string, () => void>();
+  constructor(
+    failing: string[],
+    private readonly held: Set<string>,
+  ) {
+    super({ failing });
+  }
+  override async load(...args: Parameters<MemoryBackend['load']>): Promise<unknown> {
+    const path = args[1];
+    if (this.held.has(path)) await new Promise<void>((r) => this.waiting.set(path, r));
+    return super.load(...args);
+  }
+  release(path: string): void {
+    this.held.delete(path);
+    this.waiting.get(path)?.();
+  }
+}
+
 class TestStage extends Component {
   static override componentName = 'Stage';
   AudioNodeBg: Node | null = null;
@@ -29,11 +49,11 @@ describe('AudioManager', () => {
   let game: TestGame;
   let audio: AudioManager;
   let rec: RecordingAudio;
-  let backend: MemoryBackend;
+  let backend: HoldingBackend;
   let bg: AudioSource;
   let engine: AudioSource;
 
-  async function setUp(soundOn = true, failing: string[] = []): Promise<void> {
+  async function setUp(soundOn = true, failing: string[] = [], held: string[] = []): Promise<void> {
     game = createTestGame();
     Singleton.removeInstance(ResHelper);
     Singleton.removeInstance(AudioManager);
@@ -42,7 +62,7 @@ describe('AudioManager', () => {
         resources: Object.fromEntries(SOUNDS.map((s) => [`sounds/${s}`, { kind: 'audio' as const }])),
       },
     };
-    backend = new MemoryBackend({ failing });
+    backend = new HoldingBackend(failing, new Set(held));
     rec = setAudioEngine(new RecordingAudio()) as RecordingAudio;
     ResHelper.getInstance().use(new AssetManager(backend, manifest));
     const stageNode = new Node('Stage');
@@ -180,6 +200,40 @@ describe('AudioManager', () => {
     expect(engine.mute).toBe(false);
     expect(engine.isPlaying).toBe(false);
     expect(rec.played('source')).toEqual(['sounds/soundengineplay']);
+  });
+
+  describe('the engine clip still loading when the run asks for the loop', () => {
+    const ENGINE = 'sounds/soundengineplay';
+    it.each([
+      // state when the clip arrives, stopped before it arrived, playing, muted
+      [GameState.Gameing, false, true, false],
+      [GameState.Paused, false, true, true],
+      [GameState.Gameing, true, false, false],
+    ])(
+      'arrives in state %i (stopped first: %s): playing %s, muted %s',
+      async (state, stopped, playing, muted) => {
+        await setUp(true, [], [ENGINE]);
+        FBGame.GameState = GameState.Gameing;
+        audio.playEngineLoop();
+        expect(engine.isPlaying).toBe(false);
+        if (stopped) audio.stopEnginBg();
+        FBGame.GameState = state;
+        backend.release(ENGINE);
+        await game.tick(2);
+        expect(engine.isPlaying).toBe(playing);
+        expect(engine.mute).toBe(muted);
+      },
+    );
+
+    it('stays silent with the sound switched off meanwhile', async () => {
+      await setUp(true, [], [ENGINE]);
+      FBGame.GameState = GameState.Gameing;
+      audio.playEngineLoop();
+      audio.toggleState();
+      backend.release(ENGINE);
+      await game.tick(2);
+      expect(engine.isPlaying).toBe(false);
+    });
   });
 
   it('without a stage every source operation does nothing', async () => {

@@ -83,6 +83,8 @@ export class AudioManager extends Singleton {
   selectSound: AudioClip | null = null;
   soundBg: AudioSource | null = null;
   soundEngine: AudioSource | null = null;
+  /** A run asked for the engine loop before its clip had loaded: the loop starts once it has. */
+  private engineWanted = false;
 
   /**
    * Takes the sound switch and binds the stage's sources; the clips load
@@ -134,6 +136,7 @@ export class AudioManager extends Singleton {
         (clip) => {
           if (this.soundEngine) this.soundEngine.clip = clip;
           if (FBGame.GameState === GameState.Gameing) this.playGameBg();
+          if (this.engineWanted) this.startLateEngine();
         },
         () => {},
       );
@@ -191,13 +194,24 @@ export class AudioManager extends Singleton {
 
   playEngineLoop(): void {
     const s = this.soundEngine;
-    if (!this.active || !s || s.isPlaying) return;
+    if (!this.active || s?.isPlaying) return;
+    // The clips load at the first tap: on a slow network a run can start before this one is there.
+    this.engineWanted = !s?.clip;
+    if (!s) return;
     s.play();
     s.loop = true;
   }
 
+  /** The engine clip arrived after the run asked for it: the loop starts, muted if the run is paused. */
+  private startLateEngine(): void {
+    this.engineWanted = false;
+    this.playEngineLoop();
+    if (FBGame.GameState === GameState.Paused) this.muteEngine();
+  }
+
   /** Stops the engine loop whatever the switch says, so a muted loop never lingers. */
   stopEnginBg(): void {
+    this.engineWanted = false;
     if (this.soundEngine?.isPlaying) this.soundEngine.stop();
   }
 

@@ -8,10 +8,11 @@ import { Sprite } from '../Sprite';
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
 let M: typeof import('./NodeMirror');
 let P: typeof import('pixi.js');
+// Loading pixi takes a while on a busy machine.
 beforeAll(async () => {
   P = await import('pixi.js');
   M = await import('./NodeMirror');
-});
+}, 60_000);
 afterEach(() => groups.configure(['default'], [[true]]));
 
 /** A scene with a UI root holding a background layer (group bg) and a world layer, two cameras' slots. */
