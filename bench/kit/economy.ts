@@ -22,7 +22,7 @@ const KINDS = ['suspension', 'engine', 'balance', 'wheel'] as const;
 /** A new player's balance. */
 const START_COINS = 100;
 
-export interface Purchase {
+interface Purchase {
   kind: (typeof KINDS)[number];
   /** The level bought. */
   level: number;
@@ -96,7 +96,7 @@ export interface LevelSummary {
   ends: string[];
 }
 
-export interface EconomyOptions {
+interface EconomyOptions {
   driver: Driver;
   car?: number;
   levelCount: number;

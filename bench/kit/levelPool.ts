@@ -11,7 +11,7 @@ function benchThreads(): number {
 }
 
 /** One worker thread playing the runs it is handed, one at a time. */
-export interface LevelRunner {
+interface LevelRunner {
   run(job: LevelRunOptions): Promise<LevelRunResult>;
   close(): Promise<void>;
 }

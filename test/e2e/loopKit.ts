@@ -41,7 +41,7 @@ export async function bootToGarage(page: Page, url: string): Promise<void> {
 }
 
 /** Waits until the run's level, both track pieces, the car and its fuel are built. */
-export async function runBuilt(page: Page): Promise<void> {
+async function runBuilt(page: Page): Promise<void> {
   await until(
     page,
     (h) =>

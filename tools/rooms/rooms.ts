@@ -24,7 +24,7 @@ const ENGINE_PACKAGES = ['pixi.js', 'planck', 'howler'];
 export type ImportKind = 'value' | 'type' | 'dynamic';
 
 /** Where a file sits: its room, and whether it is runtime, dev or support code. */
-export interface Place {
+interface Place {
   /** 'engine', a game room, 'main' (src/main.ts), or 'outside' (tests, benches, tools, dev pages). */
   room: string;
   /** Tests, fixtures and kits (a *.test.ts file, or one under a testing/ folder); never shipped. */
@@ -34,7 +34,7 @@ export interface Place {
 }
 
 /** The place of a repository-relative path with forward slashes. */
-export function placeOf(file: string): Place {
+function placeOf(file: string): Place {
   const support = /\.test\.ts$/.test(file) || /(^|\/)testing\//.test(file);
   if (file.startsWith('src/engine/')) return { room: 'engine', support, dev: false };
   if (file === 'src/main.ts') return { room: 'main', support: false, dev: false };

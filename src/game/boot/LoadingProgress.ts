@@ -1,5 +1,5 @@
 /** How close the shown progress must come to its target before it lands on it. */
-export const PROGRESS_SNAP = 0.005;
+const PROGRESS_SNAP = 0.005;
 
 /**
  * One easing step of the loading bar: a tenth of the remaining gap, never

@@ -6,7 +6,7 @@ import { UPGRADE_ITEM_PREFAB } from '../screens/HomeView';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 
 /** What the garage loads as it opens: the showroom car and the upgrade row. */
-export function garageExtras(): string[] {
+function garageExtras(): string[] {
   return [carPrefabPath(GameUtils.currentCarId), UPGRADE_ITEM_PREFAB];
 }
 
@@ -24,7 +24,7 @@ export function loadGarageExtras(res: ResHelper): void {
  * the garage: the play screen, the level about to be played and its start
  * and finish pieces, the help a new player gets, the end screens.
  */
-export function behindGarageOrder(level: number): string[] {
+function behindGarageOrder(level: number): string[] {
   return [
     'view/Game',
     levelPrefabPath(level),
@@ -39,7 +39,7 @@ export function behindGarageOrder(level: number): string[] {
 }
 
 /** Folders loaded after those: every view, every car. */
-export const BEHIND_GARAGE_FOLDERS = ['view', 'Prefab/game/Car'] as const;
+const BEHIND_GARAGE_FOLDERS = ['view', 'Prefab/game/Car'] as const;
 
 /**
  * Resolves once `up` has held on two checks in a row (the garage is open and

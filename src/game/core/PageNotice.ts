@@ -1,5 +1,5 @@
 /** A full-page notice: one line of text and, when given, one button. */
-export interface PageNoticeLook {
+interface PageNoticeLook {
   /** Element id; a second notice of the same id replaces the first. */
   id: string;
   message: string;

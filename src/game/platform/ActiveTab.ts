@@ -1,5 +1,5 @@
 /** Name of the lock that the one tab playing the game holds, per browser and site. */
-export const ACTIVE_TAB_LOCK = 'rigmora.activeTab';
+const ACTIVE_TAB_LOCK = 'rigmora.activeTab';
 /** Tab-session flag: after a reload, take the game over from the other tab at once. */
 export const PLAY_HERE_FLAG = 'rigmora.playHere';
 /** Element id of the cover that a tab without the game shows. */
@@ -20,7 +20,7 @@ export interface LockManagerLike {
   ): Promise<unknown>;
 }
 
-export interface ActiveTabDeps {
+interface ActiveTabDeps {
   /** The browser's lock manager; none where the Web Locks API is missing. */
   locks: LockManagerLike | null;
   /** Per-tab storage that survives a reload (sessionStorage); may be missing. */

@@ -7,7 +7,7 @@ import { RecordSuperseded, StorageUnwritable } from './LoadData';
 import { PlatformGlobals } from './PlatformGlobals';
 
 /** The toast at the first save that web storage would not take. */
-export const STORAGE_TOAST = "Progress can't be saved on this device";
+const STORAGE_TOAST = "Progress can't be saved on this device";
 /** Seconds the storage toast stays before it fades. */
 const STORAGE_TOAST_HOLD = 2.5;
 

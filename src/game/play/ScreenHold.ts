@@ -4,7 +4,7 @@ import type { FrameRenderer } from '../../engine/director/Director';
 /** The longest the picture stays held, whatever happens meanwhile. */
 export const HOLD_LIMIT_MS = 10_000;
 /** How long a screen change may take before a small "Loading…" shows. */
-export const LOADING_HINT_MS = 600;
+const LOADING_HINT_MS = 600;
 const HINT_ID = 'loading-hint';
 
 let holds = 0;

@@ -17,7 +17,7 @@ export const LOAD_BACKOFF_MS: readonly number[] = [300, 1000];
 /** What the player reads when a screen could not be downloaded. */
 export const LOAD_FAIL_TEXT = "Part of the game couldn't be downloaded. Check the connection and try again.";
 /** The longest a screen change waits for its view to be ready before it shows what there is. */
-export const READY_LIMIT_MS = 8000;
+const READY_LIMIT_MS = 8000;
 /** Logic steps with nothing on its way after which a screen change stops waiting for a view that is not coming. */
 const IDLE_STEPS = 30;
 
@@ -26,7 +26,7 @@ const IDLE_STEPS = 30;
  * loader names its cause) or an error it did not describe. A prefab or
  * asset that the build does not hold fails the same way every time.
  */
-export function mayLoadLater(e: unknown): boolean {
+function mayLoadLater(e: unknown): boolean {
   return !(e instanceof AssetLoadError) || e.cause !== undefined;
 }
 

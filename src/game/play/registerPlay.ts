@@ -14,7 +14,7 @@ const GAME_VIEW_PREFAB = 'view/Game';
  * level, both track pieces and the car, and the home view that Next and
  * Retry pass through on their way to the play screen.
  */
-export function runNeeds(): string[] {
+function runNeeds(): string[] {
   return [
     levelPrefabPath(GameUtils.currentLevel),
     START_PIECE,

@@ -3,8 +3,8 @@ import { hidePageNotice, showPageNotice } from '../core/PageNotice';
 import { pauseRunningGame } from '../play/pauseRun';
 
 /** Element id of the cover asking for the phone to be turned. */
-export const TURN_COVER_ID = 'turn-cover';
-export const TURN_MESSAGE = 'Turn your phone sideways to play';
+const TURN_COVER_ID = 'turn-cover';
+const TURN_MESSAGE = 'Turn your phone sideways to play';
 
 /**
  * Whether the game needs the cover: it asks for landscape and the page is

@@ -81,7 +81,7 @@ interface ParticleGpuData {
  * not its index buffer, whose GL buffer then stays in the renderer's buffer
  * system for good: one left behind for every car's dust ever shown.
  */
-export function freeIndexBuffers(container: ParticleContainer): void {
+function freeIndexBuffers(container: ParticleContainer): void {
   const gpu = (container as unknown as { _gpuData?: Record<string, ParticleGpuData | undefined> })._gpuData;
   for (const key in gpu) gpu[key]?.geometry?.indexBuffer?.destroy();
 }

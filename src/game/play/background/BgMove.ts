@@ -82,7 +82,7 @@ export class BgMove extends Component {
 }
 
 /** The share of a tile's height, from its bottom, hidden behind the strip in front (0 to 1). */
-export function hiddenShare(hiddenBelow: number, tileHeight: number): number {
+function hiddenShare(hiddenBelow: number, tileHeight: number): number {
   if (!(tileHeight > 0) || !(hiddenBelow > 0)) return 0;
   return Math.min(1, hiddenBelow / tileHeight);
 }

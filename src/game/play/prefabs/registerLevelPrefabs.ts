@@ -26,7 +26,7 @@ export function levelPictures(data: LevelData): string[] {
 }
 
 /** Resource path of a level's stored file. */
-export function levelFilePath(n: number): string {
+function levelFilePath(n: number): string {
   return `levels/Level${n}`;
 }
 
@@ -41,7 +41,7 @@ function fetchLevel(n: number): Promise<LevelData> {
  * when its prefab is first loaded (the game: the twenty files stay out of
  * the first download).
  */
-export type LevelSource = readonly LevelData[] | ((n: number) => Promise<LevelData>);
+type LevelSource = readonly LevelData[] | ((n: number) => Promise<LevelData>);
 
 /**
  * Registers the twenty level prefabs and the start and finish pieces. Each
