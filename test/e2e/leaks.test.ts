@@ -10,7 +10,11 @@ import { bootForMemory, type PageHolds, pageHolds, playLevel1 } from './memoryKi
 describe('memory over many runs in one page', () => {
   const host = useServedGame();
 
-  it('holds as many canvases, GL textures and GL buffers after run 10 as after run 2', async () => {
+  // Ten runs in one page take about 20 s on a quiet machine and three times that with its load near 70:
+  // a limit of its own, with room, rather than the suite's guard against a hung page.
+  it('holds as many canvases, GL textures and GL buffers after run 10 as after run 2', {
+    timeout: 150_000,
+  }, async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootForMemory(page, host.served.url);
     const at: Record<number, PageHolds> = {};

@@ -5,7 +5,7 @@
  * test, the browser benchmark and the soak run.
  */
 import type { Page } from 'playwright-core';
-import { act, boot, type Hook, hold, nextFrame, type Rect, tap, until, WAIT, type Win } from './kit';
+import { act, boot, type Hook, hold, nextFrame, type Rect, read, tap, until, WAIT, type Win } from './kit';
 
 export {
   act,
@@ -110,6 +110,17 @@ export async function autopilotRun(page: Page, limitS = 300): Promise<{ end: Run
   }
   throw new Error(`no end screen after ${limitS} s of game time`);
 }
+
+/** The player's coins and level, as the page hook reads them. */
+export interface Progress {
+  coins: number;
+  level: number;
+}
+
+export const progress = async (page: Page): Promise<Progress> => ({
+  coins: await read<number>(page, 'coins'),
+  level: await read<number>(page, 'level'),
+});
 
 /** The number in an amount text: "g+420" or "g1250". */
 export const amount = (t: string | null): number => Number((t ?? '').replace(/[^0-9]/g, ''));

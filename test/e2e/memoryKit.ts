@@ -2,7 +2,7 @@
  * What a page holds over many runs in one page, for the leak test and the
  * browser bench: live canvases, live WebGL objects (counted by wrapping the
  * context's create and delete calls in the measured page only) and the
- * heap, after forced collections; and level 1 played quickly, in game time.
+ * heap, after a forced collection; and level 1 played quickly, in game time.
  */
 import type { Page } from 'playwright-core';
 import { liveObjects, nextFrame, tap } from './kit';
@@ -41,10 +41,14 @@ export interface PageHolds {
   heapMB: number;
 }
 
-/** What the page holds once its garbage is collected. */
+/**
+ * What the page holds once its garbage is collected. One full collection
+ * counts the same canvases and GL objects as three (the GL counts do not
+ * wait on finalizers), and saves a second or more on a busy machine.
+ */
 export async function pageHolds(page: Page): Promise<PageHolds> {
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
   const canvases = await liveObjects(cdp, 'HTMLCanvasElement');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
@@ -88,8 +92,8 @@ export async function playLevel1(page: Page, run: number): Promise<'Result' | 'F
   const end = await autopilotToEnd(page);
   await press(page, `${end}>CloseBtn`);
   await fastForwardUntil(page, 'Home>PlayBtn');
-  // A few drawn frames of the garage, so what the runs left is drawn out of use.
-  for (let i = 0; i < 6; i++) await nextFrame(page);
+  // Two drawn frames of the garage, so what the run left is drawn out of use (more count the same).
+  for (let i = 0; i < 2; i++) await nextFrame(page);
   return end;
 }
 
