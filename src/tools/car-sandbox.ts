@@ -70,20 +70,23 @@ const scenery = import.meta.glob(
 /** How far the track lies below the canvas origin, as the play screen's game layer does. */
 const WORLD_Y = -280;
 
+/** What the sandbox reads back of its car (browser tests read it through `window.__carSandbox`). */
+export interface SandboxProbe {
+  x: number;
+  vx: number;
+  angle: number;
+  zoom: number;
+  smoke: boolean;
+  wheelSpin: number;
+  state: number;
+}
+
 interface SandboxState {
   ready: boolean;
   error: string | null;
   frames: number;
   /** What a test reads back. */
-  probe(): {
-    x: number;
-    vx: number;
-    angle: number;
-    zoom: number;
-    smoke: boolean;
-    wheelSpin: number;
-    state: number;
-  };
+  probe(): SandboxProbe;
   step(n: number): void;
 }
 const state: SandboxState = {

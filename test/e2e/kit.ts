@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { SandboxProbe } from '../../src/tools/car-sandbox';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -466,16 +467,7 @@ export async function shot(
 
 // ---- the car sandbox page (car-sandbox.html) ---------------------------------
 
-/** What the car sandbox reads back of its car. */
-export interface SandboxProbe {
-  x: number;
-  vx: number;
-  angle: number;
-  zoom: number;
-  smoke: boolean;
-  wheelSpin: number;
-  state: number;
-}
+export type { SandboxProbe };
 
 interface Sandbox {
   ready: boolean;
