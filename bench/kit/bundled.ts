@@ -31,7 +31,9 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
       entry,
       [
         `import { writeFileSync } from 'node:fs';`,
+        `import { loadPlanck } from ${JSON.stringify(resolve('src/engine/physics/planck.ts'))};`,
         `import { ${fn} as measure } from ${JSON.stringify(resolve(modulePath))};`,
+        `await loadPlanck();`,
         `writeFileSync(${JSON.stringify(out)}, JSON.stringify(await measure()));`,
       ].join('\n'),
     );
