@@ -20,7 +20,9 @@ import { RenderTarget } from '../RenderTarget';
 import { type Affine, type CameraView, cameraMatrix, flipY } from '../ScreenTransform';
 import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
+import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
+import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
@@ -55,6 +57,11 @@ export interface FrameStats {
   renderMs: number[];
   /** Screens of fill by the node whose drawing it is, summed over the frames. */
   byNode: Record<string, number>;
+  /** What the last frame measured handed pixi, by kind of drawing (when measuring stops). */
+  census?: Census;
+  /** New texts labels showed, and the milliseconds measured. */
+  labelTexts: number;
+  ms: number;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -210,6 +217,16 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
    */
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
+    if (was) {
+      const roots: Container[] = this.sharing.length > 0 ? [this.stage] : [];
+      for (const cam of this.screenCams) {
+        const m = this.mirrors.get(cam);
+        if (m) roots.push(m.slot.root);
+      }
+      was.census = censusOf(roots);
+      was.labelTexts = labelTexts.changes - was.labelTexts;
+      was.ms = performance.now() - was.ms;
+    }
     this.stats = on
       ? {
           frames: 0,
@@ -220,6 +237,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
           byCamera: {},
           renderMs: [],
           byNode: {},
+          labelTexts: labelTexts.changes,
+          ms: performance.now(),
         }
       : null;
     return was;
