@@ -11,6 +11,7 @@ import type { Node } from '../../scene/Node';
 import { type Label, Overflow } from '../Label';
 import type { ContentView, FrameInfo } from './ContentView';
 import { rgb } from './color';
+import { fontStyleOf, forgetMeasuredStyle } from './pixiCaches';
 
 const ALIGN: TextStyleAlign[] = ['left', 'center', 'right'];
 const H_FRACTION = [0, 0.5, 1];
@@ -61,7 +62,9 @@ function dropBitmapLook(key: string): void {
   const look = bitmapLooks.get(key);
   if (!look || --look.users > 0) return;
   bitmapLooks.delete(key);
+  const glyphStyle = fontStyleOf(look.font);
   look.font.destroy();
+  if (glyphStyle) forgetMeasuredStyle(glyphStyle);
 }
 
 /** Texts shown by labels since the page loaded, new ones only (benches compare their rate). */

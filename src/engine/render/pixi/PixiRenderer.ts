@@ -24,6 +24,7 @@ import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
+import { compactResourceHashes } from './pixiCaches';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -71,6 +72,8 @@ class ScreenCamera {
 
 /** Design pixels a drawing may reach past a camera's edge and still count as on screen (filters, strokes). */
 const CULL_MARGIN = 16;
+/** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
+const COMPACT_EVERY = 120;
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
 function newSlot(): MirrorSlot & { view: ViewRect } {
@@ -138,6 +141,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.resizeDirty = true;
   };
   private stats: FrameStats | null = null;
+  /** Frames drawn since pixi's GPU resource tables were last compacted. */
+  private framesSinceCompact = 0;
   private measuringMs = 0;
   /** Adds a drawing's fill to its node's (mirror holders name their node). */
   private readonly noteDrawing = (d: Container, area: number) => {
@@ -201,6 +206,10 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const t0 = this.stats ? performance.now() : 0;
     this.measuringMs = 0;
     this.renderCameras(scene, null);
+    if (++this.framesSinceCompact >= COMPACT_EVERY) {
+      this.framesSinceCompact = 0;
+      compactResourceHashes(this.app.renderer);
+    }
     if (this.stats) {
       this.stats.renderMs.push(performance.now() - t0 - this.measuringMs);
       this.stats.frames++;
