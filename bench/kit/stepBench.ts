@@ -6,10 +6,17 @@
  * left it, else the comparison is void and the bench fails. The driver (the
  * autopilot, standing in for the player's fingers) runs inside the game's
  * step, but its own time is left out: the game is what is measured.
+ *
+ * Each side runs in its own worker thread (its own V8 isolate), so neither
+ * warms or bends the other's compiled planck: the replay's planck never sees
+ * the game's objects, the game's never sees the replay's. The two take turns,
+ * one at a time, and each keeps its JIT warm from round to round. With
+ * `realm: 'shared'` both run in this thread instead, as they did before.
  */
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import type { Body, World } from 'planck';
 import { PTM } from '../../src/engine/physics/units';
-import { PlanckRecorder, TapeReplay } from './planckTape';
+import { PlanckRecorder, packTape, TapeReplay, unpackTape } from './planckTape';
 import { median, p95 } from './stats';
 
 /** A game run to time: its step, and what the comparison reads of it. */
@@ -34,6 +41,8 @@ interface StepFigures {
 interface StepComparison {
   steps: number;
   rounds: number;
+  /** Whether game and replay each had their own thread. */
+  realm: 'own' | 'shared';
   game: StepFigures;
   raw: StepFigures;
   /** Median over rounds of each round's game / raw median. */
@@ -47,6 +56,9 @@ interface StepComparison {
   /** Planck calls on the tape, per step on average. */
   callsPerStep: number;
 }
+
+/** Untimed rounds of each side before the timed ones. */
+const WARM_ROUNDS = 3;
 
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
 const SAME_RUN_PX = 5;
@@ -113,14 +125,26 @@ function timeRaw(replay: TapeReplay, carId: number, prefix: number, warmup: numb
   return { times, x: replay.get<Body>(carId).getPosition().x * PTM };
 }
 
-/**
- * Tapes one run of `build` (its set-up and `steps` steps), then times game
- * and replay over `rounds` alternated rounds, `steps - warmup` steps each.
- */
-export async function compareSteps(build: Build, opts: { steps: number; warmup: number; rounds: number }) {
-  const { steps, warmup, rounds } = opts;
+type Tape = ReturnType<PlanckRecorder['stop']>;
+
+interface Taped {
+  tape: Tape;
+  prefix: number;
+  carId: number;
+}
+
+interface StepOptions {
+  steps: number;
+  warmup: number;
+  rounds: number;
+  /** Each side in its own worker thread (the default), or both in this one. */
+  realm?: 'own' | 'shared';
+}
+
+/** Tapes one run of `build`: its set-up and `steps` steps. */
+async function tapeRun(build: Build, steps: number): Promise<Taped> {
   const rec = new PlanckRecorder().start();
-  let tape: ReturnType<PlanckRecorder['stop']>;
+  let tape: Tape;
   let carId: number;
   let prefix = 0;
   try {
@@ -134,6 +158,105 @@ export async function compareSteps(build: Build, opts: { steps: number; warmup: 
   if (tape.steps.length !== prefix + steps) {
     throw new Error(`the taped run stepped planck ${tape.steps.length} times in ${steps} logic steps`);
   }
+  return { tape, prefix, carId };
+}
+
+type GameTimes = Awaited<ReturnType<typeof timeGame>>;
+type RawTimes = ReturnType<typeof timeRaw>;
+
+/** One side of the comparison: asked for a timed round at a time. */
+interface Side<T> {
+  round(): Promise<T>;
+  close(): Promise<void>;
+}
+
+type Message = { ready: true } | { times: unknown } | { error: string };
+
+/** A worker thread running this same file as `role`: it answers each message with one timed round. */
+function workerSide<T>(role: 'game' | 'raw', data: Record<string, unknown> = {}): Side<T> {
+  const w = new Worker(new URL(import.meta.url), { workerData: { stepBenchRole: role, ...data } });
+  const queue: ((m: Message) => void)[] = [];
+  const failed = new Promise<never>((_, reject) => {
+    w.on('error', reject);
+    w.on('exit', (code) => reject(new Error(`the ${role} worker stopped (exit ${code})`)));
+  });
+  failed.catch(() => {});
+  w.on('message', (m: Message) => queue.shift()?.(m));
+  const next = async (): Promise<Message> => {
+    const m = await Promise.race([new Promise<Message>((r) => queue.push(r)), failed]);
+    if ('error' in m) throw new Error(`the ${role} worker failed: ${m.error}`);
+    return m;
+  };
+  return {
+    async round() {
+      w.postMessage('round');
+      return ((await next()) as { times: T }).times;
+    },
+    async close() {
+      w.removeAllListeners('exit');
+      await w.terminate();
+    },
+  };
+}
+
+/** In a worker: times a round of its side per message. */
+async function serveSide(build: Build, opts: StepOptions): Promise<never> {
+  const port = parentPort!;
+  const data = workerData as { stepBenchRole: string; taped?: unknown; prefix?: number; carId?: number };
+  const fail = (e: unknown) =>
+    port.postMessage({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+  let round: () => Promise<unknown>;
+  if (data.stepBenchRole === 'game') {
+    round = () => timeGame(build, opts.steps, opts.warmup);
+  } else {
+    const tape = unpackTape(data.taped);
+    round = async () => timeRaw(new TapeReplay(tape), data.carId!, data.prefix!, opts.warmup);
+  }
+  port.on('message', () => {
+    round().then((times) => port.postMessage({ times }), fail);
+  });
+  return new Promise<never>(() => {});
+}
+
+/** Both sides in this thread, as the comparison ran before it had workers. */
+async function sharedSides(build: Build, opts: StepOptions) {
+  const t = await tapeRun(build, opts.steps);
+  const game: Side<GameTimes> = {
+    round: () => timeGame(build, opts.steps, opts.warmup),
+    close: async () => {},
+  };
+  const raw: Side<RawTimes> = {
+    round: async () => timeRaw(new TapeReplay(t.tape), t.carId, t.prefix, opts.warmup),
+    close: async () => {},
+  };
+  return { game, raw, tape: t.tape };
+}
+
+/**
+ * The tape is made here, so that neither timed side runs a planck whose
+ * prototypes the recorder patched (V8 keeps the marks of that).
+ */
+async function ownSides(build: Build, opts: StepOptions) {
+  const t = await tapeRun(build, opts.steps);
+  const game = workerSide<GameTimes>('game');
+  const raw = workerSide<RawTimes>('raw', { taped: packTape(t.tape), prefix: t.prefix, carId: t.carId });
+  return { game, raw, tape: t.tape };
+}
+
+/**
+ * Tapes one run of `build` (its set-up and `steps` steps), then times game
+ * and replay over `rounds` alternated rounds, `steps - warmup` steps each,
+ * after WARM_ROUNDS untimed ones.
+ * A worker thread running this file answers here for its side instead
+ * (this function never returns there).
+ */
+export async function compareSteps(build: Build, opts: StepOptions) {
+  if (!isMainThread && (workerData as { stepBenchRole?: string } | null)?.stepBenchRole) {
+    return serveSide(build, opts);
+  }
+  const { steps, warmup, rounds } = opts;
+  const realm = opts.realm ?? 'own';
+  const { game, raw, tape } = realm === 'own' ? await ownSides(build, opts) : await sharedSides(build, opts);
   const calls = tape.steps.reduce((n, s) => n + s.calls.length, 0);
 
   const gameMed: number[] = [];
@@ -144,34 +267,44 @@ export async function compareSteps(build: Build, opts: { steps: number; warmup: 
   const layerMed: number[] = [];
   const planckMed: number[] = [];
   let carX = { game: 0, raw: 0 };
-  for (let r = 0; r < rounds; r++) {
-    // Alternate which goes first, so neither always runs on the warmer JIT.
-    let g: Awaited<ReturnType<typeof timeGame>>;
-    let w: ReturnType<typeof timeRaw>;
-    if (r % 2 === 0) {
-      g = await timeGame(build, steps, warmup);
-      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
-    } else {
-      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
-      g = await timeGame(build, steps, warmup);
+  try {
+    // planck's hot functions take a few whole runs to reach their last tier: those runs are not timed.
+    for (let r = 0; r < WARM_ROUNDS; r++) {
+      await game.round();
+      await raw.round();
     }
-    if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
-      throw new Error(
-        `not like for like: the game's car ended at x ${g.x.toFixed(1)} px, the raw replay's at ${w.x.toFixed(1)} px`,
-      );
+    for (let r = 0; r < rounds; r++) {
+      // Alternate which goes first, so neither always runs on the warmer machine.
+      let g: GameTimes;
+      let w: RawTimes;
+      if (r % 2 === 0) {
+        g = await game.round();
+        w = await raw.round();
+      } else {
+        w = await raw.round();
+        g = await game.round();
+      }
+      if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
+        throw new Error(
+          `not like for like: the game's car ended at x ${g.x.toFixed(1)} px, the raw replay's at ${w.x.toFixed(1)} px`,
+        );
+      }
+      carX = { game: g.x, raw: w.x };
+      gameMed.push(median(g.whole));
+      gameP95.push(p95(g.whole));
+      rawMed.push(median(w.times));
+      rawP95.push(p95(w.times));
+      ratios.push(median(g.whole) / median(w.times));
+      layerMed.push(median(g.layer));
+      planckMed.push(median(g.planck));
     }
-    carX = { game: g.x, raw: w.x };
-    gameMed.push(median(g.whole));
-    gameP95.push(p95(g.whole));
-    rawMed.push(median(w.times));
-    rawP95.push(p95(w.times));
-    ratios.push(median(g.whole) / median(w.times));
-    layerMed.push(median(g.layer));
-    planckMed.push(median(g.planck));
+  } finally {
+    await Promise.all([game.close(), raw.close()]);
   }
   const result: StepComparison = {
     steps: steps - warmup,
     rounds,
+    realm,
     game: { median: median(gameMed), p95: median(gameP95) },
     raw: { median: median(rawMed), p95: median(rawP95) },
     ratio: median(ratios),
