@@ -1,17 +1,19 @@
 /**
  * The 60 Hz step of the game against raw planck on the same world, like for
  * like: one untimed run tapes every planck call the game makes; then, in
- * alternated rounds, a fresh game run and a raw-planck replay of the tape
- * are timed step by step. The replay must end with the car where the game
- * left it, else the comparison is void and the bench fails. The driver (the
+ * rounds, a fresh game run and a raw-planck replay of the tape are timed
+ * step by step. The replay must end with the car where the game left it,
+ * else the comparison is void and the bench fails. The driver (the
  * autopilot, standing in for the player's fingers) runs inside the game's
  * step, but its own time is left out: the game is what is measured.
  *
  * Each side runs in its own worker thread (its own V8 isolate), so neither
  * warms or bends the other's compiled planck: the replay's planck never sees
- * the game's objects, the game's never sees the replay's. The two take turns,
- * one at a time, and each keeps its JIT warm from round to round. With
- * `realm: 'shared'` both run in this thread instead, as they did before.
+ * the game's objects, the game's never sees the replay's. Within a round the
+ * two take turns a chunk of steps at a time, one running while the other
+ * waits, so a change of load on the machine falls on both alike; each keeps
+ * its JIT warm from round to round. With `realm: 'shared'` both run in this
+ * thread instead, as they did before.
  */
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import type { Body, World } from 'planck';
@@ -59,13 +61,23 @@ interface StepComparison {
 
 /** Untimed rounds of each side before the timed ones. */
 const WARM_ROUNDS = 3;
+/** Steps each side takes before the other takes its turn. */
+const CHUNK = 60;
 
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
 const SAME_RUN_PX = 5;
 
 type Build = () => GameRun | Promise<GameRun>;
 
-async function timeGame(build: Build, steps: number, warmup: number) {
+/** A side's round in progress: built, then stepped a chunk at a time. */
+interface Round<T> {
+  /** Steps `n` more steps (the first `warmup` of the round untimed). */
+  steps(n: number): void;
+  /** The round's times and the car's end position. */
+  end(): T;
+}
+
+async function gameRound(build: Build, steps: number, warmup: number) {
   const run = await build();
   const whole = new Float64Array(steps - warmup);
   const layer = new Float64Array(steps - warmup);
@@ -97,32 +109,42 @@ async function timeGame(build: Build, steps: number, warmup: number) {
       driverT += performance.now() - t;
     };
   }
-  for (let i = 0; i < steps; i++) {
-    driverT = 0;
-    const t0 = performance.now();
-    run.step();
-    const t = performance.now() - t0 - driverT;
-    if (i >= warmup) {
-      whole[i - warmup] = t;
-      layer[i - warmup] = layerT;
-      planck[i - warmup] = planckT;
-    }
-  }
-  return { whole, layer, planck, x: run.carBody().getPosition().x * PTM };
+  let i = 0;
+  return {
+    steps(n: number) {
+      for (const last = Math.min(steps, i + n); i < last; i++) {
+        driverT = 0;
+        const t0 = performance.now();
+        run.step();
+        const t = performance.now() - t0 - driverT;
+        if (i >= warmup) {
+          whole[i - warmup] = t;
+          layer[i - warmup] = layerT;
+          planck[i - warmup] = planckT;
+        }
+      }
+    },
+    end: () => ({ whole, layer, planck, x: run.carBody().getPosition().x * PTM }),
+  } satisfies Round<unknown>;
 }
 
-function timeRaw(replay: TapeReplay, carId: number, prefix: number, warmup: number) {
+function rawRound(replay: TapeReplay, carId: number, prefix: number, warmup: number) {
   // The steps the game made while it set the run up are replayed untimed.
   for (let i = 0; i < prefix; i++) replay.step();
   const steps = replay.stepsLeft;
   const times = new Float64Array(steps - warmup);
-  for (let i = 0; i < steps; i++) {
-    const t0 = performance.now();
-    replay.step();
-    const t = performance.now() - t0;
-    if (i >= warmup) times[i - warmup] = t;
-  }
-  return { times, x: replay.get<Body>(carId).getPosition().x * PTM };
+  let i = 0;
+  return {
+    steps(n: number) {
+      for (const last = Math.min(steps, i + n); i < last; i++) {
+        const t0 = performance.now();
+        replay.step();
+        const t = performance.now() - t0;
+        if (i >= warmup) times[i - warmup] = t;
+      }
+    },
+    end: () => ({ times, x: replay.get<Body>(carId).getPosition().x * PTM }),
+  } satisfies Round<unknown>;
 }
 
 type Tape = ReturnType<PlanckRecorder['stop']>;
@@ -161,37 +183,44 @@ async function tapeRun(build: Build, steps: number): Promise<Taped> {
   return { tape, prefix, carId };
 }
 
-type GameTimes = Awaited<ReturnType<typeof timeGame>>;
-type RawTimes = ReturnType<typeof timeRaw>;
+type GameTimes = ReturnType<Awaited<ReturnType<typeof gameRound>>['end']>;
+type RawTimes = ReturnType<ReturnType<typeof rawRound>['end']>;
 
-/** One side of the comparison: asked for a timed round at a time. */
+/** One side of the comparison: a round is begun, stepped a chunk at a time, and ended. */
 interface Side<T> {
-  round(): Promise<T>;
+  begin(): Promise<void>;
+  steps(n: number): Promise<void>;
+  end(): Promise<T>;
   close(): Promise<void>;
 }
 
-type Message = { ready: true } | { times: unknown } | { error: string };
+type Ask = { do: 'begin' } | { do: 'steps'; n: number } | { do: 'end' };
+type Answer = { done: true; times?: unknown } | { error: string };
 
-/** A worker thread running this same file as `role`: it answers each message with one timed round. */
+/** A worker thread running this same file as `role`: it does what each message asks of its round. */
 function workerSide<T>(role: 'game' | 'raw', data: Record<string, unknown> = {}): Side<T> {
   const w = new Worker(new URL(import.meta.url), { workerData: { stepBenchRole: role, ...data } });
-  const queue: ((m: Message) => void)[] = [];
+  const queue: ((m: Answer) => void)[] = [];
   const failed = new Promise<never>((_, reject) => {
     w.on('error', reject);
     w.on('exit', (code) => reject(new Error(`the ${role} worker stopped (exit ${code})`)));
   });
   failed.catch(() => {});
-  w.on('message', (m: Message) => queue.shift()?.(m));
-  const next = async (): Promise<Message> => {
-    const m = await Promise.race([new Promise<Message>((r) => queue.push(r)), failed]);
+  w.on('message', (m: Answer) => queue.shift()?.(m));
+  const ask = async (a: Ask) => {
+    w.postMessage(a);
+    const m = await Promise.race([new Promise<Answer>((r) => queue.push(r)), failed]);
     if ('error' in m) throw new Error(`the ${role} worker failed: ${m.error}`);
-    return m;
+    return m.times as T;
   };
   return {
-    async round() {
-      w.postMessage('round');
-      return ((await next()) as { times: T }).times;
+    begin: async () => {
+      await ask({ do: 'begin' });
     },
+    steps: async (n) => {
+      await ask({ do: 'steps', n });
+    },
+    end: () => ask({ do: 'end' }),
     async close() {
       w.removeAllListeners('exit');
       await w.terminate();
@@ -199,21 +228,35 @@ function workerSide<T>(role: 'game' | 'raw', data: Record<string, unknown> = {})
   };
 }
 
-/** In a worker: times a round of its side per message. */
+/** The same side in this thread. */
+function localSide<T>(begin: () => Promise<Round<T>>): Side<T> {
+  let round: Round<T> | null = null;
+  return {
+    begin: async () => {
+      round = await begin();
+    },
+    steps: async (n) => round!.steps(n),
+    end: async () => round!.end(),
+    close: async () => {},
+  };
+}
+
+/** In a worker: does what the main thread asks of this side's rounds. */
 async function serveSide(build: Build, opts: StepOptions): Promise<never> {
   const port = parentPort!;
   const data = workerData as { stepBenchRole: string; taped?: unknown; prefix?: number; carId?: number };
-  const fail = (e: unknown) =>
-    port.postMessage({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
-  let round: () => Promise<unknown>;
+  let side: Side<unknown>;
   if (data.stepBenchRole === 'game') {
-    round = () => timeGame(build, opts.steps, opts.warmup);
+    side = localSide(() => gameRound(build, opts.steps, opts.warmup));
   } else {
     const tape = unpackTape(data.taped);
-    round = async () => timeRaw(new TapeReplay(tape), data.carId!, data.prefix!, opts.warmup);
+    side = localSide(async () => rawRound(new TapeReplay(tape), data.carId!, data.prefix!, opts.warmup));
   }
-  port.on('message', () => {
-    round().then((times) => port.postMessage({ times }), fail);
+  const fail = (e: unknown) =>
+    port.postMessage({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+  port.on('message', (a: Ask) => {
+    const work = a.do === 'begin' ? side.begin() : a.do === 'steps' ? side.steps(a.n) : side.end();
+    work.then((times) => port.postMessage({ done: true, times }), fail);
   });
   return new Promise<never>(() => {});
 }
@@ -221,14 +264,8 @@ async function serveSide(build: Build, opts: StepOptions): Promise<never> {
 /** Both sides in this thread, as the comparison ran before it had workers. */
 async function sharedSides(build: Build, opts: StepOptions) {
   const t = await tapeRun(build, opts.steps);
-  const game: Side<GameTimes> = {
-    round: () => timeGame(build, opts.steps, opts.warmup),
-    close: async () => {},
-  };
-  const raw: Side<RawTimes> = {
-    round: async () => timeRaw(new TapeReplay(t.tape), t.carId, t.prefix, opts.warmup),
-    close: async () => {},
-  };
+  const game = localSide(() => gameRound(build, opts.steps, opts.warmup));
+  const raw = localSide(async () => rawRound(new TapeReplay(t.tape), t.carId, t.prefix, opts.warmup));
   return { game, raw, tape: t.tape };
 }
 
@@ -241,6 +278,21 @@ async function ownSides(build: Build, opts: StepOptions) {
   const game = workerSide<GameTimes>('game');
   const raw = workerSide<RawTimes>('raw', { taped: packTape(t.tape), prefix: t.prefix, carId: t.carId });
   return { game, raw, tape: t.tape };
+}
+
+/**
+ * One round of each side, interleaved CHUNK steps at a time (who goes
+ * first alternating), so that both see the same load on the machine.
+ */
+async function interleaved(game: Side<GameTimes>, raw: Side<RawTimes>, steps: number) {
+  await game.begin();
+  await raw.begin();
+  for (let i = 0, k = 0; i < steps; i += CHUNK, k++) {
+    const [a, b] = k % 2 === 0 ? [game, raw] : [raw, game];
+    await a.steps(CHUNK);
+    await b.steps(CHUNK);
+  }
+  return { g: await game.end(), w: await raw.end() };
 }
 
 /**
@@ -269,21 +321,9 @@ export async function compareSteps(build: Build, opts: StepOptions) {
   let carX = { game: 0, raw: 0 };
   try {
     // planck's hot functions take a few whole runs to reach their last tier: those runs are not timed.
-    for (let r = 0; r < WARM_ROUNDS; r++) {
-      await game.round();
-      await raw.round();
-    }
+    for (let r = 0; r < WARM_ROUNDS; r++) await interleaved(game, raw, steps);
     for (let r = 0; r < rounds; r++) {
-      // Alternate which goes first, so neither always runs on the warmer machine.
-      let g: GameTimes;
-      let w: RawTimes;
-      if (r % 2 === 0) {
-        g = await game.round();
-        w = await raw.round();
-      } else {
-        w = await raw.round();
-        g = await game.round();
-      }
+      const { g, w } = await interleaved(game, raw, steps);
       if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
         throw new Error(
           `not like for like: the game's car ended at x ${g.x.toFixed(1)} px, the raw replay's at ${w.x.toFixed(1)} px`,
