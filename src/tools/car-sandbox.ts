@@ -43,8 +43,7 @@ import { buildBgStrip } from '../game/play/background/buildBgStrip';
 import { levelTheme } from '../game/play/levelNumbers';
 import { buildRoad } from '../game/play/prefabs/buildRoad';
 import { deriveRoad, surfaceAt } from '../game/play/prefabs/deriveRoad';
-import type { XY } from '../game/play/prefabs/LevelData';
-import { LEVELS } from '../game/play/prefabs/levelFiles';
+import type { LevelData, XY } from '../game/play/prefabs/LevelData';
 import { layTrack } from '../game/play/testing/levelTrack';
 import { CarDataJson } from '../game/vehicle/CarDataJson';
 import { CarMove } from '../game/vehicle/CarMove';
@@ -66,6 +65,21 @@ const scenery = import.meta.glob(
     eager: true,
   },
 ) as Record<string, string>;
+
+/** The level files by path; the sandbox fetches only the one it lays. */
+const levelFiles = import.meta.glob('../../assets/levels/*.json', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+async function fetchLevel(n: number): Promise<LevelData> {
+  const url = levelFiles[`../../assets/levels/Level${n}.json`];
+  if (!url) throw new Error(`no file for level ${n}`);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`level ${n}: ${res.status} ${res.statusText}`);
+  return (await res.json()) as LevelData;
+}
 
 /** How far the track lies below the canvas origin, as the play screen's game layer does. */
 const WORLD_Y = -280;
@@ -124,6 +138,7 @@ async function main(): Promise<void> {
   );
 
   const levelNo = params.has('level') ? Math.min(20, Math.max(1, Math.floor(num('level', 1)))) : 0;
+  const levelData = levelNo > 0 ? await fetchLevel(levelNo) : null;
   GameUtils.currentLevel = levelNo || 1;
   const theme = params.has('theme')
     ? Math.min(3, Math.max(1, num('theme', 1)))
@@ -176,8 +191,10 @@ async function main(): Promise<void> {
   screen.node.y = WORLD_Y;
   // Front rows are drawn over the car, so this layer comes after the track.
   const forward = new Node({ name: 'ForwardLayer', parent: screen.node });
-  if (levelNo > 0) {
-    screen.OverNode = layTrack(screen.trackLayer, levelNo, forward).over;
+  if (levelData) {
+    const levels: LevelData[] = [];
+    levels[levelNo - 1] = levelData;
+    screen.OverNode = layTrack(screen.trackLayer, levelNo, levels, forward).over;
   } else {
     // Hills as high as ?hill= (160 by default), 1000 long: one strip pair per slope.
     const h = num('hill', 160);
@@ -213,7 +230,7 @@ async function main(): Promise<void> {
   screen.trackLayer.addChild(car);
   // Dropped onto the road where ?x= puts it (the start piece and the finish stretch are flat).
   const x0 = num('x', -369);
-  const level = levelNo > 0 ? LEVELS[levelNo - 1]!.roads[0]! : null;
+  const level = levelData?.roads[0] ?? null;
   const overY = screen.OverNode ? screen.OverNode.y + 200 : 200;
   const top = level ? (surfaceAt(level, x0) ?? (x0 < 0 ? 200 : overY)) : 200;
   car.setPosition(x0, top - 10 + car.height / 2);
