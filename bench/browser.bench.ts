@@ -36,6 +36,8 @@ const BOOTS = 7;
 const BOOT_GOAL = 1.5;
 /** The first download (until the loading bar shows), at most this many MB gzipped. */
 const DOWNLOAD_GOAL_MB = 0.35;
+/** Everything built, at most this many MB: the instant-games platform's recommended size. */
+const BUILT_GOAL_MB = 5;
 /** Canvases, WebGL textures and buffers may differ by this many between two counts of a long session. */
 const OBJECTS_SLACK = 2;
 /** The heap may move this share between two counts of a long session. */
@@ -278,8 +280,9 @@ export async function run() {
       `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
     );
     console.log(
-      `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped   (budget 5 MB)`,
+      `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped`,
     );
+    const builtGoal = goal('everything built', everything.bytes / 2 ** 20, BUILT_GOAL_MB, 'MB');
 
     const downloadGoal = goal(
       'first download (until the loading bar shows), gzipped',
@@ -308,6 +311,7 @@ export async function run() {
         firstDownload: first,
         everything,
         goal: { ...downloadGoal, measured: round(downloadGoal.measured, 3) },
+        everythingGoal: { ...builtGoal, measured: round(builtGoal.measured, 3) },
       },
       bootMs: boot,
       heap: { ...heap, goals: memoryGoals(heap) },

@@ -4,6 +4,7 @@
 // ?balance= levels, ?drive=1 holds the accelerator, ?debug=1 draws the
 // physics outlines, ?frames=N runs N steps and draws once for screenshots,
 // ?x=X puts the car at x = X).
+import pictureSets from 'virtual:picture-sheets';
 import {
   Camera,
   ClearFlags,
@@ -28,7 +29,9 @@ import {
   view,
   Widget,
 } from '../engine';
+import { pickSheetSet, sheetEntries } from '../engine/assets/pictureSheets';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
+import { cappedPixelRatio } from '../engine/render/pixelRatio';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
 import { GAME_FONTS } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
@@ -44,8 +47,7 @@ import { buildBgStrip } from '../game/play/background/buildBgStrip';
 import { levelTheme } from '../game/play/levelNumbers';
 import { buildRoad } from '../game/play/prefabs/buildRoad';
 import { deriveRoad, surfaceAt } from '../game/play/prefabs/deriveRoad';
-import type { XY } from '../game/play/prefabs/LevelData';
-import { LEVELS } from '../game/play/prefabs/levelFiles';
+import type { LevelData, XY } from '../game/play/prefabs/LevelData';
 import { layTrack } from '../game/play/testing/levelTrack';
 import { CarDataJson } from '../game/vehicle/CarDataJson';
 import { CarMove } from '../game/vehicle/CarMove';
@@ -54,19 +56,25 @@ import { provideVehicle } from '../game/vehicle/provideVehicle';
 import { FakePlayScreen } from '../game/vehicle/testing/FakePlayScreen';
 import { WheelControl } from '../game/vehicle/WheelControl';
 
-const carPictures = import.meta.glob('../../assets/textures/cars/*.svg', {
+/** The built pictures for this screen: the cars', the scenery's and the panel's are loaded from them. */
+const pictures = sheetEntries(pickSheetSet(pictureSets, cappedPixelRatio())!);
+const wanted = (path: string) =>
+  path.startsWith('textures/cars/') || path.startsWith('textures/terrain/') || path === 'textures/ui/panel';
+
+/** The level files by path; the sandbox fetches only the one it lays. */
+const levelFiles = import.meta.glob('../../assets/levels/*.json', {
   query: '?url',
   import: 'default',
   eager: true,
 }) as Record<string, string>;
-const scenery = import.meta.glob(
-  ['../../assets/textures/terrain/*.svg', '../../assets/textures/ui/panel.svg'],
-  {
-    query: '?url',
-    import: 'default',
-    eager: true,
-  },
-) as Record<string, string>;
+
+async function fetchLevel(n: number): Promise<LevelData> {
+  const url = levelFiles[`../../assets/levels/Level${n}.json`];
+  if (!url) throw new Error(`no file for level ${n}`);
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`level ${n}: ${res.status} ${res.statusText}`);
+  return (await res.json()) as LevelData;
+}
 
 /** How far the track lies below the canvas origin, as the play screen's game layer does. */
 const WORLD_Y = -280;
@@ -119,23 +127,19 @@ async function main(): Promise<void> {
 
   const res = App.resManager;
   await Promise.all(
-    Object.entries(carPictures).map(async ([file, url]) => {
-      const name = file.split('/').pop()!.replace('.svg', '');
-      res.texture2DAssetMap.set(`textures/cars/${name}`, await loadTexture(url));
-    }),
+    Object.entries(pictures)
+      .filter(([path]) => wanted(path))
+      .map(async ([path, entry]) => {
+        res.texture2DAssetMap.set(path, await loadTexture(entry.url!, entry));
+      }),
   );
 
   const levelNo = params.has('level') ? Math.min(20, Math.max(1, Math.floor(num('level', 1)))) : 0;
+  const levelData = levelNo > 0 ? await fetchLevel(levelNo) : null;
   GameUtils.currentLevel = levelNo || 1;
   const theme = params.has('theme')
     ? Math.min(3, Math.max(1, num('theme', 1)))
     : levelTheme(GameUtils.currentLevel);
-  await Promise.all(
-    Object.entries(scenery).map(async ([file, url]) => {
-      const name = file.split('/').slice(-2).join('/').replace('.svg', '');
-      res.texture2DAssetMap.set(`textures/${name}`, await loadTexture(url));
-    }),
-  );
   const panelTex = res.texture('textures/ui/panel');
   provideVehicle();
   registerCarPrefabs();
@@ -178,8 +182,10 @@ async function main(): Promise<void> {
   screen.node.y = WORLD_Y;
   // Front rows are drawn over the car, so this layer comes after the track.
   const forward = new Node({ name: 'ForwardLayer', parent: screen.node });
-  if (levelNo > 0) {
-    screen.OverNode = layTrack(screen.trackLayer, levelNo, forward).over;
+  if (levelData) {
+    const levels: LevelData[] = [];
+    levels[levelNo - 1] = levelData;
+    screen.OverNode = layTrack(screen.trackLayer, levelNo, levels, forward).over;
   } else {
     // Hills as high as ?hill= (160 by default), 1000 long: one strip pair per slope.
     const h = num('hill', 160);
@@ -215,7 +221,7 @@ async function main(): Promise<void> {
   screen.trackLayer.addChild(car);
   // Dropped onto the road where ?x= puts it (the start piece and the finish stretch are flat).
   const x0 = num('x', -369);
-  const level = levelNo > 0 ? LEVELS[levelNo - 1]!.roads[0]! : null;
+  const level = levelData?.roads[0] ?? null;
   const overY = screen.OverNode ? screen.OverNode.y + 200 : 200;
   const top = level ? (surfaceAt(level, x0) ?? (x0 < 0 ? 200 : overY)) : 200;
   car.setPosition(x0, top - 10 + car.height / 2);

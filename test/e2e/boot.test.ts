@@ -94,8 +94,8 @@ describe('the boot', () => {
   });
 
   it('still enters the game when a folder preload fails', async () => {
-    // A glyph of the number font, which the launch preloads before the garage.
-    host.served.failing.add('/d7-');
+    // The number font's sheet, which the launch preloads before the garage.
+    host.served.failing.add('/sheet-font-');
     try {
       const { page } = await newGamePage(host.browser);
       const warnings: string[] = [];
@@ -105,7 +105,7 @@ describe('the boot', () => {
       await page.goto(`${host.served.url}?testhook`);
       await waitForScene(page, 'GameScene');
       expect(warnings.some((w) => w.includes('preload of "textures/font" failed'))).toBe(true);
-      expect(host.served.requests.some((r) => r.includes('/d7-'))).toBe(true);
+      expect(host.served.requests.some((r) => r.includes('/sheet-font-'))).toBe(true);
       expect(await page.locator('#boot-error').count()).toBe(0);
     } finally {
       host.served.failing.clear();

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { newGamePage, openSandbox, shot, useServedGame } from './kit';
 
@@ -30,4 +31,29 @@ describe('real levels in the sandbox', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('fetches only the level it lays, and no script of the build carries a level', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    const at = host.served.requests.length;
+    const p = await openSandbox(page, `${host.served.url}car-sandbox.html?level=4&frames=1`);
+    expect(p.error).toBeNull();
+    const fetched = host.served.requests
+      .slice(at)
+      .flatMap((r) => /\/Level(\d+)-[\w-]+\.json$/.exec(r)?.[1] ?? []);
+    expect(fetched).toEqual(['4']);
+    expect(errors).toEqual([]);
+
+    const dist = resolve('dist');
+    const seeds = Array.from(
+      { length: 20 },
+      (_, i) => JSON.parse(readFileSync(`assets/levels/Level${i + 1}.json`, 'utf8')).seed as number,
+    );
+    const carrying = readdirSync(dist, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.js'))
+      .filter((f) => {
+        const text = readFileSync(join(dist, f), 'utf8');
+        return seeds.some((seed) => new RegExp(`\\bseed"?:${seed}\\b`).test(text));
+      });
+    expect(carrying).toEqual([]);
+  });
 });

@@ -31,7 +31,7 @@ describe('nothing lost, nothing stuck: failed downloads', () => {
 
   it("the garage's backdrop failing at start: no black page, a message whose Retry brings the garage", async () => {
     const { page, errors } = await newGamePage(host.browser);
-    const garage = '**/assets/garage-*.svg';
+    const garage = '**/assets/garage-*.webp';
     await page.route(garage, (route) => route.abort());
     await page.goto(`${host.served.url}?testhook`);
     await page.waitForSelector('#load-error button', { timeout: 30_000 });
@@ -46,7 +46,8 @@ describe('nothing lost, nothing stuck: failed downloads', () => {
   it('a terrain picture of level 1 failing at Play: the garage stays with the message, Retry opens the run', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootToGarage(page, host.served.url);
-    const ground = '**/assets/t2_wall-*.svg';
+    // The second theme's sheet, which holds its wall and the level pieces (level 1 loads every theme's).
+    const ground = '**/assets/sheet-theme2-*.webp';
     await page.route(ground, (route) => route.abort());
     const before = await progress(page);
     await tap(page, 'Home>PlayBtn');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { designLevel, LEVEL_COUNT, mapPieceCount, obstacleCount, slopeLimit, steepest } from './design';
+import { storedLevel } from './storedLevel';
 
 const stored = (n: number) =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, `../../assets/levels/Level${n}.json`), 'utf8'));
@@ -10,7 +11,7 @@ describe('level generator', () => {
   it.each(Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1))(
     'Level%s.json is what the generator writes',
     (n) => {
-      expect(JSON.parse(JSON.stringify(designLevel(n)))).toEqual(stored(n));
+      expect(JSON.parse(JSON.stringify(storedLevel(designLevel(n))))).toEqual(stored(n));
     },
   );
 

@@ -5,9 +5,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { designLevel, LEVEL_COUNT } from './design';
+import { storedLevel } from './storedLevel';
 
 const DIR = resolve(import.meta.dirname, '../../assets/levels');
 mkdirSync(DIR, { recursive: true });
 for (let n = 1; n <= LEVEL_COUNT; n++) {
-  writeFileSync(join(DIR, `Level${n}.json`), `${JSON.stringify(designLevel(n))}\n`);
+  writeFileSync(join(DIR, `Level${n}.json`), `${JSON.stringify(storedLevel(designLevel(n)))}\n`);
 }

@@ -16,7 +16,7 @@ import type { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import type { Collider, ShapeFrame } from './Collider';
 import type { Joint } from './Joint';
-import { type ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
+import { ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
 import { WorldManifold as PlanckWorldManifold, planckLoaded, World } from './planck';
 import type { RigidBody } from './RigidBody';
 import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, STEP_SETTINGS } from './units';
@@ -88,10 +88,12 @@ export class PhysicsSystem implements StepSystem {
   private hierarchySeen = -1;
   /** Bodies with enabledContactListener on; their nodes may want contact events. */
   private readonly listening: RigidBody[] = [];
-  private anyDisabled = false;
-  private readonly noteDisabled = (s: ContactState) => {
-    if (s.disabled) this.anyDisabled = true;
-  };
+  /** Whether a listening node has an onPreSolve, as of `hooksSeen` (a components version) and the listening list. */
+  private hookPreSolve = false;
+  private hooksSeen = -1;
+  private listeningChanged = false;
+  /** How many contact states in `states` are disabled (kept by the states themselves). */
+  disabledStates = 0;
   /** Whether planck's begin/end and pre-solve listeners are registered. */
   private contactsOn = false;
   private preSolveOn = false;
@@ -197,7 +199,7 @@ export class PhysicsSystem implements StepSystem {
     if (this.pendingJoints.length) this.createPendingJoints();
     this.updateContactListeners();
     this.world.step(dt, STEP_SETTINGS.velocityIterations, STEP_SETTINGS.positionIterations);
-    this.runDeferred();
+    if (this.deferred.length) this.runDeferred();
     for (let i = 0; i < bodies.length; i++) this.syncOut(bodies[i]);
     this.dispatch();
   }
@@ -454,19 +456,25 @@ export class PhysicsSystem implements StepSystem {
   _listenerChanged(rb: RigidBody): void {
     if (!rb._body) return;
     if (!rb.enabledContactListener) this.unlisten(rb);
-    else if (!this.listening.includes(rb)) this.listening.push(rb);
+    else if (!this.listening.includes(rb)) {
+      this.listening.push(rb);
+      this.listeningChanged = true;
+    }
   }
 
   private unlisten(rb: RigidBody): void {
     const i = this.listening.indexOf(rb);
-    if (i >= 0) this.listening.splice(i, 1);
+    if (i < 0) return;
+    this.listening.splice(i, 1);
+    this.listeningChanged = true;
   }
 
   /**
    * planck calls its contact listeners inside its step, for every touching
    * pair in pre-solve: they are registered only while some body listens
    * (begin and end), and some listening node has an onPreSolve or a contact
-   * is disabled (pre-solve).
+   * is disabled (pre-solve). The nodes' components are looked through again
+   * only after a component came or went, or the listening bodies changed.
    */
   private updateContactListeners(): void {
     const contacts = this.listening.length > 0;
@@ -479,17 +487,21 @@ export class PhysicsSystem implements StepSystem {
         this.world.off('begin-contact', this.beginListener);
         this.world.off('end-contact', this.endListener);
         // Contacts that end unheard are never looked up again; planck recycles their objects.
+        for (const st of this.states.values()) st.release();
         this.states.clear();
       }
     }
     let preSolve = false;
     if (contacts) {
-      this.anyDisabled = false;
-      if (this.states.size) this.states.forEach(this.noteDisabled);
-      preSolve = this.anyDisabled;
-      const listening = this.listening;
-      for (let i = 0; !preSolve && i < listening.length; i++)
-        preSolve = hasHook(listening[i].node, 'onPreSolve');
+      if (this.listeningChanged || this.hooksSeen !== Node.componentsVersion) {
+        this.listeningChanged = false;
+        this.hooksSeen = Node.componentsVersion;
+        const listening = this.listening;
+        let hook = false;
+        for (let i = 0; !hook && i < listening.length; i++) hook = hasHook(listening[i].node, 'onPreSolve');
+        this.hookPreSolve = hook;
+      }
+      preSolve = this.hookPreSolve || this.disabledStates > 0;
     }
     if (preSolve !== this.preSolveOn) {
       this.preSolveOn = preSolve;
@@ -614,12 +626,16 @@ export class PhysicsSystem implements StepSystem {
     let state: ContactState | undefined;
     if (method === 'onEndContact' && this.states.size) {
       state = this.states.get(c);
-      this.states.delete(c);
+      if (state) {
+        this.states.delete(c);
+        state.release();
+      }
     }
     if (!ca || !cb) return;
     if (!ca.body?.enabledContactListener && !cb.body?.enabledContactListener) return;
     if (!state) {
-      state = { disabled: false };
+      state = new ContactState(this);
+      if (method === 'onEndContact') state.release();
       if (method === 'onBeginContact') this.states.set(c, state);
     }
     this.events.push({ method, contact: new PhysicsContact(ca, cb, this.snapshot(c), state) });
@@ -649,7 +665,7 @@ export class PhysicsSystem implements StepSystem {
     if (!la && !lb) return;
     let st = state;
     if (!st) {
-      st = { disabled: false };
+      st = new ContactState(this);
       this.states.set(c, st);
     }
     const contact = new PhysicsContact(ca, cb, this.snapshot(c), st, c);

@@ -1,8 +1,11 @@
+import pictureSets from 'virtual:picture-sheets';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
+import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
 import { loadPlanck } from '../../engine/physics/planck';
 import { prefabs } from '../../engine/prefab/Prefab';
+import { cappedPixelRatio } from '../../engine/render/pixelRatio';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { installExtensions } from '../core/Extension';
@@ -36,7 +39,8 @@ interface PageParts {
   onDeviceReady?: () => void;
 }
 
-const assetFiles = import.meta.glob('/assets/**/*.{svg,png,wav,mp3,json}', {
+// Pictures come built into bitmap sheets (virtual:picture-sheets), the rest as files.
+const assetFiles = import.meta.glob('/assets/**/*.{png,wav,mp3,json}', {
   query: '?url',
   import: 'default',
   eager: true,
@@ -66,8 +70,10 @@ export function startPage(parts: PageParts = {}): void {
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
   document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
-  // Picture sizes come from the pictures themselves when they load.
-  const manifest = manifestFromGlob(assetFiles);
+  const manifest = withPictureSheets(
+    manifestFromGlob(assetFiles),
+    pickSheetSet(pictureSets, cappedPixelRatio()),
+  );
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
   const { assets, downloader } = createBrowserAssets(manifest, prefabs);

@@ -20,8 +20,11 @@ import { RenderTarget } from '../RenderTarget';
 import { type Affine, type CameraView, cameraMatrix, flipY } from '../ScreenTransform';
 import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
+import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
+import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
+import { compactResourceHashes } from './pixiCaches';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -55,6 +58,11 @@ export interface FrameStats {
   renderMs: number[];
   /** Screens of fill by the node whose drawing it is, summed over the frames. */
   byNode: Record<string, number>;
+  /** What the last frame measured handed pixi, by kind of drawing (when measuring stops). */
+  census?: Census;
+  /** New texts labels showed, and the milliseconds measured. */
+  labelTexts: number;
+  ms: number;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -64,6 +72,8 @@ class ScreenCamera {
 
 /** Design pixels a drawing may reach past a camera's edge and still count as on screen (filters, strokes). */
 const CULL_MARGIN = 16;
+/** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
+const COMPACT_EVERY = 120;
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
 function newSlot(): MirrorSlot & { view: ViewRect } {
@@ -131,6 +141,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.resizeDirty = true;
   };
   private stats: FrameStats | null = null;
+  /** Frames drawn since pixi's GPU resource tables were last compacted. */
+  private framesSinceCompact = 0;
   private measuringMs = 0;
   /** Adds a drawing's fill to its node's (mirror holders name their node). */
   private readonly noteDrawing = (d: Container, area: number) => {
@@ -195,6 +207,10 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const t0 = this.stats ? performance.now() : 0;
     this.measuringMs = 0;
     this.renderCameras(scene, null);
+    if (++this.framesSinceCompact >= COMPACT_EVERY) {
+      this.framesSinceCompact = 0;
+      compactResourceHashes(this.app.renderer);
+    }
     if (this.stats) {
       this.stats.renderMs.push(performance.now() - t0 - this.measuringMs);
       this.stats.frames++;
@@ -211,6 +227,16 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
    */
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
+    if (was) {
+      const roots: Container[] = this.sharing.length > 0 ? [this.stage] : [];
+      for (const cam of this.screenCams) {
+        const m = this.mirrors.get(cam);
+        if (m) roots.push(m.slot.root);
+      }
+      was.census = censusOf(roots);
+      was.labelTexts = labelTexts.changes - was.labelTexts;
+      was.ms = performance.now() - was.ms;
+    }
     this.stats = on
       ? {
           frames: 0,
@@ -221,6 +247,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
           byCamera: {},
           renderMs: [],
           byNode: {},
+          labelTexts: labelTexts.changes,
+          ms: performance.now(),
         }
       : null;
     return was;

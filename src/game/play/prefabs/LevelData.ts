@@ -13,7 +13,7 @@ export interface RoadData {
   y: number;
   /** The control points, x strictly increasing. */
   line_vertex: XY[];
-  /** The band's vertices, top and bottom per segment point. */
+  /** The band's vertices, top and bottom per segment point, to the 32-bit floats' precision the mesh keeps. */
   vertexes: XY[];
   colliderOffset: XY;
   uvOffset: XY;

@@ -23,6 +23,14 @@ describe('level data check', () => {
     expect(levelDataProblems(level(good, [{ name: 'gamemoney', x: 1600, y: 360 }]))).toEqual([]);
   });
 
+  it('passes vertices written to the 32-bit floats the mesh keeps', () => {
+    const l = level(good);
+    const r = l.roads[0]!;
+    r.vertexes = r.vertexes.map(([x, y]) => [Math.fround(x), Math.fround(y)]);
+    expect(r.vertexes).not.toEqual(deriveRoad(good).vertexes);
+    expect(levelDataProblems(l)).toEqual([]);
+  });
+
   it.each<[string, () => LevelData, RegExp]>([
     [
       'x not increasing',
@@ -49,6 +57,27 @@ describe('level data check', () => {
       () => {
         const l = level(good);
         l.roads[0]!.points[5] = [l.roads[0]!.points[5]![0], l.roads[0]!.points[5]![1] + 1];
+        return l;
+      },
+      /collider points differ/,
+    ],
+    [
+      'a vertex one 32-bit float step off',
+      () => {
+        const l = level(good);
+        const v = l.roads[0]!.vertexes;
+        const [x, y] = v[6]!;
+        v[6] = [x, y + 2 ** -16];
+        return l;
+      },
+      /vertices differ/,
+    ],
+    [
+      'collider points rounded like the vertices (the physics reads 64-bit reals)',
+      () => {
+        const l = level(good);
+        const r = l.roads[0]!;
+        r.points = r.points.map(([x, y]) => [Math.fround(x), Math.fround(y)]);
         return l;
       },
       /collider points differ/,

@@ -34,9 +34,12 @@ function roadProblems(r: RoadData, i: number): string[] {
     }
   }
   const derived = deriveRoad(cp, { x: r.x, y: r.y, uvOffsetX: r.uvOffset[0] });
-  const same = (a: readonly number[][], b: readonly number[][]) =>
-    a.length === b.length && a.every((p, k) => p[0] === b[k]![0] && p[1] === b[k]![1]);
-  if (!same(r.vertexes, derived.vertexes)) out.push(`${at}: stored vertices differ from the control points'`);
+  const same = (a: readonly number[][], b: readonly number[][], read = (v: number) => v) =>
+    a.length === b.length &&
+    a.every((p, k) => read(p[0]!) === read(b[k]![0]!) && read(p[1]!) === read(b[k]![1]!));
+  // The mesh keeps its vertices in 32-bit floats, the physics its points in 64-bit reals.
+  if (!same(r.vertexes, derived.vertexes, Math.fround))
+    out.push(`${at}: stored vertices differ from the control points'`);
   if (!same(r.points, derived.points))
     out.push(`${at}: stored collider points differ from the control points'`);
   if (r.colliderOffset[0] !== ROAD_COLLIDER_OFFSET[0] || r.colliderOffset[1] !== ROAD_COLLIDER_OFFSET[1]) {
@@ -49,8 +52,9 @@ function roadProblems(r: RoadData, i: number): string[] {
 /**
  * What is wrong with a level's data, one line per fault; empty when it is
  * sound: strips starting with the run-up, x strictly increasing, slopes a
- * car can climb, a track of at least 1000, stored vertices and collider
- * points equal to those derived from the control points, known pieces, and
+ * car can climb, a track of at least 1000, stored vertices (as the mesh's
+ * 32-bit floats) and collider points (exactly) equal to those derived from
+ * the control points, known pieces, and
  * coins floating clear of the collision edge.
  */
 export function levelDataProblems(data: LevelData): string[] {

@@ -8,7 +8,7 @@ import { ROAD_NAME } from '../../vehicle/WheelControl';
 import { finishPosition } from '../FinishPlacement';
 import { levelPrefabPath } from '../levelNumbers';
 import { obstacleFriction } from '../ObstacleFriction';
-import { LEVELS } from '../prefabs/levelFiles';
+import type { LevelData } from '../prefabs/LevelData';
 import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from '../prefabs/registerLevelPrefabs';
 
 interface LaidTrack {
@@ -35,15 +35,18 @@ function liftFrontRow(piece: Node, forward: Node | null): void {
  * sandbox and headless runs: the level at (0, 0) with its pieces' grip set,
  * the start piece left of it, the finish piece after its last ground point,
  * and the front rows moved into `forward` when given. Synchronous: the
- * prefabs are built straight from the registry.
+ * prefabs are built straight from the registry, which the first call fills
+ * from `levels` (by level number; a page that plays one level holds only
+ * that one).
  */
 export function layTrack(
   track: Node,
   level: number,
+  levels: readonly LevelData[],
   forward: Node | null = null,
   registry: PrefabRegistry = prefabs,
 ): LaidTrack {
-  if (!registry.has(START_MAP_PATH)) registerLevelPrefabs(registry, undefined, LEVELS);
+  if (!registry.has(START_MAP_PATH)) registerLevelPrefabs(registry, undefined, levels);
   const build = (path: string) => instantiate(registry.get(path)!);
   const map = build(levelPrefabPath(level));
   track.addChild(map);

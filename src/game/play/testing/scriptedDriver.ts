@@ -5,6 +5,7 @@ import { GameState } from '../../core/GameState';
 import { GameUtils } from '../../core/GameUtils';
 import { CarMove } from '../../vehicle/CarMove';
 import { createCarWorld, setCarLevels } from '../../vehicle/testing/carWorld';
+import { LEVELS } from '../prefabs/levelFiles';
 import { runFuel } from '../RunFuel';
 import { layTrack } from './levelTrack';
 
@@ -40,7 +41,7 @@ export async function driveLevel(opts: DriveOptions): Promise<DriveResult> {
   const w = createCarWorld();
   w.road.destroy();
   GameUtils.currentLevel = opts.level;
-  const track = layTrack(w.screen.trackLayer, opts.level);
+  const track = layTrack(w.screen.trackLayer, opts.level, LEVELS);
   w.screen.OverNode = track.over;
   setCarLevels(n, opts.upgrades ?? {});
   const car = w.spawn(n, -369, 190);
