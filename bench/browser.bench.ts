@@ -73,20 +73,41 @@ function weigh(paths: string[]) {
   return { files: paths.length, bytes, gzipBytes: gzip };
 }
 
-/** Boots a cold page; the files fetched until the loading bar shows its first figure are the first download. */
-export async function firstDownload(browser: Browser, url: string, requests: string[], dist = DIST) {
+/** Notes the moment (ms since the epoch) of the first frame that shows the loading bar's figure. */
+const BAR_WATCH = `(() => {
+  const poll = () => {
+    const h = window.__game;
+    if (h && h.scene() === 'ProloadScene' && h.text('text')) window.__barWall = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+/**
+ * Boots a cold page; the files asked for before the first frame that shows
+ * the loading bar's figure are the first download (not those that the
+ * frame itself starts, nor any later).
+ */
+export async function firstDownload(
+  browser: Browser,
+  served: { url: string; requests: string[]; requestedAt: number[] },
+  dist = DIST,
+) {
   const { page } = await newGamePage(browser);
-  requests.length = 0;
-  await page.goto(`${url}?testhook`);
+  served.requests.length = 0;
+  served.requestedAt.length = 0;
+  await page.addInitScript(BAR_WATCH);
+  await page.goto(`${served.url}?testhook`);
   await page.waitForFunction(
-    () => {
-      const h = (window as Win).__game;
-      return h?.scene() === 'ProloadScene' && !!h.text('text');
-    },
+    () => typeof (window as { __barWall?: number }).__barWall === 'number',
     undefined,
-    { timeout: 30_000 },
+    {
+      timeout: 30_000,
+    },
   );
-  const fetched = [...new Set(requests)].map((p) => join(dist, p === '/' ? 'index.html' : p));
+  const bar = await page.evaluate(() => (window as unknown as { __barWall: number }).__barWall);
+  const before = served.requests.filter((_, i) => (served.requestedAt[i] ?? Infinity) <= bar);
+  const fetched = [...new Set(before)].map((p) => join(dist, p === '/' ? 'index.html' : p));
   await page.close();
   return weigh(fetched.filter((p) => p.startsWith(dist) && statSync(p, { throwIfNoEntry: false })?.isFile()));
 }
@@ -274,7 +295,7 @@ export async function run() {
   const served = await serveDist(dist);
   const browser = await launchBrowser();
   try {
-    const first = await firstDownload(browser, served.url, served.requests, dist);
+    const first = await firstDownload(browser, served, dist);
     const mb = (b: number) => (b / 2 ** 20).toFixed(2);
     console.log(
       `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
