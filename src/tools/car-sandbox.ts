@@ -15,6 +15,7 @@ import {
   InputSystem,
   instantiate,
   Label,
+  loadPlanck,
   Node,
   PhysicsSystem,
   prefabs,
@@ -114,6 +115,7 @@ async function main(): Promise<void> {
   groups.configure(['default', 'UI', 'bg', 'Home'], [[true]]);
   view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
   setDirector(new Director({ random: seededRandom(7) }));
+  await loadPlanck();
   const physics = PhysicsSystem.install(director, { enabled: true });
   const input = setInputSystem(new InputSystem())!;
   Label.defaultFontFamily = GAME_FONT_FAMILY;
