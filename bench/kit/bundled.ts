@@ -33,7 +33,9 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
       [
         `import { writeFileSync } from 'node:fs';`,
         `import { isMainThread } from 'node:worker_threads';`,
+        `import { loadPlanck } from ${JSON.stringify(resolve('src/engine/physics/planck.ts'))};`,
         `import { ${fn} as measure } from ${JSON.stringify(resolve(modulePath))};`,
+        `await loadPlanck();`,
         // A worker thread the bench starts on this same file serves its own part inside measure().
         `const result = await measure();`,
         `if (isMainThread) writeFileSync(${JSON.stringify(out)}, JSON.stringify(result));`,

@@ -1,14 +1,12 @@
-import {
-  type Body,
-  type ChainShape,
-  type CircleShape,
-  type Contact,
-  type EdgeShape,
-  type Fixture,
-  type Joint as PlanckJoint,
-  WorldManifold as PlanckWorldManifold,
-  type PolygonShape,
-  World,
+import type {
+  Body,
+  ChainShape,
+  CircleShape,
+  Contact,
+  EdgeShape,
+  Fixture,
+  Joint as PlanckJoint,
+  PolygonShape,
 } from 'planck';
 import { groups } from '../core/Groups';
 import { Mat23, Vec2, type Vec2Like } from '../core/math';
@@ -19,6 +17,7 @@ import { Node } from '../scene/Node';
 import type { Collider, ShapeFrame } from './Collider';
 import type { Joint } from './Joint';
 import { ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
+import { WorldManifold as PlanckWorldManifold, planckLoaded, World } from './planck';
 import type { RigidBody } from './RigidBody';
 import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, STEP_SETTINGS } from './units';
 
@@ -131,11 +130,14 @@ export class PhysicsSystem implements StepSystem {
   /**
    * Creates the system and registers it on the director (once per director;
    * a second call returns the first system). Bodies and joints already
-   * enabled in the running scene are picked up.
+   * enabled in the running scene are picked up. planck must have been
+   * loaded (`loadPlanck`).
    */
   static install(director: Director, opts: PhysicsSystemOptions = {}): PhysicsSystem {
     const existing = director.getSystem(PhysicsSystem);
     if (existing) return existing;
+    if (!planckLoaded())
+      throw new Error('physics wanted before planck was loaded (await loadPlanck() first)');
     const sys = new PhysicsSystem(director, opts);
     director.addSystem(sys);
     const scene = director.getScene();
