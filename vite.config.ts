@@ -89,11 +89,12 @@ export default defineConfig({
   base: './',
   plugins: [
     preloadFirstFrame(),
-    // The SVG pictures as PNG sheets, at the resolutions screens draw them at.
+    // The SVG pictures as bitmap sheets: one set at 1 pixel per design pixel, for screens of one
+    // device pixel per CSS pixel, one at 2 for all denser ones (the pixel ratio is capped at 2).
     pictureSheets({
       root: resolve(import.meta.dirname, 'assets'),
       folder: 'textures',
-      resolutions: [2],
+      resolutions: [1, 2],
       groupOf: pictureGroup,
       fonts: pictureFonts(),
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/picture-sheets'),

@@ -147,7 +147,11 @@ export function pictureSheets(opts: PictureSheetsOptions): Plugin {
       const tables = all.map((set) => {
         const urls = set.images.map((im) => {
           if (!isBuild) return JSON.stringify(`${DEV_PREFIX}${set.table.resolution}/${im.name}.webp`);
-          const ref = this.emitFile({ type: 'asset', name: `${im.name}.webp`, source: im.webp });
+          const ref = this.emitFile({
+            type: 'asset',
+            name: `${im.name}-${set.table.resolution}x.webp`,
+            source: im.webp,
+          });
           return `import.meta.ROLLUP_FILE_URL_${ref}`;
         });
         return `{ resolution: ${set.table.resolution}, images: [${urls.join(', ')}], pictures: ${JSON.stringify(set.table.pictures)} }`;
