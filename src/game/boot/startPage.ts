@@ -1,7 +1,11 @@
+import pictureSets from 'virtual:picture-sheets';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
+import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
+import { loadPlanck } from '../../engine/physics/planck';
 import { prefabs } from '../../engine/prefab/Prefab';
+import { cappedPixelRatio } from '../../engine/render/pixelRatio';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { installExtensions } from '../core/Extension';
@@ -35,7 +39,8 @@ interface PageParts {
   onDeviceReady?: () => void;
 }
 
-const assetFiles = import.meta.glob('/assets/**/*.{svg,png,wav,mp3,json}', {
+// Pictures come built into bitmap sheets (virtual:picture-sheets), the rest as files.
+const assetFiles = import.meta.glob('/assets/**/*.{png,wav,mp3,json}', {
   query: '?url',
   import: 'default',
   eager: true,
@@ -65,8 +70,10 @@ export function startPage(parts: PageParts = {}): void {
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
   document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
-  // Picture sizes come from the pictures themselves when they load.
-  const manifest = manifestFromGlob(assetFiles);
+  const manifest = withPictureSheets(
+    manifestFromGlob(assetFiles),
+    pickSheetSet(pictureSets, cappedPixelRatio()),
+  );
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
   const { assets, downloader } = createBrowserAssets(manifest, prefabs);
@@ -83,13 +90,22 @@ export function startPage(parts: PageParts = {}): void {
       const params = new URLSearchParams(location.search);
       // The page hook and its test switches: their own chunk, fetched only with ?testhook.
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
+      // planck downloads beside the renderer's start; the game scene's preload waits for it.
+      loadPlanck().catch(() => undefined);
       const engine = await startBrowserEngine({
         ...gameEngineSettings(options.canvasId),
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
       const launch = launchSceneDefinition({ stage: parts.stage });
-      const gameScene = gameSceneDefinition({ root: parts.gameSceneRoot });
+      // The game scene's preload is the physics module: the launch scene and its bar do without it.
+      const gameScene = gameSceneDefinition({
+        root: parts.gameSceneRoot,
+        async preload(onProgress) {
+          await engine.loadPhysics();
+          onProgress?.(1, 1);
+        },
+      });
       const hooks = await hooksLoad;
       const forTests = (name: string, def: SceneDefinition) =>
         hooks ? hooks.failingForTests(name, def, params) : def;
