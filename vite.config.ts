@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { pictureGroup } from './tools/sheets/groups';
-import { pictureSheets } from './tools/sheets/plugin';
+import { pictureGroup } from './tools/sheets/groups.ts';
+import { pictureSheets } from './tools/sheets/plugin.ts';
 
 /** Modules that pixi.js imports only once the renderer starts, and the fonts the first frame's text waits for. */
 const FIRST_FRAME_MODULES = [
@@ -90,11 +90,12 @@ export default defineConfig({
   base: './',
   plugins: [
     preloadFirstFrame(),
-    // The SVG pictures as PNG sheets, at the resolutions screens draw them at.
+    // The SVG pictures as bitmap sheets: one set at 1 pixel per design pixel, for screens of one
+    // device pixel per CSS pixel, one at 2 for all denser ones (the pixel ratio is capped at 2).
     pictureSheets({
       root: resolve(import.meta.dirname, 'assets'),
       folder: 'textures',
-      resolutions: [2],
+      resolutions: [1, 2],
       groupOf: pictureGroup,
       fonts: pictureFonts(),
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/picture-sheets'),

@@ -11,11 +11,11 @@ import {
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { resourcePath } from '../../src/engine/assets/Manifest';
-import { svgSize } from '../../src/engine/assets/manifestFromGlob';
+import { resourcePath } from '../../src/engine/assets/Manifest.ts';
 import type { PictureSheetTable } from '../../src/engine/assets/pictureSheets';
-import { type BuiltImage, type BuiltSheets, buildSheets, type SheetSource } from './build';
-import { woffToSfnt } from './woff';
+import { svgSize } from '../../src/engine/assets/svgSize.ts';
+import { type BuiltImage, type BuiltSheets, buildSheets, type SheetSource } from './build.ts';
+import { woffToSfnt } from './woff.ts';
 
 export const SHEETS_MODULE = 'virtual:picture-sheets';
 const RESOLVED = `\0${SHEETS_MODULE}`;
@@ -147,7 +147,11 @@ export function pictureSheets(opts: PictureSheetsOptions): Plugin {
       const tables = all.map((set) => {
         const urls = set.images.map((im) => {
           if (!isBuild) return JSON.stringify(`${DEV_PREFIX}${set.table.resolution}/${im.name}.webp`);
-          const ref = this.emitFile({ type: 'asset', name: `${im.name}.webp`, source: im.webp });
+          const ref = this.emitFile({
+            type: 'asset',
+            name: `${im.name}-${set.table.resolution}x.webp`,
+            source: im.webp,
+          });
           return `import.meta.ROLLUP_FILE_URL_${ref}`;
         });
         return `{ resolution: ${set.table.resolution}, images: [${urls.join(', ')}], pictures: ${JSON.stringify(set.table.pictures)} }`;

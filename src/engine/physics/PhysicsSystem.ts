@@ -80,11 +80,16 @@ export class PhysicsSystem implements StepSystem {
   debugDraw: boolean;
 
   private readonly director: Director;
-  /** Dynamic and kinematic bodies, parents first: synced in and out every step. */
+  /** Dynamic and kinematic bodies, parents first: synced out every step. */
   private readonly bodies: RigidBody[] = [];
-  /** Static bodies: synced in only on steps after a node they sit on (or its ancestor) moved. */
+  /** Static bodies: never synced out. */
   private readonly statics: RigidBody[] = [];
-  private staticMovesSeen = -1;
+  /**
+   * Node.watchedMoves when the nodes last took their bodies' poses. Every
+   * body's node is watched, so while this holds no game code has moved a
+   * body's node or an ancestor of one, and no body needs teleporting.
+   */
+  private movesSeen = -1;
   private hierarchySeen = -1;
   /** Bodies with enabledContactListener on; their nodes may want contact events. */
   private readonly listening: RigidBody[] = [];
@@ -190,17 +195,18 @@ export class PhysicsSystem implements StepSystem {
       this.hierarchySeen = Node.hierarchyVersion;
       this.keepParentsFirst();
     }
-    if (this.staticMovesSeen !== Node.watchedMoves) {
-      this.staticMovesSeen = Node.watchedMoves;
+    if (this.movesSeen !== Node.watchedMoves) {
       const statics = this.statics;
       for (let i = 0; i < statics.length; i++) this.syncIn(statics[i]);
+      for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     }
-    for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     if (this.pendingJoints.length) this.createPendingJoints();
     this.updateContactListeners();
     this.world.step(dt, STEP_SETTINGS.velocityIterations, STEP_SETTINGS.positionIterations);
     if (this.deferred.length) this.runDeferred();
     for (let i = 0; i < bodies.length; i++) this.syncOut(bodies[i]);
+    // The moves just made are the bodies' own; contact handlers' moves from here on count.
+    this.movesSeen = Node.watchedMoves;
     this.dispatch();
   }
 
@@ -421,13 +427,13 @@ export class PhysicsSystem implements StepSystem {
     this.world.destroyBody(b);
   }
 
-  /** Puts a body with a planck body in the list its type syncs with. */
+  /** Puts a body with a planck body in the list its type syncs with, and watches its node's moves. */
   private list(rb: RigidBody): void {
     const n = rb.node;
+    n.watchMoves(1);
     rb._listedStatic = rb.type === 'static';
     if (rb._listedStatic) {
       this.statics.push(rb);
-      n.watchMoves(1);
       return;
     }
     // Parents before children, so that a child's node is written after its parent moved.
@@ -442,7 +448,7 @@ export class PhysicsSystem implements StepSystem {
     const list = rb._listedStatic ? this.statics : this.bodies;
     const i = list.indexOf(rb);
     if (i >= 0) list.splice(i, 1);
-    if (rb._listedStatic) rb.node.watchMoves(-1);
+    rb.node.watchMoves(-1);
   }
 
   /** @internal a body's type changed: it moves to the other sync list when it became or stopped being static. */
