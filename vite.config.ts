@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { pictureGroup } from './tools/sheets/groups';
-import { pictureSheets } from './tools/sheets/plugin';
+import { pictureGroup } from './tools/sheets/groups.ts';
+import { pictureSheets } from './tools/sheets/plugin.ts';
 
 /** Modules that pixi.js imports only once the renderer starts, and the fonts the first frame's text waits for. */
 const FIRST_FRAME_MODULES = [

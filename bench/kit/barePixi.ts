@@ -156,11 +156,11 @@ export function barePixiPage(
   for (let i = 0; i < C.filtered && i < filterable.length; i++) filterable[i].filters = [filter];
   // Fill: the strips grow until a frame writes as many screens as the game's.
   const screens = () => coverageOf(app.stage, app.screen.width, app.screen.height).area / (app.screen.width * app.screen.height);
-  if (strips.length > 0) {
-    app.render();
+  const fitStrips = () => {
+    for (const s of strips) s.height = 1;
     const missing = Math.max(0, S.screens - screens());
     for (const s of strips) s.height = Math.min(H, (missing * H) / strips.length);
-  }
+  };
   let x = 0;
   let f = 0;
   let textAt = performance.now();
@@ -169,6 +169,8 @@ export function barePixiPage(
   app.ticker.add((tk) => {
     x += 6 * tk.deltaTime;
     f++;
+    // Once the particles have spread out, as the game's have.
+    if (f === 10 && strips.length > 0) fitStrips();
     world.x = -(x % (span - W));
     world.scale.set(0.9 + 0.05 * Math.sin(f / 60));
     // A few things change each frame, as wheels and needles do.

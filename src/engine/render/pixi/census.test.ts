@@ -37,7 +37,10 @@ describe('censusOf', () => {
     );
     const dust = new P.ParticleContainer({ texture: a });
     for (let i = 0; i < 3; i++) dust.addParticle(new P.Particle(a));
-    root.addChild(layer, dust, new P.Graphics().rect(0, 0, 4, 4).fill(0xffffff));
+    // Particles drawn as a pool of sprites count as the particles live, not as sprites.
+    const pool = Object.assign(new P.Container(), { particleCount: 2, particleTexture: b });
+    pool.addChild(new P.Sprite(b), new P.Sprite(b), new P.Sprite(b));
+    root.addChild(layer, dust, pool, new P.Graphics().rect(0, 0, 4, 4).fill(0xffffff));
     expect(censusOf([root])).toEqual({
       sprites: 2,
       sliced: 1,
@@ -46,8 +49,8 @@ describe('censusOf', () => {
       bitmapTexts: 0,
       texts: 0,
       graphics: 1,
-      particleContainers: 1,
-      particles: 3,
+      particleContainers: 2,
+      particles: 5,
       filtered: 0,
       textures: 2,
     });

@@ -51,7 +51,16 @@ export function censusOf(roots: readonly Container[]): Census {
       texture?: { source?: unknown };
       geometry?: { positions?: Float32Array };
       particleChildren?: unknown[];
+      particleCount?: number;
+      particleTexture?: { source?: unknown };
     };
+    if (typeof v.particleCount === 'number') {
+      // Particles drawn as a pool of sprites: counted as the particles they show.
+      out.particleContainers++;
+      out.particles += v.particleCount;
+      if (v.particleTexture?.source) sources.add(v.particleTexture.source);
+      return;
+    }
     if (c.filters && (c.filters as unknown[]).length > 0) out.filtered++;
     switch (v.renderPipeId) {
       case 'sprite':
