@@ -1,17 +1,21 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { pictureGroup } from './tools/sheets/groups.ts';
+import { pictureSheets } from './tools/sheets/plugin.ts';
 
 /** Modules that pixi.js imports only once the renderer starts, and the fonts the first frame's text waits for. */
 const FIRST_FRAME_MODULES = [
   '/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs',
   '/pixi.js/lib/environment-browser/browserAll.mjs',
 ];
-const FIRST_FRAME_FONTS = /baloo-2-latin-(400|700)-normal.*\.woff2$/;
+// The loading screen's face only: the bold one loads with the game scene, after the loading bar shows.
+const FIRST_FRAME_FONTS = /baloo-2-latin-400-normal.*\.woff2$/;
 
 /**
  * Asks for what the first frame needs in the page's head: the chunks pixi.js
  * loads by dynamic import when the renderer starts (and the chunks they
- * import), and the game's fonts, so that they download beside the entry's
+ * import), and the loading screen's font, so that they download beside the entry's
  * modules rather than one after another once those have run.
  */
 function preloadFirstFrame(): Plugin {
@@ -68,9 +72,35 @@ function preloadFirstFrame(): Plugin {
   };
 }
 
+/**
+ * The fonts the pictures' text is drawn with. The titles name the game's face first, but a
+ * browser draws an SVG picture without the page's web fonts, so players have always seen the
+ * next face named that the system has: DejaVu Sans where it is installed (as on the machines
+ * the look is checked on). It is used while it is there; the game's own face otherwise.
+ */
+function pictureFonts(): string[] {
+  const system = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+  if (existsSync(system)) return [system];
+  return [
+    resolve(import.meta.dirname, 'node_modules/@fontsource/baloo-2/files/baloo-2-latin-800-normal.woff'),
+  ];
+}
+
 export default defineConfig({
   base: './',
-  plugins: [preloadFirstFrame()],
+  plugins: [
+    preloadFirstFrame(),
+    // The SVG pictures as bitmap sheets: one set at 1 pixel per design pixel, for screens of one
+    // device pixel per CSS pixel, one at 2 for all denser ones (the pixel ratio is capped at 2).
+    pictureSheets({
+      root: resolve(import.meta.dirname, 'assets'),
+      folder: 'textures',
+      resolutions: [1, 2],
+      groupOf: pictureGroup,
+      fonts: pictureFonts(),
+      cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/picture-sheets'),
+    }),
+  ],
   build: {
     // Every picture, sound and level is a file of its own, fetched when needed and cached by the
     // browser under its hashed name, rather than inlined into the scripts of the first download.

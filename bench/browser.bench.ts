@@ -73,22 +73,43 @@ function weigh(paths: string[]) {
   return { files: paths.length, bytes, gzipBytes: gzip };
 }
 
-/** Boots a cold page; the files fetched until the loading bar shows its first figure are the first download. */
-async function firstDownload(browser: Browser, url: string, requests: string[]) {
+/** Notes the moment (ms since the epoch) of the first frame that shows the loading bar's figure. */
+const BAR_WATCH = `(() => {
+  const poll = () => {
+    const h = window.__game;
+    if (h && h.scene() === 'ProloadScene' && h.text('text')) window.__barWall = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+/**
+ * Boots a cold page; the files asked for before the first frame that shows
+ * the loading bar's figure are the first download (not those that the
+ * frame itself starts, nor any later).
+ */
+export async function firstDownload(
+  browser: Browser,
+  served: { url: string; requests: string[]; requestedAt: number[] },
+  dist = DIST,
+) {
   const { page } = await newGamePage(browser);
-  requests.length = 0;
-  await page.goto(`${url}?testhook`);
+  served.requests.length = 0;
+  served.requestedAt.length = 0;
+  await page.addInitScript(BAR_WATCH);
+  await page.goto(`${served.url}?testhook`);
   await page.waitForFunction(
-    () => {
-      const h = (window as Win).__game;
-      return h?.scene() === 'ProloadScene' && !!h.text('text');
-    },
+    () => typeof (window as { __barWall?: number }).__barWall === 'number',
     undefined,
-    { timeout: 30_000 },
+    {
+      timeout: 30_000,
+    },
   );
-  const fetched = [...new Set(requests)].map((p) => join(DIST, p === '/' ? 'index.html' : p));
+  const bar = await page.evaluate(() => (window as unknown as { __barWall: number }).__barWall);
+  const before = served.requests.filter((_, i) => (served.requestedAt[i] ?? Infinity) <= bar);
+  const fetched = [...new Set(before)].map((p) => join(dist, p === '/' ? 'index.html' : p));
   await page.close();
-  return weigh(fetched.filter((p) => p.startsWith(DIST) && statSync(p, { throwIfNoEntry: false })?.isFile()));
+  return weigh(fetched.filter((p) => p.startsWith(dist) && statSync(p, { throwIfNoEntry: false })?.isFile()));
 }
 
 interface BootTimes {
@@ -119,9 +140,9 @@ export async function bareBoot(browser: Browser, url: string): Promise<number> {
  * Navigation to an interactive garage against the bare pixi.js page's
  * navigation to its first sprite, cold caches, BOOTS of each alternated.
  */
-export async function bootAgainstBare(browser: Browser, url: string) {
-  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
-  writeFileSync(join(DIST, BARE_BOOT_PAGE), bareBootPage(BARE_PIXI));
+export async function bootAgainstBare(browser: Browser, url: string, dist = DIST) {
+  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(dist, BARE_PIXI));
+  writeFileSync(join(dist, BARE_BOOT_PAGE), bareBootPage(BARE_PIXI));
   const boots: BootTimes[] = [];
   const bare: number[] = [];
   try {
@@ -131,8 +152,8 @@ export async function bootAgainstBare(browser: Browser, url: string) {
       if (i % 2 === 0) bare.push(await bareBoot(browser, url));
     }
   } finally {
-    rmSync(join(DIST, BARE_BOOT_PAGE), { force: true });
-    rmSync(join(DIST, BARE_PIXI), { force: true });
+    rmSync(join(dist, BARE_BOOT_PAGE), { force: true });
+    rmSync(join(dist, BARE_PIXI), { force: true });
   }
   const garage = median(boots.map((b) => b.garage));
   const sprite = median(bare);
@@ -311,13 +332,16 @@ async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
   };
 }
 
+/** BENCH_DIST names another build to measure (an older one, say); by default the game is built into dist. */
 export async function run() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const everything = weigh(files(DIST));
-  const served = await serveDist(DIST);
+  const given = process.env.BENCH_DIST;
+  if (!given) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
+  const dist = given ? resolve(given) : DIST;
+  const everything = weigh(files(dist));
+  const served = await serveDist(dist);
   const browser = await launchBrowser();
   try {
-    const first = await firstDownload(browser, served.url, served.requests);
+    const first = await firstDownload(browser, served, dist);
     const mb = (b: number) => (b / 2 ** 20).toFixed(2);
     console.log(
       `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
@@ -334,7 +358,7 @@ export async function run() {
       'MB',
     );
 
-    const boot = await bootAgainstBare(browser, served.url);
+    const boot = await bootAgainstBare(browser, served.url, dist);
     console.log(
       `  navigation to an interactive garage: median ${boot.median.garage} ms of ${BOOTS} cold boots (${boot.garageEach.join(', ')}); loading bar at ${boot.median.loadingBar} ms, full at ${boot.median.barFull} ms, game scene at ${boot.median.gameScene} ms; bare pixi.js page's first sprite: median ${boot.barePixiFirstSpriteMs.median} ms (${boot.barePixiFirstSpriteMs.each.join(', ')}); ratio ${boot.ratio.toFixed(2)}x`,
     );

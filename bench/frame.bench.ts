@@ -1,14 +1,19 @@
 /**
  * The frame in Debian's chromium, headless, on the built bundle served on
  * 127.0.0.1: main-thread script per frame of an autopiloted run against a
- * bare pixi.js page drawing as many sprites, labels and terrain vertices
- * (alternated rounds), and what a frame of the run draws: render calls,
- * drawings, and screens of pixels written (fill).
+ * bare pixi.js page handing pixi what a frame of the run hands it (the
+ * same census of drawings, textures, particles, fill and text changes;
+ * alternated rounds), and what a frame of each draws: render calls, draw
+ * calls and texture binds, drawings, and screens of pixels written (fill).
+ * BENCH_DIST=<folder>[,<folder>...] measures other builds, each beside the
+ * same bare page in every round (an older build beside a newer, say); the
+ * goals are judged on the first.
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { type Census, censusOf } from '../src/engine/render/pixi/census';
 import { coverageOf } from '../src/engine/render/pixi/coverage';
 import { launchBrowser, newGamePage, serveDist } from '../test/e2e/kit';
 import { act, bootToGarage, read, startRunFromGarage, type Win } from '../test/e2e/loopKit';
@@ -49,6 +54,28 @@ const FRAME_TIMER = `(() => {
       }
     }
   });
+  // WebGL calls of the frames while __glRec is set: draw calls, texture binds, program switches, bytes uploaded.
+  const gl = { on: false, frames: 0, drawCalls: 0, textureBinds: 0, programs: 0, uploadBytes: 0 };
+  window.__gl = gl;
+  const P = WebGL2RenderingContext.prototype;
+  const wrap = (name, count) => {
+    const f = P[name];
+    P[name] = function (...a) {
+      if (gl.on) count(a);
+      return f.apply(this, a);
+    };
+  };
+  wrap('drawElements', () => gl.drawCalls++);
+  wrap('drawArrays', () => gl.drawCalls++);
+  wrap('bindTexture', () => gl.textureBinds++);
+  wrap('useProgram', () => gl.programs++);
+  wrap('bufferSubData', (a) => { gl.uploadBytes += a[2] && a[2].byteLength ? a[2].byteLength : 0; });
+  wrap('bufferData', (a) => { gl.uploadBytes += a[1] && a[1].byteLength ? a[1].byteLength : 0; });
+  const tick = () => {
+    if (gl.on) gl.frames++;
+    raf(tick);
+  };
+  raf(tick);
 })();`;
 
 async function frameFigures(page: Page, seconds: number) {
@@ -75,6 +102,28 @@ async function frameFigures(page: Page, seconds: number) {
   };
 }
 
+/** WebGL calls a frame, over `seconds` of frames. */
+async function glFigures(page: Page, seconds: number) {
+  await page.evaluate(() => {
+    const g = (window as unknown as { __gl: Record<string, number | boolean> }).__gl;
+    for (const k of Object.keys(g)) if (k !== 'on') g[k] = 0;
+    g.on = true;
+  });
+  await page.waitForTimeout(seconds * 1000);
+  const g = await page.evaluate(() => {
+    const c = (window as unknown as { __gl: Record<string, number | boolean> }).__gl;
+    c.on = false;
+    return { ...c } as Record<string, number>;
+  });
+  const per = (k: string) => round(g[k]! / Math.max(1, g.frames!), 1);
+  return {
+    drawCalls: per('drawCalls'),
+    textureBinds: per('textureBinds'),
+    programs: per('programs'),
+    uploadKB: round(g.uploadBytes! / Math.max(1, g.frames!) / 1024, 1),
+  };
+}
+
 interface RenderStats {
   frames: number;
   renderCalls: number;
@@ -84,6 +133,9 @@ interface RenderStats {
   byCamera?: Record<string, number>;
   renderMs?: number[];
   byNode?: Record<string, number>;
+  census?: Census;
+  labelTexts?: number;
+  ms?: number;
 }
 
 /** A level-1 run driven by the autopilot in real time: its frames timed, then what they draw added up. */
@@ -94,10 +146,13 @@ async function gameFrames(browser: Browser, url: string) {
   await startRunFromGarage(page);
   await page.evaluate(() => (window as Win).__game!.actions.autopilot!(true));
   await page.waitForTimeout(1500);
-  const drawn = await read<BareScene & { meshes: number }>(page, 'drawn');
+  const drawn = await read<{ sprites: number; labels: number; meshes: number; meshVertices: number }>(
+    page,
+    'drawn',
+  );
   const figures = await frameFigures(page, FRAME_SECONDS);
   await act(page, 'measureFrames', true);
-  await page.waitForTimeout(FILL_SECONDS * 1000);
+  const gl = await glFigures(page, FILL_SECONDS);
   const s = await act<RenderStats | null>(page, 'measureFrames', false);
   // Like for like: the frames timed are those of a run under way, not of an end screen.
   const ended = await page.evaluate(() => {
@@ -109,6 +164,12 @@ async function gameFrames(browser: Browser, url: string) {
   await page.close();
   if (errors.length) throw new Error(`page errors during the timed run: ${errors.join('; ')}`);
   if (!s || s.frames === 0) throw new Error('the renderer counted no frames');
+  // An older build may not count its drawings: it is then only measured beside the first.
+  const scene: Omit<BareScene, 'census'> & { census: Census | undefined } = {
+    census: s.census,
+    screens: round(s.screens / s.frames, 3),
+    labelTextsPerSecond: round(((s.labelTexts ?? 0) * 1000) / Math.max(1, s.ms ?? 0), 2),
+  };
   const per = (v: number, d = 2) => round(v / s.frames, d);
   const draws = {
     renderCallsPerFrame: per(s.renderCalls),
@@ -123,7 +184,7 @@ async function gameFrames(browser: Browser, url: string) {
       .map(([name, v]) => ({ node: name, screens: per(v) })),
     screensByCamera: Object.fromEntries(Object.entries(s.byCamera ?? {}).map(([k, v]) => [k, per(v)])),
   };
-  return { drawn, ...figures, draws };
+  return { drawn, scene, ...figures, draws: { ...draws, ...gl } };
 }
 
 async function bareFrames(browser: Browser, url: string) {
@@ -133,108 +194,185 @@ async function bareFrames(browser: Browser, url: string) {
   await page.waitForFunction(() => (window as { __bareReady?: boolean }).__bareReady === true);
   await page.waitForTimeout(1500);
   const figures = await frameFigures(page, FRAME_SECONDS);
-  const screensPerFrame = await page.evaluate(() =>
-    (window as unknown as { __bareScreens(): number }).__bareScreens(),
-  );
+  const gl = await glFigures(page, FILL_SECONDS);
+  const { screensPerFrame, census } = await page.evaluate(() => {
+    const w = window as unknown as { __bareScreens(): number; __bareCensus(): Census };
+    return { screensPerFrame: w.__bareScreens(), census: w.__bareCensus() };
+  });
   await page.close();
-  return { ...figures, draws: { renderCallsPerFrame: 1, screensPerFrame: round(screensPerFrame, 2) } };
+  return {
+    ...figures,
+    census,
+    draws: { renderCallsPerFrame: 1, screensPerFrame: round(screensPerFrame, 2), ...gl },
+  };
+}
+
+/** Like for like: the bare page hands pixi what the game's frame hands it, kind by kind. */
+function checkCensus(game: Census, bare: Census): void {
+  const off = (Object.keys(game) as (keyof Census)[]).filter((k) => game[k] !== bare[k]);
+  if (off.length)
+    throw new Error(
+      `not like for like: the bare page draws ${off.map((k) => `${k} ${bare[k]} (game ${game[k]})`).join(', ')}`,
+    );
 }
 
 type GameFrames = Awaited<ReturnType<typeof gameFrames>>;
 type BareFrames = Awaited<ReturnType<typeof bareFrames>>;
 
-/**
- * Script time per frame of an autopiloted run against a bare pixi.js page
- * drawing as many sprites, labels and terrain vertices, in alternated
- * rounds; and how many screens of pixels a frame of each writes.
- */
-async function framePart(browser: Browser, url: string, served: string) {
-  const games: GameFrames[] = [];
-  const bares: BareFrames[] = [];
-  const bareRound = async () => {
-    const first = games[0]?.drawn;
-    if (!first) throw new Error('the bare page needs the game round first');
-    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(served, BARE_PIXI));
-    writeFileSync(join(served, BARE_PAGE), barePixiPage(BARE_PIXI, first, coverageOf.toString()));
-    try {
-      bares.push(await bareFrames(browser, url));
-    } finally {
-      rmSync(join(served, BARE_PAGE), { force: true });
-      rmSync(join(served, BARE_PIXI), { force: true });
-    }
-  };
-  for (let r = 0; r < FRAME_ROUNDS; r++) {
-    if (r % 2 === 1) await bareRound();
-    games.push(await gameFrames(browser, url));
-    if (r % 2 === 0) await bareRound();
-  }
+/** A build measured: its name (the folder), where it is served and the folder it is served from. */
+interface Build {
+  name: string;
+  url: string;
+  root: string;
+}
+
+/** One build's figures against the bare page, round by round. */
+function summary(build: Build, games: GameFrames[], bares: BareFrames[]) {
   const pooled = (rows: { scriptMs: { median: number; p95: number } }[], k: 'median' | 'p95') =>
     round(median(rows.map((x) => x.scriptMs[k])), 3);
   const game = games[0]!;
   const ratioMedian = median(games.map((g, i) => g.scriptMs.median / bares[i]!.scriptMs.median));
   const ratioP95 = median(games.map((g, i) => g.scriptMs.p95 / bares[i]!.scriptMs.p95));
+  const renderMedian = median(games.map((g, i) => g.draws.renderMs.median / bares[i]!.scriptMs.median));
+  const renderP95 = median(games.map((g, i) => g.draws.renderMs.p95 / bares[i]!.scriptMs.p95));
   const screens = median(games.map((g) => g.draws.screensPerFrame));
-  const d = game.drawn;
-  console.log(
-    `  a frame draws ${d.sprites} sprites, ${d.labels} labels, ${d.meshes} terrain meshes of ${d.meshVertices} vertices (the bare page draws as many)`,
-  );
-  games.forEach((g, i) => {
-    const b = bares[i]!;
-    console.log(
-      `  round ${i + 1}: game script per frame median ${g.scriptMs.median} ms, p95 ${g.scriptMs.p95} ms (${g.frames} frames); bare pixi.js median ${b.scriptMs.median} ms, p95 ${b.scriptMs.p95} ms (${b.frames} frames)`,
-    );
-  });
-  console.log(
-    `  game frame: ${game.draws.renderCallsPerFrame} render calls, ${game.draws.drawingsPerFrame} drawings reach the screen of ${game.draws.mirroredPerFrame} mirrored; bare page: 1 render call, ${bares[0]!.draws.screensPerFrame} screens of fill`,
-  );
-  const byCamera = Object.entries(game.draws.screensByCamera)
-    .map(([k, v]) => `${k} ${v}`)
-    .join(', ');
-  console.log(`  screens of fill a frame by camera: ${byCamera}`);
-  console.log(
-    `  the nodes filling most, screens a frame: ${game.draws.largestFills.map((x) => `${x.node} ${x.screens}`).join(', ')}`,
-  );
-  console.log(
-    `  of the game's frame, the render alone (mirror and pixi, ${FILL_SECONDS} s after the timed ones): median ${game.draws.renderMs.median} ms, p95 ${game.draws.renderMs.p95} ms`,
-  );
-  const goals: Goal[] = [
-    goal('main-thread script per frame, game / bare pixi.js, median', ratioMedian, FRAME_GOAL),
-    goal('main-thread script per frame, game / bare pixi.js, p95', ratioP95, FRAME_GOAL),
-    goal('fill: screens of pixels a frame of the run writes', screens, FILL_GOAL, 'screens'),
-  ];
   return {
+    build: build.name,
     game: {
-      drawn: d,
+      drawn: game.drawn,
+      census: game.scene.census ?? null,
       scriptMs: { median: pooled(games, 'median'), p95: pooled(games, 'p95') },
       draws: game.draws,
-    },
-    bare: {
-      scriptMs: { median: pooled(bares, 'median'), p95: pooled(bares, 'p95') },
-      draws: bares[0]!.draws,
     },
     rounds: games.map((g, i) => ({ game: g, bare: bares[i] })),
     ratio: { median: round(ratioMedian, 3), p95: round(ratioP95, 3) },
     /** The render part of the game's frame (no logic steps) against the bare page's whole frame. */
-    renderRatio: {
-      median: round(game.draws.renderMs.median / pooled(bares, 'median'), 3),
-      p95: round(game.draws.renderMs.p95 / pooled(bares, 'p95'), 3),
-    },
+    renderRatio: { median: round(renderMedian, 3), p95: round(renderP95, 3) },
     screensPerFrame: round(screens, 2),
+  };
+}
+
+/**
+ * Script time per frame of an autopiloted run of every build against a
+ * bare pixi.js page handing pixi the same drawings, in alternated rounds;
+ * and how many screens of pixels, draw calls and texture binds a frame of
+ * each costs.
+ */
+async function framePart(browser: Browser, builds: Build[]) {
+  const games: GameFrames[][] = builds.map(() => []);
+  const bares: BareFrames[] = [];
+  const host = builds[0]!;
+  const bareRound = async () => {
+    const scene = games[0]![0]?.scene;
+    if (!scene?.census)
+      throw new Error('the bare page needs a round of the first build, which counts its drawings');
+    const first = scene as BareScene;
+    copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(host.root, BARE_PIXI));
+    writeFileSync(
+      join(host.root, BARE_PAGE),
+      barePixiPage(BARE_PIXI, first, coverageOf.toString(), censusOf.toString()),
+    );
+    try {
+      const b = await bareFrames(browser, host.url);
+      checkCensus(first.census, b.census);
+      bares.push(b);
+    } finally {
+      rmSync(join(host.root, BARE_PAGE), { force: true });
+      rmSync(join(host.root, BARE_PIXI), { force: true });
+    }
+  };
+  const gameRound = async (r: number) => {
+    // The builds take turns being first.
+    for (let k = 0; k < builds.length; k++) {
+      const b = (k + r) % builds.length;
+      games[b]!.push(await gameFrames(browser, builds[b]!.url));
+    }
+  };
+  for (let r = 0; r < FRAME_ROUNDS; r++) {
+    if (r === 0) {
+      await gameRound(r);
+      await bareRound();
+    } else if (r % 2 === 1) {
+      await bareRound();
+      await gameRound(r);
+    } else {
+      await gameRound(r);
+      await bareRound();
+    }
+  }
+  const results = builds.map((b, i) => summary(b, games[i]!, bares));
+  const c = games[0]![0]!.scene.census!;
+  console.log(
+    `  a frame hands pixi ${c.sprites} sprites, ${c.sliced} sliced, ${c.meshes} meshes of ${c.meshVertices} vertices, ${c.bitmapTexts} bitmap and ${c.texts} canvas texts, ${c.graphics} graphics, ${c.particles} particles in ${c.particleContainers} containers, ${c.filtered} filtered, ${c.textures} textures; labels show ${games[0]![0]!.scene.labelTextsPerSecond} new texts a second (the bare page the same)`,
+  );
+  const bare = bares[0]!.draws;
+  console.log(
+    `  bare page: ${bare.drawCalls} draw calls, ${bare.textureBinds} texture binds, ${bare.programs} program switches, ${bare.uploadKB} KB uploaded a frame; ${bare.screensPerFrame} screens of fill`,
+  );
+  for (const res of results) {
+    const label = builds.length > 1 ? `${res.build}: ` : '';
+    res.rounds.forEach((row, i) => {
+      const g = row.game;
+      const b = row.bare!;
+      console.log(
+        `  ${label}round ${i + 1}: game script per frame median ${g.scriptMs.median} ms, p95 ${g.scriptMs.p95} ms (${g.frames} frames); bare pixi.js median ${b.scriptMs.median} ms, p95 ${b.scriptMs.p95} ms (${b.frames} frames)`,
+      );
+    });
+    const d = res.game.draws;
+    console.log(
+      `  ${label}game frame: ${d.renderCallsPerFrame} render calls, ${d.drawCalls} draw calls, ${d.textureBinds} texture binds, ${d.programs} program switches, ${d.uploadKB} KB uploaded; ${d.drawingsPerFrame} drawings reach the screen of ${d.mirroredPerFrame} mirrored`,
+    );
+    const byCamera = Object.entries(d.screensByCamera)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ');
+    console.log(`  ${label}screens of fill a frame by camera: ${byCamera}`);
+    console.log(
+      `  ${label}the nodes filling most, screens a frame: ${d.largestFills.map((x) => `${x.node} ${x.screens}`).join(', ')}`,
+    );
+    console.log(
+      `  ${label}the render alone (mirror and pixi, ${FILL_SECONDS} s after the timed frames): median ${d.renderMs.median} ms, p95 ${d.renderMs.p95} ms, ${res.renderRatio.median}x / ${res.renderRatio.p95}x the bare page's whole frame`,
+    );
+    console.log(
+      `  ${label}script per frame, game / bare pixi.js: median ${res.ratio.median}x, p95 ${res.ratio.p95}x; fill ${res.screensPerFrame} screens`,
+    );
+  }
+  const main = results[0]!;
+  const goals: Goal[] = [
+    goal('main-thread script per frame, game / bare pixi.js, median', main.ratio.median, FRAME_GOAL),
+    goal('main-thread script per frame, game / bare pixi.js, p95', main.ratio.p95, FRAME_GOAL),
+    goal('fill: screens of pixels a frame of the run writes', main.screensPerFrame, FILL_GOAL, 'screens'),
+  ];
+  const pooledBare = (k: 'median' | 'p95') => round(median(bares.map((x) => x.scriptMs[k])), 3);
+  return {
+    ...main,
+    bare: {
+      census: bares[0]!.census,
+      scriptMs: { median: pooledBare('median'), p95: pooledBare('p95') },
+      draws: bare,
+    },
+    ...(results.length > 1 && { beside: results.slice(1) }),
     goals: goals.map((g) => ({ ...g, measured: round(g.measured, 3) })),
   };
 }
 
-/** BENCH_DIST names another build to measure (an older one, say); by default the game is built into dist. */
+/**
+ * BENCH_DIST names the builds to measure, comma-separated (an older one
+ * beside a newer, say; the goals are judged on the first); by default the
+ * game is built into dist.
+ */
 export async function run() {
   const dist = process.env.BENCH_DIST;
   if (!dist) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  const root = dist ? resolve(dist) : DIST;
-  const served = await serveDist(root);
+  const roots = dist ? dist.split(',').map((d) => resolve(d.trim())) : [DIST];
+  const servers = await Promise.all(roots.map((r) => serveDist(r)));
   const browser = await launchBrowser();
   try {
-    return await framePart(browser, served.url, root);
+    return await framePart(
+      browser,
+      roots.map((root, i) => ({ name: root, url: servers[i]!.url, root })),
+    );
   } finally {
     await browser.close();
-    await served.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }

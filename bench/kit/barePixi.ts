@@ -1,90 +1,201 @@
+import type { Census } from '../../src/engine/render/pixi/census';
+
 /**
  * The bare-library baseline of the browser frame: a page with nothing but
- * pixi.js (its own browser build) drawing as many sprites as a run's frame
- * and a textured terrain mesh of the same vertex count, scrolled and
- * zoomed each frame like the play camera. The renderer is set up as the
- * game's is (WebGL, antialiased, device pixel ratio 1 in the bench).
+ * pixi.js (its own browser build) handing the renderer what a run's frame
+ * hands it (the game's census): as many sprites, sliced sprites, meshes
+ * and mesh vertices, bitmap and canvas texts, graphics, particles and
+ * filtered drawings, sampling as many textures, about as many screens of
+ * fill, and a bitmap text changing as often. The world scrolls and zooms
+ * each frame like the play camera, some sprites turn, the particles move.
+ * The renderer is set up as the game's is (WebGL, antialiased, device
+ * pixel ratio 1 in the bench).
  */
 
 export interface BareScene {
-  sprites: number;
-  labels: number;
-  meshVertices: number;
+  census: Census;
+  /** Screens of fill a frame of the game writes. */
+  screens: number;
+  /** New texts the game's labels show a second. */
+  labelTextsPerSecond: number;
 }
 
 /**
  * The page's HTML; it loads pixi from `pixiUrl` and starts drawing at once.
- * `coverageSource` is the source of the game renderer's fill measure
- * (coverageOf), so that window.__bareScreens() counts the page's screens
- * of fill the same way.
+ * `coverageSource` and `censusSource` are the sources of the game
+ * renderer's measures (coverageOf, censusOf), so that window.__bareScreens()
+ * and window.__bareCensus() count the page's drawings the same way.
  */
-export function barePixiPage(pixiUrl: string, scene: BareScene, coverageSource: string): string {
+export function barePixiPage(
+  pixiUrl: string,
+  scene: BareScene,
+  coverageSource: string,
+  censusSource: string,
+): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>bare pixi</title>
 <style>html,body{margin:0;background:#000}canvas{display:block}</style></head>
 <body><script src="${pixiUrl}"></script><script>
 (async () => {
   const S = ${JSON.stringify(scene)};
+  const C = S.census;
+  // The TypeScript loader names nested functions through __name.
+  const __name = (f) => f;
+  const coverageOf = ${coverageSource};
+  const censusOf = ${censusSource};
+  const W = 1136;
+  const H = 640;
   const app = new PIXI.Application();
-  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: true, preference: 'webgl' });
+  await app.init({ width: W, height: H, background: '#7fc8f0', antialias: true, preference: 'webgl' });
   document.body.appendChild(app.canvas);
+  // As many texture sources as the game samples, each a picture of its own.
+  const textures = [];
+  for (let i = 0; i < Math.max(1, C.textures); i++) {
+    const g = new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill((0x305070 + i * 0x2f1b07) & 0xffffff).rect(0, 0, 96, 12).fill(0x4caf50);
+    textures.push(app.renderer.generateTexture(g));
+  }
+  let next = 0;
+  const tex = () => textures[next++ % textures.length];
+  // Screen-wide strips under the world (as parallax strips are), their height set below to match the fill.
+  const back = new PIXI.Container();
+  app.stage.addChild(back);
   const world = new PIXI.Container();
   app.stage.addChild(world);
-  // Terrain: a strip of quads (top edge and a deep bottom), a repeating texture in world units.
-  const g = new PIXI.Graphics().rect(0, 0, 64, 64).fill(0x6a4a2a).rect(0, 0, 64, 10).fill(0x4caf50);
-  const groundTex = app.renderer.generateTexture(g);
-  groundTex.source.addressMode = 'repeat';
-  const cols = Math.max(2, Math.floor(S.meshVertices / 2));
-  const positions = new Float32Array(cols * 4);
-  const uvs = new Float32Array(cols * 4);
-  const indices = new Uint32Array((cols - 1) * 6);
-  for (let i = 0; i < cols; i++) {
-    const x = i * 40;
-    const y = 420 + 80 * Math.sin(i / 9);
-    positions.set([x, y, x, y + 1024], i * 4);
-    uvs.set([x / 64, 0, x / 64, 16], i * 4);
-    if (i < cols - 1) {
-      const a = i * 2;
-      indices.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], i * 6);
+  const hud = new PIXI.Container();
+  app.stage.addChild(hud);
+  const span = 6000;
+  // Meshes: the first a terrain strip of most of the vertices (a repeating texture), the rest small.
+  const meshes = [];
+  let vertsLeft = C.meshVertices;
+  for (let m = 0; m < C.meshes; m++) {
+    const left = C.meshes - m - 1;
+    const n = m === 0 ? Math.max(4, vertsLeft - left * 4) : Math.max(4, Math.floor(vertsLeft / (left + 1)));
+    vertsLeft -= n;
+    const cols = Math.ceil(n / 2);
+    const step = m === 0 ? span / cols : 8;
+    const positions = new Float32Array(n * 2);
+    const uvs = new Float32Array(n * 2);
+    const indices = [];
+    for (let v = 0; v < n; v++) {
+      const i = v >> 1;
+      const x = i * step;
+      const y = (v & 1) === 0 ? 420 + 80 * Math.sin(i / 9) : 420 + 80 * Math.sin(i / 9) + (m === 0 ? 1024 : 40);
+      positions[v * 2] = x;
+      positions[v * 2 + 1] = y;
+      uvs[v * 2] = x / 96;
+      uvs[v * 2 + 1] = (v & 1) === 0 ? 0 : m === 0 ? 10 : 1;
+      if ((v & 1) === 1 && v + 2 < n) indices.push(v - 1, v, v + 1, v, v + 2, v + 1);
     }
+    const t = tex();
+    if (m === 0) t.source.addressMode = 'repeat';
+    const mesh = new PIXI.MeshSimple({ texture: t, vertices: positions, uvs, indices: new Uint32Array(indices) });
+    if (m > 0) mesh.position.set(100 + m * 180, 80);
+    (m === 0 ? world : hud).addChild(mesh);
+    meshes.push(mesh);
   }
-  const mesh = new PIXI.MeshSimple({ texture: groundTex, vertices: positions, uvs, indices });
-  world.addChild(mesh);
-  const box = new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill(0xffc107);
-  const tex = app.renderer.generateTexture(box);
+  const strips = [];
   const sprites = [];
-  for (let i = 0; i < S.sprites; i++) {
-    const s = new PIXI.Sprite(tex);
+  for (let i = 0; i < C.sprites; i++) {
+    const s = new PIXI.Sprite(tex());
     s.anchor.set(0.5);
-    s.position.set((i * 173) % (cols * 40), 100 + ((i * 97) % 300));
+    if (i < 3) {
+      s.anchor.set(0, 1);
+      s.position.set(0, H - i * 60);
+      s.width = W;
+      s.height = 1;
+      back.addChild(s);
+      strips.push(s);
+      continue;
+    }
+    s.position.set((i * 173) % span, 100 + ((i * 97) % 300));
     s.scale.set(0.4 + (i % 5) * 0.2);
     world.addChild(s);
     sprites.push(s);
   }
-  const hud = new PIXI.Container();
-  app.stage.addChild(hud);
-  const labels = [];
-  for (let i = 0; i < S.labels; i++) {
-    const t = new PIXI.Text({ text: String(i), style: { fontSize: 28, fill: 0xffffff } });
-    t.position.set(20 + (i % 10) * 100, 20 + Math.floor(i / 10) * 40);
-    hud.addChild(t);
-    labels.push(t);
+  for (let i = 0; i < C.sliced; i++) {
+    const s = new PIXI.NineSliceSprite({ texture: tex(), leftWidth: 20, rightWidth: 20, topHeight: 20, bottomHeight: 20 });
+    s.width = 160;
+    s.height = 70;
+    s.position.set(40 + (i % 6) * 180, 560 - Math.floor(i / 6) * 80);
+    hud.addChild(s);
   }
+  for (let i = 0; i < C.graphics; i++) {
+    const g = new PIXI.Graphics().roundRect(0, 0, 60, 24, 8).fill(0xffffff);
+    g.position.set(900, 20 + i * 30);
+    hud.addChild(g);
+  }
+  const look = { fontFamily: 'sans-serif', fontSize: 30, fontWeight: 'bold', fill: 0xffffff, stroke: { color: 0x333333, width: 6, join: 'round' }, padding: 3 };
+  const bitmapStyle = new PIXI.TextStyle(look);
+  const bitmaps = [];
+  for (let i = 0; i < C.bitmapTexts; i++) {
+    const t = new PIXI.BitmapText({ text: '00.0%', style: bitmapStyle });
+    t.position.set(20 + i * 160, 20);
+    hud.addChild(t);
+    bitmaps.push(t);
+  }
+  const textStyle = new PIXI.TextStyle(look);
+  for (let i = 0; i < C.texts; i++) {
+    const t = new PIXI.Text({ text: 'Level ' + i, style: textStyle });
+    t.position.set(20 + i * 160, 70);
+    hud.addChild(t);
+  }
+  // Particles: as many as the game shows, in as many containers, every one moved each frame.
+  const systems = [];
+  const particleTex = tex();
+  for (let c = 0; c < C.particleContainers; c++) {
+    const pc = new PIXI.ParticleContainer({ texture: particleTex, dynamicProperties: { position: true, rotation: true, color: true, vertex: true, uvs: false } });
+    const n = Math.floor(C.particles / C.particleContainers) + (c < C.particles % C.particleContainers ? 1 : 0);
+    for (let i = 0; i < n; i++) pc.addParticle(new PIXI.Particle({ texture: particleTex, anchorX: 0.5, anchorY: 0.5, x: 300 + c * 200, y: 380 }));
+    world.addChild(pc);
+    systems.push(pc);
+  }
+  // Filtered drawings, as many as the game's.
+  const filter = new PIXI.ColorMatrixFilter();
+  filter.desaturate();
+  const filterable = [...sprites];
+  for (let i = 0; i < C.filtered && i < filterable.length; i++) filterable[i].filters = [filter];
+  // Fill: the strips grow until a frame writes as many screens as the game's.
+  const screens = () => coverageOf(app.stage, app.screen.width, app.screen.height).area / (app.screen.width * app.screen.height);
+  const fitStrips = () => {
+    for (const s of strips) s.height = 1;
+    const missing = Math.max(0, S.screens - screens());
+    for (const s of strips) s.height = Math.min(H, (missing * H) / strips.length);
+  };
   let x = 0;
   let f = 0;
+  let textAt = performance.now();
+  let value = 1000;
+  const textEveryMs = S.labelTextsPerSecond > 0 ? 1000 / S.labelTextsPerSecond : Infinity;
   app.ticker.add((tk) => {
     x += 6 * tk.deltaTime;
     f++;
-    world.x = -(x % (cols * 40 - 1136));
+    // Once the particles have spread out, as the game's have.
+    if (f === 10 && strips.length > 0) fitStrips();
+    world.x = -(x % (span - W));
     world.scale.set(0.9 + 0.05 * Math.sin(f / 60));
-    // A few things change each frame, as wheels, needles and particles do.
+    // A few things change each frame, as wheels and needles do.
     for (let i = 0; i < sprites.length; i += 7) sprites[i].rotation += 0.1;
-    if (f % 30 === 0 && labels[0]) labels[0].text = String(f);
+    for (let c = 0; c < systems.length; c++) {
+      const list = systems[c].particleChildren;
+      for (let i = 0; i < list.length; i++) {
+        const p = list[i];
+        const a = f * 0.05 + i;
+        p.x = 300 + c * 200 + 60 * Math.cos(a);
+        p.y = 380 + 30 * Math.sin(a);
+        p.rotation = a;
+        p.alpha = 0.5 + 0.5 * Math.sin(a);
+      }
+    }
+    // Texts change as often as the game's labels do.
+    const now = performance.now();
+    if (bitmaps.length > 0 && now - textAt >= textEveryMs) {
+      textAt = now;
+      value = value > 0 ? value - 1 : 1000;
+      bitmaps[0].text = (value / 10).toFixed(1) + '%';
+    }
   });
-  // The TypeScript loader names nested functions through __name.
-  const __name = (f) => f;
-  const coverageOf = ${coverageSource};
-  window.__bareScreens = () => coverageOf(app.stage, app.screen.width, app.screen.height).area / (app.screen.width * app.screen.height);
+  window.__bareScreens = screens;
+  window.__bareCensus = () => censusOf([app.stage]);
   window.__bareReady = true;
 })();
 </script></body></html>`;

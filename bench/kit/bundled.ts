@@ -4,7 +4,8 @@
  * the shipped build bundles them), so the game's side and the raw planck
  * side of a comparison run the same compiled planck, with neither going
  * through the TypeScript loader. The function's console lines pass
- * through; its return value comes back as JSON.
+ * through; its return value comes back as JSON. The function may start
+ * worker threads on the same bundled file (new URL(import.meta.url)).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -31,8 +32,13 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
       entry,
       [
         `import { writeFileSync } from 'node:fs';`,
+        `import { isMainThread } from 'node:worker_threads';`,
+        `import { loadPlanck } from ${JSON.stringify(resolve('src/engine/physics/planck.ts'))};`,
         `import { ${fn} as measure } from ${JSON.stringify(resolve(modulePath))};`,
-        `writeFileSync(${JSON.stringify(out)}, JSON.stringify(await measure()));`,
+        `await loadPlanck();`,
+        // A worker thread the bench starts on this same file serves its own part inside measure().
+        `const result = await measure();`,
+        `if (isMainThread) writeFileSync(${JSON.stringify(out)}, JSON.stringify(result));`,
       ].join('\n'),
     );
     await build({

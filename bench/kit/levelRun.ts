@@ -5,6 +5,7 @@
  */
 import type { Body } from 'planck';
 import { PhysicsSystem } from '../../src/engine/physics/PhysicsSystem';
+import { loadPlanck } from '../../src/engine/physics/planck';
 import { RigidBody } from '../../src/engine/physics/RigidBody';
 import { Autopilot } from '../../src/game/autopilot/Autopilot';
 import { App } from '../../src/game/core/App';
@@ -94,6 +95,7 @@ interface LevelWorld {
 
 /** Opens the play screen on a level with a car and puts its driver at the wheel. */
 async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
+  await loadPlanck();
   const world = createPlayWorld({
     track: (r) => {
       registerLevelPrefabs(r, undefined, LEVELS);

@@ -3,7 +3,7 @@ import { RigidBody } from '../../src/engine/physics/RigidBody';
 import { App } from '../../src/game/core/App';
 import { EventCfg } from '../../src/game/core/EventCfg';
 import { createCarWorld, hillRoad } from '../../src/game/vehicle/testing/carWorld';
-import { PlanckRecorder, TapeReplay } from './planckTape';
+import { PlanckRecorder, packTape, TapeReplay, unpackTape } from './planckTape';
 
 describe('planck tape', () => {
   it('replays a driven car (motor changes, impulses, refitted fixtures) to the same bits', () => {
@@ -22,13 +22,19 @@ describe('planck tape', () => {
 
     expect(tape.steps).toHaveLength(301);
     const calls = tape.steps.flatMap((s) => s.calls.map((c) => c.method));
-    expect(calls).toEqual(expect.arrayContaining(['setMotorSpeed', 'createJoint', 'destroyFixture']));
+    // Changes, the layer's reads of the bodies, and the contact listeners it registers.
+    expect(calls).toEqual(
+      expect.arrayContaining(['setMotorSpeed', 'createJoint', 'destroyFixture', 'getPosition', 'on']),
+    );
 
-    const replay = new TapeReplay(tape);
-    while (replay.stepsLeft > 0) replay.step();
-    const twin = replay.get<typeof body>(id);
-    expect(twin.getPosition().x).toBe(body.getPosition().x);
-    expect(twin.getAngle()).toBe(body.getAngle());
+    // Replayed here, and after crossing to another thread as structured-clone data.
+    for (const t of [tape, unpackTape(structuredClone(packTape(tape)))]) {
+      const replay = new TapeReplay(t);
+      while (replay.stepsLeft > 0) replay.step();
+      const twin = replay.get<typeof body>(id);
+      expect(twin.getPosition().x).toBe(body.getPosition().x);
+      expect(twin.getAngle()).toBe(body.getAngle());
+    }
   });
 
   it('leaves planck as it was once stopped', () => {

@@ -4,22 +4,31 @@
  * benchmarks. Recording patches planck's prototypes, so it sees every body,
  * fixture and joint change whichever layer makes it: bodies and fixtures
  * created, motor speeds, impulses, teleports, joints made and removed.
- * Calls planck makes on itself (inside a step, or inside another recorded
- * call) are not taped; the replay's own step makes them again.
+ * Queries (get..., is...) are taped too, and so is registering a contact
+ * listener: the replay makes the same reads, and its listeners read what
+ * any game's must (the two fixtures and their user data). Calls planck
+ * makes on itself (inside a step, or inside another recorded call) are not
+ * taped; the replay's own step makes them again.
  */
 import {
   Body,
   type BodyDef,
+  ChainShape,
+  CircleShape,
+  type Contact,
   DistanceJoint,
+  EdgeShape,
   Fixture,
   type FixtureDef,
   Joint,
   MotorJoint,
   MouseJoint,
+  PolygonShape,
   PrismaticJoint,
   RevoluteJoint,
   RopeJoint,
   type Shape,
+  Vec2,
   WeldJoint,
   WheelJoint,
   World,
@@ -71,8 +80,19 @@ const JOINTS: Record<string, new (def: any) => Joint> = {
   MouseJoint,
 };
 
-/** Method names that change a world, body, fixture or joint. */
-const MUTATES = /^(set|apply|create|destroy|enable|reset|shift|clear)/;
+/** Method names that change or read a world, body, fixture or joint. */
+const TAPED = /^(set|apply|create|destroy|enable|reset|shift|clear|get|is)/;
+/** planck's contact events a game listens to inside the step. */
+const CONTACT_EVENTS = new Set(['begin-contact', 'end-contact', 'pre-solve', 'post-solve']);
+
+/**
+ * What a contact listener of any game reads: which fixtures touch, and what
+ * they belong to.
+ */
+function readContact(c: Contact): void {
+  c.getFixtureA().getUserData();
+  c.getFixtureB().getUserData();
+}
 
 /** Reads a joint's definition back from the joint, for the kinds the game uses. */
 function jointRecord(j: Joint, id: (o: object) => number): JointRecord {
@@ -158,13 +178,14 @@ export class PlanckRecorder {
     ];
     for (const [proto] of protos) {
       for (const name of Object.getOwnPropertyNames(proto)) {
-        if (name === 'step' || name === 'setUserData' || !MUTATES.test(name)) continue;
+        if (name === 'step' || name === 'setUserData' || !TAPED.test(name)) continue;
         const d = Object.getOwnPropertyDescriptor(proto, name);
         if (!d || typeof d.value !== 'function') continue;
         this.wrap(proto as Record<string, unknown>, name, d.value as (...a: unknown[]) => unknown);
       }
     }
     this.wrapStep();
+    this.wrapListeners();
     return this;
   }
 
@@ -200,16 +221,22 @@ export class PlanckRecorder {
     const rec = this;
     proto[name] = function (this: object, ...args: unknown[]) {
       if (rec.depth > 0 || rec.inStep) return fn.apply(this, args);
-      const world = rec.worldOf(this);
-      if (!rec.world && world && (name === 'createBody' || name.startsWith('create'))) {
-        rec.world = world;
-        rec.ids.set(world, 0);
-        rec.tape.gravity = vec(world.getGravity());
+      // The recorder's own reads (of the world, of a joint's definition) are not the program's.
+      rec.depth++;
+      let call: TapedCall | null = null;
+      try {
+        const world = rec.worldOf(this);
+        if (!rec.world && world && name.startsWith('create')) {
+          rec.world = world;
+          rec.ids.set(world, 0);
+          rec.tape.gravity = vec(world.getGravity());
+        }
+        const target = world && world === rec.world ? rec.ids.get(this) : undefined;
+        if (target !== undefined) call = { target, method: name, args: args.map((a) => rec.encode(a)) };
+      } finally {
+        rec.depth--;
       }
-      if (!world || world !== rec.world) return fn.apply(this, args);
-      const target = rec.ids.get(this);
-      if (target === undefined) return fn.apply(this, args);
-      const call: TapedCall = { target, method: name, args: args.map((a) => rec.encode(a)) };
+      if (!call) return fn.apply(this, args);
       rec.depth++;
       let out: unknown;
       try {
@@ -217,7 +244,7 @@ export class PlanckRecorder {
       } finally {
         rec.depth--;
       }
-      if (out instanceof Body || out instanceof Fixture || out instanceof Joint) {
+      if ((out instanceof Body || out instanceof Fixture || out instanceof Joint) && !rec.ids.has(out)) {
         call.result = rec.next++;
         rec.ids.set(out, call.result);
       }
@@ -254,6 +281,24 @@ export class PlanckRecorder {
     });
   }
 
+  /** Tapes the contact listeners the program registers on its world (by event, not by function). */
+  private wrapListeners(): void {
+    const rec = this;
+    const proto = World.prototype as unknown as Record<string, unknown>;
+    for (const name of ['on', 'off'] as const) {
+      const fn = proto[name] as (event: string, listener: unknown) => World;
+      proto[name] = function (this: World, event: string, listener: unknown) {
+        if (this === rec.world && !rec.inStep && rec.depth === 0 && CONTACT_EVENTS.has(event)) {
+          rec.pending.push({ target: 0, method: name, args: [event] });
+        }
+        return fn.call(this, event, listener);
+      };
+      this.undo.push(() => {
+        proto[name] = fn;
+      });
+    }
+  }
+
   /** An argument as plain data: taped objects by id, shapes cloned, vectors and definitions copied. */
   private encode(a: unknown): Arg {
     if (a === null || typeof a !== 'object') return a;
@@ -279,12 +324,12 @@ export class PlanckRecorder {
 /** A world rebuilt from a tape, stepped call for call by raw planck. */
 export class TapeReplay {
   readonly world: World;
-  private readonly objects = new Map<number, object>();
+  private readonly objects: object[] = [];
   private index = 0;
 
   constructor(private readonly tape: Tape) {
     this.world = new World({ gravity: tape.gravity });
-    this.objects.set(0, this.world);
+    this.objects[0] = this.world;
   }
 
   get stepsLeft(): number {
@@ -293,7 +338,7 @@ export class TapeReplay {
 
   /** The replayed body, fixture or joint with a tape id. */
   get<T extends object>(id: number): T {
-    const o = this.objects.get(id);
+    const o = this.objects[id];
     if (!o) throw new Error(`planck tape: no object ${id} yet`);
     return o as T;
   }
@@ -307,9 +352,15 @@ export class TapeReplay {
   }
 
   private call(c: TapedCall): void {
-    const target = this.objects.get(c.target) as Record<string, (...a: unknown[]) => unknown>;
-    const out = target[c.method]!(...c.args.map((a) => this.decode(a)));
-    if (c.result !== undefined) this.objects.set(c.result, out as object);
+    if (c.target === 0 && (c.method === 'on' || c.method === 'off')) {
+      this.world[c.method](c.args[0] as 'begin-contact', readContact);
+      return;
+    }
+    const target = this.objects[c.target] as Record<string, (...a: unknown[]) => unknown>;
+    const args = c.args;
+    const out =
+      args.length === 0 ? target[c.method]!() : target[c.method]!(...args.map((a) => this.decode(a)));
+    if (c.result !== undefined) this.objects[c.result] = out as object;
   }
 
   private decode(a: Arg): unknown {
@@ -327,4 +378,46 @@ export class TapeReplay {
     for (const [k, v] of Object.entries(o.plain ?? {})) def[k] = this.decode(v);
     return def as BodyDef | FixtureDef;
   }
+}
+
+/** planck's classes a tape holds instances of (shapes and their vectors). */
+const CLASSES: Record<string, { prototype: object }> = {
+  Vec2,
+  PolygonShape,
+  CircleShape,
+  EdgeShape,
+  ChainShape,
+};
+const CLASS_OF = new Map(Object.entries(CLASSES).map(([name, c]) => [c.prototype, name]));
+
+type Packed = { cls?: string; fields?: Record<string, unknown> } | unknown[] | unknown;
+
+/**
+ * The tape as structured-clonable data, to hand to another thread: its
+ * shapes become their classes' names and fields (unpackTape rebuilds them).
+ */
+export function packTape(tape: Tape): unknown {
+  const pack = (v: unknown): Packed => {
+    if (v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) return v.map(pack);
+    const cls = CLASS_OF.get(Object.getPrototypeOf(v));
+    const fields: Record<string, unknown> = {};
+    for (const [k, f] of Object.entries(v)) fields[k] = pack(f);
+    return cls ? { cls, fields } : { fields };
+  };
+  return pack(tape);
+}
+
+/** The tape packTape packed, with its shapes whole again. */
+export function unpackTape(data: unknown): Tape {
+  const unpack = (v: Packed): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) return v.map(unpack);
+    const { cls, fields } = v as { cls?: string; fields: Record<string, Packed> };
+    if (cls === 'Vec2') return new Vec2(fields.x as number, fields.y as number);
+    const out = cls ? Object.create(CLASSES[cls]!.prototype) : {};
+    for (const [k, f] of Object.entries(fields)) out[k] = unpack(f);
+    return out;
+  };
+  return unpack(data) as Tape;
 }

@@ -1,15 +1,24 @@
 /**
  * The 60 Hz step of the game against raw planck on the same world, like for
  * like: one untimed run tapes every planck call the game makes; then, in
- * alternated rounds, a fresh game run and a raw-planck replay of the tape
- * are timed step by step. The replay must end with the car where the game
- * left it, else the comparison is void and the bench fails. The driver (the
+ * rounds, a fresh game run and a raw-planck replay of the tape are timed
+ * step by step. The replay must end with the car where the game left it,
+ * else the comparison is void and the bench fails. The driver (the
  * autopilot, standing in for the player's fingers) runs inside the game's
  * step, but its own time is left out: the game is what is measured.
+ *
+ * Each side runs in its own worker thread (its own V8 isolate), so neither
+ * warms or bends the other's compiled planck: the replay's planck never sees
+ * the game's objects, the game's never sees the replay's. Within a round the
+ * two take turns a chunk of steps at a time, one running while the other
+ * waits, so a change of load on the machine falls on both alike; each keeps
+ * its JIT warm from round to round. With `realm: 'shared'` both run in this
+ * thread instead, as they did before.
  */
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import type { Body, World } from 'planck';
 import { PTM } from '../../src/engine/physics/units';
-import { PlanckRecorder, TapeReplay } from './planckTape';
+import { PlanckRecorder, packTape, TapeReplay, unpackTape } from './planckTape';
 import { median, p95 } from './stats';
 
 /** A game run to time: its step, and what the comparison reads of it. */
@@ -34,6 +43,8 @@ interface StepFigures {
 interface StepComparison {
   steps: number;
   rounds: number;
+  /** Whether game and replay each had their own thread. */
+  realm: 'own' | 'shared';
   game: StepFigures;
   raw: StepFigures;
   /** Median over rounds of each round's game / raw median. */
@@ -48,12 +59,25 @@ interface StepComparison {
   callsPerStep: number;
 }
 
+/** Untimed rounds of each side before the timed ones. */
+const WARM_ROUNDS = 3;
+/** Steps each side takes before the other takes its turn. */
+const CHUNK = 60;
+
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
 const SAME_RUN_PX = 5;
 
 type Build = () => GameRun | Promise<GameRun>;
 
-async function timeGame(build: Build, steps: number, warmup: number) {
+/** A side's round in progress: built, then stepped a chunk at a time. */
+interface Round<T> {
+  /** Steps `n` more steps (the first `warmup` of the round untimed). */
+  steps(n: number): void;
+  /** The round's times and the car's end position. */
+  end(): T;
+}
+
+async function gameRound(build: Build, steps: number, warmup: number) {
   const run = await build();
   const whole = new Float64Array(steps - warmup);
   const layer = new Float64Array(steps - warmup);
@@ -85,42 +109,64 @@ async function timeGame(build: Build, steps: number, warmup: number) {
       driverT += performance.now() - t;
     };
   }
-  for (let i = 0; i < steps; i++) {
-    driverT = 0;
-    const t0 = performance.now();
-    run.step();
-    const t = performance.now() - t0 - driverT;
-    if (i >= warmup) {
-      whole[i - warmup] = t;
-      layer[i - warmup] = layerT;
-      planck[i - warmup] = planckT;
-    }
-  }
-  return { whole, layer, planck, x: run.carBody().getPosition().x * PTM };
+  let i = 0;
+  return {
+    steps(n: number) {
+      for (const last = Math.min(steps, i + n); i < last; i++) {
+        driverT = 0;
+        const t0 = performance.now();
+        run.step();
+        const t = performance.now() - t0 - driverT;
+        if (i >= warmup) {
+          whole[i - warmup] = t;
+          layer[i - warmup] = layerT;
+          planck[i - warmup] = planckT;
+        }
+      }
+    },
+    end: () => ({ whole, layer, planck, x: run.carBody().getPosition().x * PTM }),
+  } satisfies Round<unknown>;
 }
 
-function timeRaw(replay: TapeReplay, carId: number, prefix: number, warmup: number) {
+function rawRound(replay: TapeReplay, carId: number, prefix: number, warmup: number) {
   // The steps the game made while it set the run up are replayed untimed.
   for (let i = 0; i < prefix; i++) replay.step();
   const steps = replay.stepsLeft;
   const times = new Float64Array(steps - warmup);
-  for (let i = 0; i < steps; i++) {
-    const t0 = performance.now();
-    replay.step();
-    const t = performance.now() - t0;
-    if (i >= warmup) times[i - warmup] = t;
-  }
-  return { times, x: replay.get<Body>(carId).getPosition().x * PTM };
+  let i = 0;
+  return {
+    steps(n: number) {
+      for (const last = Math.min(steps, i + n); i < last; i++) {
+        const t0 = performance.now();
+        replay.step();
+        const t = performance.now() - t0;
+        if (i >= warmup) times[i - warmup] = t;
+      }
+    },
+    end: () => ({ times, x: replay.get<Body>(carId).getPosition().x * PTM }),
+  } satisfies Round<unknown>;
 }
 
-/**
- * Tapes one run of `build` (its set-up and `steps` steps), then times game
- * and replay over `rounds` alternated rounds, `steps - warmup` steps each.
- */
-export async function compareSteps(build: Build, opts: { steps: number; warmup: number; rounds: number }) {
-  const { steps, warmup, rounds } = opts;
+type Tape = ReturnType<PlanckRecorder['stop']>;
+
+interface Taped {
+  tape: Tape;
+  prefix: number;
+  carId: number;
+}
+
+interface StepOptions {
+  steps: number;
+  warmup: number;
+  rounds: number;
+  /** Each side in its own worker thread (the default), or both in this one. */
+  realm?: 'own' | 'shared';
+}
+
+/** Tapes one run of `build`: its set-up and `steps` steps. */
+async function tapeRun(build: Build, steps: number): Promise<Taped> {
   const rec = new PlanckRecorder().start();
-  let tape: ReturnType<PlanckRecorder['stop']>;
+  let tape: Tape;
   let carId: number;
   let prefix = 0;
   try {
@@ -134,6 +180,135 @@ export async function compareSteps(build: Build, opts: { steps: number; warmup: 
   if (tape.steps.length !== prefix + steps) {
     throw new Error(`the taped run stepped planck ${tape.steps.length} times in ${steps} logic steps`);
   }
+  return { tape, prefix, carId };
+}
+
+type GameTimes = ReturnType<Awaited<ReturnType<typeof gameRound>>['end']>;
+type RawTimes = ReturnType<ReturnType<typeof rawRound>['end']>;
+
+/** One side of the comparison: a round is begun, stepped a chunk at a time, and ended. */
+interface Side<T> {
+  begin(): Promise<void>;
+  steps(n: number): Promise<void>;
+  end(): Promise<T>;
+  close(): Promise<void>;
+}
+
+type Ask = { do: 'begin' } | { do: 'steps'; n: number } | { do: 'end' };
+type Answer = { done: true; times?: unknown } | { error: string };
+
+/** A worker thread running this same file as `role`: it does what each message asks of its round. */
+function workerSide<T>(role: 'game' | 'raw', data: Record<string, unknown> = {}): Side<T> {
+  const w = new Worker(new URL(import.meta.url), { workerData: { stepBenchRole: role, ...data } });
+  const queue: ((m: Answer) => void)[] = [];
+  const failed = new Promise<never>((_, reject) => {
+    w.on('error', reject);
+    w.on('exit', (code) => reject(new Error(`the ${role} worker stopped (exit ${code})`)));
+  });
+  failed.catch(() => {});
+  w.on('message', (m: Answer) => queue.shift()?.(m));
+  const ask = async (a: Ask) => {
+    w.postMessage(a);
+    const m = await Promise.race([new Promise<Answer>((r) => queue.push(r)), failed]);
+    if ('error' in m) throw new Error(`the ${role} worker failed: ${m.error}`);
+    return m.times as T;
+  };
+  return {
+    begin: async () => {
+      await ask({ do: 'begin' });
+    },
+    steps: async (n) => {
+      await ask({ do: 'steps', n });
+    },
+    end: () => ask({ do: 'end' }),
+    async close() {
+      w.removeAllListeners('exit');
+      await w.terminate();
+    },
+  };
+}
+
+/** The same side in this thread. */
+function localSide<T>(begin: () => Promise<Round<T>>): Side<T> {
+  let round: Round<T> | null = null;
+  return {
+    begin: async () => {
+      round = await begin();
+    },
+    steps: async (n) => round!.steps(n),
+    end: async () => round!.end(),
+    close: async () => {},
+  };
+}
+
+/** In a worker: does what the main thread asks of this side's rounds. */
+async function serveSide(build: Build, opts: StepOptions): Promise<never> {
+  const port = parentPort!;
+  const data = workerData as { stepBenchRole: string; taped?: unknown; prefix?: number; carId?: number };
+  let side: Side<unknown>;
+  if (data.stepBenchRole === 'game') {
+    side = localSide(() => gameRound(build, opts.steps, opts.warmup));
+  } else {
+    const tape = unpackTape(data.taped);
+    side = localSide(async () => rawRound(new TapeReplay(tape), data.carId!, data.prefix!, opts.warmup));
+  }
+  const fail = (e: unknown) =>
+    port.postMessage({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+  port.on('message', (a: Ask) => {
+    const work = a.do === 'begin' ? side.begin() : a.do === 'steps' ? side.steps(a.n) : side.end();
+    work.then((times) => port.postMessage({ done: true, times }), fail);
+  });
+  return new Promise<never>(() => {});
+}
+
+/** Both sides in this thread, as the comparison ran before it had workers. */
+async function sharedSides(build: Build, opts: StepOptions) {
+  const t = await tapeRun(build, opts.steps);
+  const game = localSide(() => gameRound(build, opts.steps, opts.warmup));
+  const raw = localSide(async () => rawRound(new TapeReplay(t.tape), t.carId, t.prefix, opts.warmup));
+  return { game, raw, tape: t.tape };
+}
+
+/**
+ * The tape is made here, so that neither timed side runs a planck whose
+ * prototypes the recorder patched (V8 keeps the marks of that).
+ */
+async function ownSides(build: Build, opts: StepOptions) {
+  const t = await tapeRun(build, opts.steps);
+  const game = workerSide<GameTimes>('game');
+  const raw = workerSide<RawTimes>('raw', { taped: packTape(t.tape), prefix: t.prefix, carId: t.carId });
+  return { game, raw, tape: t.tape };
+}
+
+/**
+ * One round of each side, interleaved CHUNK steps at a time (who goes
+ * first alternating), so that both see the same load on the machine.
+ */
+async function interleaved(game: Side<GameTimes>, raw: Side<RawTimes>, steps: number) {
+  await game.begin();
+  await raw.begin();
+  for (let i = 0, k = 0; i < steps; i += CHUNK, k++) {
+    const [a, b] = k % 2 === 0 ? [game, raw] : [raw, game];
+    await a.steps(CHUNK);
+    await b.steps(CHUNK);
+  }
+  return { g: await game.end(), w: await raw.end() };
+}
+
+/**
+ * Tapes one run of `build` (its set-up and `steps` steps), then times game
+ * and replay over `rounds` alternated rounds, `steps - warmup` steps each,
+ * after WARM_ROUNDS untimed ones.
+ * A worker thread running this file answers here for its side instead
+ * (this function never returns there).
+ */
+export async function compareSteps(build: Build, opts: StepOptions) {
+  if (!isMainThread && (workerData as { stepBenchRole?: string } | null)?.stepBenchRole) {
+    return serveSide(build, opts);
+  }
+  const { steps, warmup, rounds } = opts;
+  const realm = opts.realm ?? 'own';
+  const { game, raw, tape } = realm === 'own' ? await ownSides(build, opts) : await sharedSides(build, opts);
   const calls = tape.steps.reduce((n, s) => n + s.calls.length, 0);
 
   const gameMed: number[] = [];
@@ -144,34 +319,32 @@ export async function compareSteps(build: Build, opts: { steps: number; warmup: 
   const layerMed: number[] = [];
   const planckMed: number[] = [];
   let carX = { game: 0, raw: 0 };
-  for (let r = 0; r < rounds; r++) {
-    // Alternate which goes first, so neither always runs on the warmer JIT.
-    let g: Awaited<ReturnType<typeof timeGame>>;
-    let w: ReturnType<typeof timeRaw>;
-    if (r % 2 === 0) {
-      g = await timeGame(build, steps, warmup);
-      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
-    } else {
-      w = timeRaw(new TapeReplay(tape), carId, prefix, warmup);
-      g = await timeGame(build, steps, warmup);
+  try {
+    // planck's hot functions take a few whole runs to reach their last tier: those runs are not timed.
+    for (let r = 0; r < WARM_ROUNDS; r++) await interleaved(game, raw, steps);
+    for (let r = 0; r < rounds; r++) {
+      const { g, w } = await interleaved(game, raw, steps);
+      if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
+        throw new Error(
+          `not like for like: the game's car ended at x ${g.x.toFixed(1)} px, the raw replay's at ${w.x.toFixed(1)} px`,
+        );
+      }
+      carX = { game: g.x, raw: w.x };
+      gameMed.push(median(g.whole));
+      gameP95.push(p95(g.whole));
+      rawMed.push(median(w.times));
+      rawP95.push(p95(w.times));
+      ratios.push(median(g.whole) / median(w.times));
+      layerMed.push(median(g.layer));
+      planckMed.push(median(g.planck));
     }
-    if (Math.abs(g.x - w.x) > SAME_RUN_PX) {
-      throw new Error(
-        `not like for like: the game's car ended at x ${g.x.toFixed(1)} px, the raw replay's at ${w.x.toFixed(1)} px`,
-      );
-    }
-    carX = { game: g.x, raw: w.x };
-    gameMed.push(median(g.whole));
-    gameP95.push(p95(g.whole));
-    rawMed.push(median(w.times));
-    rawP95.push(p95(w.times));
-    ratios.push(median(g.whole) / median(w.times));
-    layerMed.push(median(g.layer));
-    planckMed.push(median(g.planck));
+  } finally {
+    await Promise.all([game.close(), raw.close()]);
   }
   const result: StepComparison = {
     steps: steps - warmup,
     rounds,
+    realm,
     game: { median: median(gameMed), p95: median(gameP95) },
     raw: { median: median(rawMed), p95: median(rawP95) },
     ratio: median(ratios),

@@ -40,10 +40,12 @@ export async function measureVehicleStep() {
     steps: STEPS,
     warmup: WARMUP,
     rounds: ROUNDS,
+    // BENCH_STEP_REALM=shared runs both sides in one thread, for comparison.
+    realm: process.env.BENCH_STEP_REALM === 'shared' ? 'shared' : 'own',
   });
   const f = (v: number) => v.toFixed(4);
   console.log(
-    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds`,
+    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds, ${r.realm === 'own' ? 'each side in its own worker thread' : 'both sides in one thread'}`,
   );
   console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
   console.log(
@@ -69,6 +71,7 @@ export async function measureVehicleStep() {
     upgrades: 'top',
     timedSteps: r.steps,
     rounds: r.rounds,
+    realm: r.realm,
     gameMs: { median: round(r.game.median), p95: round(r.game.p95) },
     rawPlanckMs: { median: round(r.raw.median), p95: round(r.raw.p95) },
     ratio: round(r.ratio, 3),

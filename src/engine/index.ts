@@ -33,6 +33,7 @@ export * from './physics/Joint';
 export * from './physics/PhysicsContact';
 export * from './physics/PhysicsSystem';
 export * from './physics/PolygonCollider';
+export { loadPlanck, planckLoaded } from './physics/planck';
 export * from './physics/RigidBody';
 export * from './physics/units';
 export * from './physics/WeldJoint';

@@ -4,6 +4,7 @@
 // ?balance= levels, ?drive=1 holds the accelerator, ?debug=1 draws the
 // physics outlines, ?frames=N runs N steps and draws once for screenshots,
 // ?x=X puts the car at x = X).
+import pictureSets from 'virtual:picture-sheets';
 import {
   Camera,
   ClearFlags,
@@ -14,6 +15,7 @@ import {
   InputSystem,
   instantiate,
   Label,
+  loadPlanck,
   Node,
   PhysicsSystem,
   prefabs,
@@ -27,7 +29,9 @@ import {
   view,
   Widget,
 } from '../engine';
+import { pickSheetSet, sheetEntries } from '../engine/assets/pictureSheets';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
+import { cappedPixelRatio } from '../engine/render/pixelRatio';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
 import { GAME_FONTS } from '../game/boot/engineSettings';
 import { App } from '../game/core/App';
@@ -52,19 +56,10 @@ import { provideVehicle } from '../game/vehicle/provideVehicle';
 import { FakePlayScreen } from '../game/vehicle/testing/FakePlayScreen';
 import { WheelControl } from '../game/vehicle/WheelControl';
 
-const carPictures = import.meta.glob('../../assets/textures/cars/*.svg', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
-const scenery = import.meta.glob(
-  ['../../assets/textures/terrain/*.svg', '../../assets/textures/ui/panel.svg'],
-  {
-    query: '?url',
-    import: 'default',
-    eager: true,
-  },
-) as Record<string, string>;
+/** The built pictures for this screen: the cars', the scenery's and the panel's are loaded from them. */
+const pictures = sheetEntries(pickSheetSet(pictureSets, cappedPixelRatio())!);
+const wanted = (path: string) =>
+  path.startsWith('textures/cars/') || path.startsWith('textures/terrain/') || path === 'textures/ui/panel';
 
 /** The level files by path; the sandbox fetches only the one it lays. */
 const levelFiles = import.meta.glob('../../assets/levels/*.json', {
@@ -120,6 +115,7 @@ async function main(): Promise<void> {
   groups.configure(['default', 'UI', 'bg', 'Home'], [[true]]);
   view.setDesignResolution(1136, 640, { fitWidth: false, fitHeight: true });
   setDirector(new Director({ random: seededRandom(7) }));
+  await loadPlanck();
   const physics = PhysicsSystem.install(director, { enabled: true });
   const input = setInputSystem(new InputSystem())!;
   Label.defaultFontFamily = GAME_FONT_FAMILY;
@@ -131,10 +127,11 @@ async function main(): Promise<void> {
 
   const res = App.resManager;
   await Promise.all(
-    Object.entries(carPictures).map(async ([file, url]) => {
-      const name = file.split('/').pop()!.replace('.svg', '');
-      res.texture2DAssetMap.set(`textures/cars/${name}`, await loadTexture(url));
-    }),
+    Object.entries(pictures)
+      .filter(([path]) => wanted(path))
+      .map(async ([path, entry]) => {
+        res.texture2DAssetMap.set(path, await loadTexture(entry.url!, entry));
+      }),
   );
 
   const levelNo = params.has('level') ? Math.min(20, Math.max(1, Math.floor(num('level', 1)))) : 0;
@@ -143,12 +140,6 @@ async function main(): Promise<void> {
   const theme = params.has('theme')
     ? Math.min(3, Math.max(1, num('theme', 1)))
     : levelTheme(GameUtils.currentLevel);
-  await Promise.all(
-    Object.entries(scenery).map(async ([file, url]) => {
-      const name = file.split('/').slice(-2).join('/').replace('.svg', '');
-      res.texture2DAssetMap.set(`textures/${name}`, await loadTexture(url));
-    }),
-  );
   const panelTex = res.texture('textures/ui/panel');
   provideVehicle();
   registerCarPrefabs();

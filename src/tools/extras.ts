@@ -3,7 +3,8 @@
 // progress markers (passed, current, plain), a node on a circular move and a crystal whose
 // material animates from the time feed. Add ?host=instant to run on the instant-games stand-in
 // (it records game switches and keeps the player data across reloads).
-import { manifestFromGlob } from '../engine/assets/manifestFromGlob';
+import pictureSets from 'virtual:picture-sheets';
+import { pickSheetSet, withPictureSheets } from '../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../engine/browser/startBrowserEngine';
 import { groups } from '../engine/core/Groups';
 import { color } from '../engine/core/math';
@@ -13,6 +14,7 @@ import { prefabs } from '../engine/prefab/Prefab';
 import { Camera, ClearFlags } from '../engine/render/Camera';
 import { Graphics } from '../engine/render/Graphics';
 import { Layout } from '../engine/render/Layout';
+import { cappedPixelRatio } from '../engine/render/pixelRatio';
 import { registerMaterialEffect, shaderEffect } from '../engine/render/pixi/MaterialEffects';
 import { Widget } from '../engine/render/Widget';
 import { Node } from '../engine/scene/Node';
@@ -37,12 +39,6 @@ import { RECOMMEND_VIEW_PREFAB } from '../game/screens/prefabs/recommendPrefab';
 import { registerExtras } from '../game/screens/prefabs/registerExtras';
 import { SHOP_VIEW_PREFAB } from '../game/screens/prefabs/shopPrefabs';
 import { GOLD, labelChild, spriteChild, WHITE } from '../game/ui/prefabs/layoutParts';
-
-const assetFiles = import.meta.glob('/assets/textures/{ui,extras}/*.svg', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
 
 /** The crystal's shine: a band of light that sweeps across it as the material's time grows. */
 const SHINE = `in vec2 vTextureCoord;
@@ -82,7 +78,10 @@ async function main(): Promise<void> {
   registerPlatform();
   registerExtras();
   const standIn = installDevHost();
-  const { assets } = createBrowserAssets(manifestFromGlob(assetFiles), prefabs);
+  const { assets } = createBrowserAssets(
+    withPictureSheets({ bundles: {} }, pickSheetSet(pictureSets, cappedPixelRatio())),
+    prefabs,
+  );
   ResHelper.getInstance().use(assets);
   groups.configure(['default', 'UI', 'bg', 'Home'], [[true]]);
   const { director } = await startBrowserEngine(gameEngineSettings());

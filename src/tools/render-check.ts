@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   });
   director.renderer = renderer;
   const [panel, dial, ground, coin, barTex] = await Promise.all(
-    [PANEL, DIAL, GROUND, COIN, BAR].map(loadTexture),
+    [PANEL, DIAL, GROUND, COIN, BAR].map((u) => loadTexture(u)),
   );
 
   const scene = new Scene('RenderCheck');

@@ -44,6 +44,36 @@ describe('the boot', () => {
     expect(errors).toEqual([]);
   });
 
+  it('shows the loading bar before physics, sound and the bold face are fetched; physics is in by the garage', async () => {
+    const { page, errors } = await newGamePage(host.browser);
+    await page.addInitScript(() => {
+      const poll = () => {
+        const hook = (window as Win).__game;
+        if (hook?.scene() === 'ProloadScene' && hook.text('text')) {
+          (window as unknown as { __atBar: string[] }).__atBar = performance
+            .getEntriesByType('resource')
+            .map((r) => r.name);
+        } else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await page.goto(`${host.served.url}?testhook`);
+    await until(page, (h) => h.exists('Home>PlayBtn'), undefined, BOOT_WAIT);
+    const { atBar, atGarage } = await page.evaluate(() => ({
+      atBar: (window as unknown as { __atBar: string[] }).__atBar,
+      atGarage: performance.getEntriesByType('resource').map((r) => r.name),
+    }));
+    const named = (list: string[], lib: string) =>
+      list.some((u) => new RegExp(`/${lib}-[^/]*\\.js$`).test(u));
+    expect(atBar.length).toBeGreaterThan(0);
+    expect(named(atBar, 'planck')).toBe(false);
+    expect(named(atBar, 'howler')).toBe(false);
+    expect(atBar.some((u) => /baloo-2-latin-700-normal[^/]*\.woff2$/.test(u))).toBe(false);
+    expect(atBar.some((u) => /baloo-2-latin-400-normal[^/]*\.woff2$/.test(u))).toBe(true);
+    expect(named(atGarage, 'planck')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('on the instant-games host feeds its loading screen and starts the game there', async () => {
     const { page } = await newGamePage(host.browser);
     await page.goto(`${host.served.url}?testhook&host=instant`);
@@ -67,8 +97,8 @@ describe('the boot', () => {
   });
 
   it('still enters the game when a folder preload fails', async () => {
-    // A glyph of the number font, which the launch preloads before the garage.
-    host.served.failing.add('/d7-');
+    // The number font's sheet, which the launch preloads before the garage.
+    host.served.failing.add('/sheet-font-');
     try {
       const { page } = await newGamePage(host.browser);
       const warnings: string[] = [];
@@ -78,7 +108,7 @@ describe('the boot', () => {
       await page.goto(`${host.served.url}?testhook`);
       await waitForScene(page, 'GameScene');
       expect(warnings.some((w) => w.includes('preload of "textures/font" failed'))).toBe(true);
-      expect(host.served.requests.some((r) => r.includes('/d7-'))).toBe(true);
+      expect(host.served.requests.some((r) => r.includes('/sheet-font-'))).toBe(true);
       expect(await page.locator('#boot-error').count()).toBe(0);
     } finally {
       host.served.failing.clear();

@@ -6,25 +6,32 @@ import { bootToGarage, exists, progress, tap, waitFor } from './loopKit';
 describe('nothing lost, nothing stuck: failed downloads', () => {
   const host = useServedGame();
 
-  it('a code chunk that fails at start leaves a message whose Retry reloads into the game', async () => {
-    const { page, errors } = await newGamePage(host.browser);
-    const chunk = '**/assets/provideVehicle-*.js';
-    await page.route(chunk, (route) => route.abort());
-    await page.goto(`${host.served.url}?testhook`);
-    await page.waitForSelector('#chunk-error button');
-    expect(await page.locator('#chunk-error').innerText()).toContain('could not be loaded');
-    await shot(page, 'safety-chunk-error', { key: true });
+  // A chunk of the first download, and the physics module the game scene loads behind the loading bar.
+  it.each(['provideVehicle', 'planck'])(
+    'a code chunk (%s) that fails at start leaves a message whose Retry reloads into the game',
+    async (name) => {
+      const { page, errors } = await newGamePage(host.browser);
+      const chunk = `**/assets/${name}-*.js`;
+      await page.route(chunk, (route) => route.abort());
+      await page.goto(`${host.served.url}?testhook`);
+      await page.waitForSelector('#chunk-error button', { timeout: 30_000 });
+      expect(await page.locator('#chunk-error').innerText()).toContain('could not be loaded');
+      if (name === 'provideVehicle') await shot(page, 'safety-chunk-error', { key: true });
 
-    await page.unroute(chunk);
-    await page.click('#chunk-error button');
-    await waitFor(page, 'Home>PlayBtn', 30_000);
-    expect(await page.locator('#chunk-error').count()).toBe(0);
-    expect(errors.filter((e) => !e.includes('provideVehicle') && !e.includes('net::'))).toEqual([]);
-  });
+      await page.unroute(chunk);
+      await page.click('#chunk-error button');
+      await waitFor(page, 'Home>PlayBtn', 30_000);
+      expect(await page.locator('#chunk-error').count()).toBe(0);
+      const unexpected = errors.filter(
+        (e) => !e.includes(name) && !e.includes('net::') && !e.includes('could not be loaded'),
+      );
+      expect(unexpected).toEqual([]);
+    },
+  );
 
   it("the garage's backdrop failing at start: no black page, a message whose Retry brings the garage", async () => {
     const { page, errors } = await newGamePage(host.browser);
-    const garage = '**/assets/garage-*.svg';
+    const garage = '**/assets/garage-*.webp';
     await page.route(garage, (route) => route.abort());
     await page.goto(`${host.served.url}?testhook`);
     await page.waitForSelector('#load-error button', { timeout: 30_000 });
@@ -39,7 +46,8 @@ describe('nothing lost, nothing stuck: failed downloads', () => {
   it('a terrain picture of level 1 failing at Play: the garage stays with the message, Retry opens the run', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootToGarage(page, host.served.url);
-    const ground = '**/assets/t2_wall-*.svg';
+    // The second theme's sheet, which holds its wall and the level pieces (level 1 loads every theme's).
+    const ground = '**/assets/sheet-theme2-*.webp';
     await page.route(ground, (route) => route.abort());
     const before = await progress(page);
     await tap(page, 'Home>PlayBtn');

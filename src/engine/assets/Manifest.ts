@@ -8,6 +8,10 @@ export interface ManifestEntry {
   /** Texture size in pixels, when known at build time. */
   width?: number;
   height?: number;
+  /** For a picture inside a bitmap sheet: its box in the file's pixels. */
+  frame?: { x: number; y: number; w: number; h: number };
+  /** Pixels of the file per design pixel (1 when absent). */
+  resolution?: number;
 }
 
 /** Resource paths (no extension) grouped in bundles. */

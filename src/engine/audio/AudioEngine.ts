@@ -51,4 +51,6 @@ export interface AudioEngine {
    * Clips are best decoded after it.
    */
   unlocked(): Promise<void>;
+  /** Fetches what sound needs (its library) ahead of the first gesture, where that is a download of its own. */
+  prepare?(): void;
 }

@@ -37,7 +37,7 @@ interface Sound {
 const isHowlerClip = (c: AudioClip): c is HowlerClip => !!(c as HowlerClip).howl;
 const ignore = () => {};
 
-/** howler itself: a script of its own, fetched once the page is idle or at the first gesture. */
+/** howler itself: a script of its own, fetched when the game asks (`prepare`) or at the first gesture. */
 const loadHowler = () => import('howler');
 
 /** Loads a clip through howler: resolves once it is decoded, rejects when it cannot be loaded. */
@@ -89,6 +89,10 @@ export class HowlerAudio implements AudioEngine {
 
   unlocked(): Promise<void> {
     return this.firstGesture;
+  }
+
+  prepare(): void {
+    void this.howler().catch(ignore);
   }
 
   get muted(): boolean {
@@ -188,7 +192,7 @@ export class HowlerAudio implements AudioEngine {
     if (!this.gestured) {
       this.gestured = true;
       // Howler creates its context on its first call that needs one: here, inside the gesture,
-      // when howler is in by then (it loads once the page is idle), else as soon as it is.
+      // when howler is in by then (the game asks for it once its first screen is up), else as soon as it is.
       const start = (g: HowlerGlobalLike) => {
         if (!g.ctx) g.mute(this._muted);
         this.onFirstGesture();
@@ -206,11 +210,6 @@ export class HowlerAudio implements AudioEngine {
    */
   attach(doc: Document = document, win: Window = window): () => void {
     const onGesture = () => this.gesture();
-    // howler loads once the boot's work is done, so that it is in by the first tap.
-    const idle = (win as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-    const fetchHowler = () => void this.howler().catch(ignore);
-    if (idle) idle.call(win, fetchHowler);
-    else win.setTimeout?.(fetchHowler, 3000);
     const onVisibility = () => (doc.visibilityState === 'hidden' ? this.onHidden() : this.onVisible());
     const gestures = ['pointerdown', 'touchend', 'keydown', 'click'];
     for (const g of gestures) win.addEventListener(g, onGesture, true);

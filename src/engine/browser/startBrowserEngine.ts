@@ -11,6 +11,7 @@ import { Director } from '../director/Director';
 import { setInputSystem } from '../input/current';
 import { InputSystem } from '../input/InputSystem';
 import { PhysicsSystem, type PhysicsSystemOptions } from '../physics/PhysicsSystem';
+import { loadPlanck } from '../physics/planck';
 import type { PrefabRegistry } from '../prefab/Prefab';
 import { debugDraw } from '../render/DebugDraw';
 import { Label } from '../render/Label';
@@ -28,6 +29,7 @@ export interface BrowserEngineOptions {
   fonts?: readonly FontSource[];
   /** The font family labels start with. */
   fontFamily?: string;
+  /** The physics system's settings, once `loadPhysics` installs it. */
   physics?: PhysicsSystemOptions;
   /** Draw physics outlines on top. */
   debugPhysics?: boolean;
@@ -38,7 +40,12 @@ export interface BrowserEngine {
   renderer: PixiRenderer;
   input: InputSystem;
   audio: HowlerAudio;
-  physics: PhysicsSystem;
+  /**
+   * Fetches planck and installs the physics system (off until the game
+   * switches it on); later calls share the first. Until then the engine
+   * runs without physics: bodies made meanwhile join the world when it comes.
+   */
+  loadPhysics(): Promise<PhysicsSystem>;
   loop: BrowserLoop;
 }
 
@@ -57,8 +64,8 @@ export function createBrowserAssets(
 /**
  * Starts the engine on the given canvas at the game's design resolution,
  * with its fonts loaded: a director on the system clock,
- * the pixi renderer, pointer and key input, howler sound, the physics
- * system (off until the game switches it on) and the display-frame loop.
+ * the pixi renderer, pointer and key input, howler sound and the
+ * display-frame loop. Physics comes when asked for (`loadPhysics`).
  */
 export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
   const { canvas } = opts;
@@ -76,10 +83,23 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const audio = new HowlerAudio();
   setAudioEngine(audio);
   audio.attach();
-  const physics = PhysicsSystem.install(director, { ...opts.physics, debugDraw: opts.debugPhysics });
-  debugDraw.addProvider(physics.debugProvider);
-  debugDraw.enabled = !!opts.debugPhysics;
+  let physics: Promise<PhysicsSystem> | null = null;
+  const loadPhysics = (): Promise<PhysicsSystem> => {
+    physics ??= loadPlanck().then(
+      () => {
+        const sys = PhysicsSystem.install(director, { ...opts.physics, debugDraw: opts.debugPhysics });
+        debugDraw.addProvider(sys.debugProvider);
+        debugDraw.enabled = !!opts.debugPhysics;
+        return sys;
+      },
+      (e: unknown) => {
+        physics = null;
+        throw e;
+      },
+    );
+    return physics;
+  };
   const loop = new BrowserLoop(director);
   loop.start();
-  return { director, renderer, input, audio, physics, loop };
+  return { director, renderer, input, audio, loadPhysics, loop };
 }

@@ -1,5 +1,6 @@
-import { Polygon, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Collider, frameApply, type ShapeFrame } from './Collider';
+import { Polygon } from './planck';
 
 /** A box centred on the node's anchor plus `offset`. A size of 0 takes the node's content size. */
 export class BoxCollider extends Collider {

@@ -1,6 +1,7 @@
-import { Chain, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Vec2 } from '../core/math';
 import { Collider, type ShapeFrame } from './Collider';
+import { Chain } from './planck';
 
 /** Closer vertices than this (metres) are merged; planck needs distinct vertices. */
 const MIN_GAP = 0.01;

@@ -1,5 +1,6 @@
-import { Circle, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Collider, frameApply, type ShapeFrame } from './Collider';
+import { Circle } from './planck';
 
 /** A circle of `radius` px around the node's anchor plus `offset`. */
 export class CircleCollider extends Collider {

@@ -8,9 +8,34 @@ export interface WorldManifold {
   normal: Vec2;
 }
 
+/** @internal how many live contact states are disabled (the physics system keeps one). */
+export interface DisabledCount {
+  disabledStates: number;
+}
+
 /** @internal what lives as long as the underlying planck contact touches. */
-export interface ContactState {
-  disabled: boolean;
+export class ContactState {
+  private _disabled = false;
+  private live = true;
+
+  constructor(private readonly count: DisabledCount) {}
+
+  get disabled(): boolean {
+    return this._disabled;
+  }
+
+  set disabled(v: boolean) {
+    if (v === this._disabled) return;
+    this._disabled = v;
+    if (this.live) this.count.disabledStates += v ? 1 : -1;
+  }
+
+  /** The contact stopped touching: this state no longer counts. */
+  release(): void {
+    if (!this.live) return;
+    this.live = false;
+    if (this._disabled) this.count.disabledStates--;
+  }
 }
 
 /**

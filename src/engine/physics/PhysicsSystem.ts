@@ -1,14 +1,12 @@
-import {
-  type Body,
-  type ChainShape,
-  type CircleShape,
-  type Contact,
-  type EdgeShape,
-  type Fixture,
-  type Joint as PlanckJoint,
-  WorldManifold as PlanckWorldManifold,
-  type PolygonShape,
-  World,
+import type {
+  Body,
+  ChainShape,
+  CircleShape,
+  Contact,
+  EdgeShape,
+  Fixture,
+  Joint as PlanckJoint,
+  PolygonShape,
 } from 'planck';
 import { groups } from '../core/Groups';
 import { Mat23, Vec2, type Vec2Like } from '../core/math';
@@ -18,7 +16,8 @@ import type { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import type { Collider, ShapeFrame } from './Collider';
 import type { Joint } from './Joint';
-import { type ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
+import { ContactState, PhysicsContact, type WorldManifold } from './PhysicsContact';
+import { WorldManifold as PlanckWorldManifold, planckLoaded, World } from './planck';
 import type { RigidBody } from './RigidBody';
 import { bodyAngleToNode, DEFAULT_GRAVITY, mToPx, nodeAngleToBody, PTM, pxToM, STEP_SETTINGS } from './units';
 
@@ -81,18 +80,25 @@ export class PhysicsSystem implements StepSystem {
   debugDraw: boolean;
 
   private readonly director: Director;
-  /** Dynamic and kinematic bodies, parents first: synced in and out every step. */
+  /** Dynamic and kinematic bodies, parents first: synced out every step. */
   private readonly bodies: RigidBody[] = [];
-  /** Static bodies: synced in only on steps after a node they sit on (or its ancestor) moved. */
+  /** Static bodies: never synced out. */
   private readonly statics: RigidBody[] = [];
-  private staticMovesSeen = -1;
+  /**
+   * Node.watchedMoves when the nodes last took their bodies' poses. Every
+   * body's node is watched, so while this holds no game code has moved a
+   * body's node or an ancestor of one, and no body needs teleporting.
+   */
+  private movesSeen = -1;
   private hierarchySeen = -1;
   /** Bodies with enabledContactListener on; their nodes may want contact events. */
   private readonly listening: RigidBody[] = [];
-  private anyDisabled = false;
-  private readonly noteDisabled = (s: ContactState) => {
-    if (s.disabled) this.anyDisabled = true;
-  };
+  /** Whether a listening node has an onPreSolve, as of `hooksSeen` (a components version) and the listening list. */
+  private hookPreSolve = false;
+  private hooksSeen = -1;
+  private listeningChanged = false;
+  /** How many contact states in `states` are disabled (kept by the states themselves). */
+  disabledStates = 0;
   /** Whether planck's begin/end and pre-solve listeners are registered. */
   private contactsOn = false;
   private preSolveOn = false;
@@ -124,11 +130,14 @@ export class PhysicsSystem implements StepSystem {
   /**
    * Creates the system and registers it on the director (once per director;
    * a second call returns the first system). Bodies and joints already
-   * enabled in the running scene are picked up.
+   * enabled in the running scene are picked up. planck must have been
+   * loaded (`loadPlanck`).
    */
   static install(director: Director, opts: PhysicsSystemOptions = {}): PhysicsSystem {
     const existing = director.getSystem(PhysicsSystem);
     if (existing) return existing;
+    if (!planckLoaded())
+      throw new Error('physics wanted before planck was loaded (await loadPlanck() first)');
     const sys = new PhysicsSystem(director, opts);
     director.addSystem(sys);
     const scene = director.getScene();
@@ -186,17 +195,18 @@ export class PhysicsSystem implements StepSystem {
       this.hierarchySeen = Node.hierarchyVersion;
       this.keepParentsFirst();
     }
-    if (this.staticMovesSeen !== Node.watchedMoves) {
-      this.staticMovesSeen = Node.watchedMoves;
+    if (this.movesSeen !== Node.watchedMoves) {
       const statics = this.statics;
       for (let i = 0; i < statics.length; i++) this.syncIn(statics[i]);
+      for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     }
-    for (let i = 0; i < bodies.length; i++) this.syncIn(bodies[i]);
     if (this.pendingJoints.length) this.createPendingJoints();
     this.updateContactListeners();
     this.world.step(dt, STEP_SETTINGS.velocityIterations, STEP_SETTINGS.positionIterations);
-    this.runDeferred();
+    if (this.deferred.length) this.runDeferred();
     for (let i = 0; i < bodies.length; i++) this.syncOut(bodies[i]);
+    // The moves just made are the bodies' own; contact handlers' moves from here on count.
+    this.movesSeen = Node.watchedMoves;
     this.dispatch();
   }
 
@@ -417,13 +427,13 @@ export class PhysicsSystem implements StepSystem {
     this.world.destroyBody(b);
   }
 
-  /** Puts a body with a planck body in the list its type syncs with. */
+  /** Puts a body with a planck body in the list its type syncs with, and watches its node's moves. */
   private list(rb: RigidBody): void {
     const n = rb.node;
+    n.watchMoves(1);
     rb._listedStatic = rb.type === 'static';
     if (rb._listedStatic) {
       this.statics.push(rb);
-      n.watchMoves(1);
       return;
     }
     // Parents before children, so that a child's node is written after its parent moved.
@@ -438,7 +448,7 @@ export class PhysicsSystem implements StepSystem {
     const list = rb._listedStatic ? this.statics : this.bodies;
     const i = list.indexOf(rb);
     if (i >= 0) list.splice(i, 1);
-    if (rb._listedStatic) rb.node.watchMoves(-1);
+    rb.node.watchMoves(-1);
   }
 
   /** @internal a body's type changed: it moves to the other sync list when it became or stopped being static. */
@@ -452,19 +462,25 @@ export class PhysicsSystem implements StepSystem {
   _listenerChanged(rb: RigidBody): void {
     if (!rb._body) return;
     if (!rb.enabledContactListener) this.unlisten(rb);
-    else if (!this.listening.includes(rb)) this.listening.push(rb);
+    else if (!this.listening.includes(rb)) {
+      this.listening.push(rb);
+      this.listeningChanged = true;
+    }
   }
 
   private unlisten(rb: RigidBody): void {
     const i = this.listening.indexOf(rb);
-    if (i >= 0) this.listening.splice(i, 1);
+    if (i < 0) return;
+    this.listening.splice(i, 1);
+    this.listeningChanged = true;
   }
 
   /**
    * planck calls its contact listeners inside its step, for every touching
    * pair in pre-solve: they are registered only while some body listens
    * (begin and end), and some listening node has an onPreSolve or a contact
-   * is disabled (pre-solve).
+   * is disabled (pre-solve). The nodes' components are looked through again
+   * only after a component came or went, or the listening bodies changed.
    */
   private updateContactListeners(): void {
     const contacts = this.listening.length > 0;
@@ -477,17 +493,21 @@ export class PhysicsSystem implements StepSystem {
         this.world.off('begin-contact', this.beginListener);
         this.world.off('end-contact', this.endListener);
         // Contacts that end unheard are never looked up again; planck recycles their objects.
+        for (const st of this.states.values()) st.release();
         this.states.clear();
       }
     }
     let preSolve = false;
     if (contacts) {
-      this.anyDisabled = false;
-      if (this.states.size) this.states.forEach(this.noteDisabled);
-      preSolve = this.anyDisabled;
-      const listening = this.listening;
-      for (let i = 0; !preSolve && i < listening.length; i++)
-        preSolve = hasHook(listening[i].node, 'onPreSolve');
+      if (this.listeningChanged || this.hooksSeen !== Node.componentsVersion) {
+        this.listeningChanged = false;
+        this.hooksSeen = Node.componentsVersion;
+        const listening = this.listening;
+        let hook = false;
+        for (let i = 0; !hook && i < listening.length; i++) hook = hasHook(listening[i].node, 'onPreSolve');
+        this.hookPreSolve = hook;
+      }
+      preSolve = this.hookPreSolve || this.disabledStates > 0;
     }
     if (preSolve !== this.preSolveOn) {
       this.preSolveOn = preSolve;
@@ -612,12 +632,16 @@ export class PhysicsSystem implements StepSystem {
     let state: ContactState | undefined;
     if (method === 'onEndContact' && this.states.size) {
       state = this.states.get(c);
-      this.states.delete(c);
+      if (state) {
+        this.states.delete(c);
+        state.release();
+      }
     }
     if (!ca || !cb) return;
     if (!ca.body?.enabledContactListener && !cb.body?.enabledContactListener) return;
     if (!state) {
-      state = { disabled: false };
+      state = new ContactState(this);
+      if (method === 'onEndContact') state.release();
       if (method === 'onBeginContact') this.states.set(c, state);
     }
     this.events.push({ method, contact: new PhysicsContact(ca, cb, this.snapshot(c), state) });
@@ -647,7 +671,7 @@ export class PhysicsSystem implements StepSystem {
     if (!la && !lb) return;
     let st = state;
     if (!st) {
-      st = { disabled: false };
+      st = new ContactState(this);
       this.states.set(c, st);
     }
     const contact = new PhysicsContact(ca, cb, this.snapshot(c), st, c);

@@ -1,7 +1,8 @@
-import { Polygon, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Vec2 } from '../core/math';
 import { Collider, frameApply, type ShapeFrame } from './Collider';
 import { convexPartition } from './convexPartition';
+import { Polygon } from './planck';
 
 /**
  * A polygon in the node's space (plus `offset`). Concave outlines and

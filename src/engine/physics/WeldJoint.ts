@@ -1,6 +1,7 @@
-import { type Body, WeldJoint as PlanckWeldJoint } from 'planck';
+import type { Body } from 'planck';
 import type { Vec2 } from '../core/math';
 import { Joint } from './Joint';
+import { WeldJoint as PlanckWeldJoint } from './planck';
 
 /**
  * Glues the connected body to this one at the anchors, keeping the angle

@@ -1,6 +1,7 @@
-import { type Body, WheelJoint as PlanckWheelJoint } from 'planck';
+import type { Body } from 'planck';
 import { Vec2 } from '../core/math';
 import { Joint } from './Joint';
+import { WheelJoint as PlanckWheelJoint } from './planck';
 import { spinFromBody, spinToBody } from './units';
 
 /**

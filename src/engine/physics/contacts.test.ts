@@ -153,6 +153,48 @@ describe('contacts', () => {
   });
 });
 
+describe('pre-solve listener', () => {
+  /** Whether the world calls back into the physics layer for every touching pair before the solver. */
+  const preSolveOn = (game: ReturnType<typeof createPhysicsGame>) =>
+    ((game.physics.world as unknown as { _listeners?: Record<string, unknown[]> })._listeners?.['pre-solve']
+      ?.length ?? 0) > 0;
+
+  class Hook extends Component {
+    static override componentName = 'Hook';
+    onPreSolve(): void {}
+  }
+
+  it('is registered only while a listening node has onPreSolve, or a touching contact is disabled', async () => {
+    const game = createPhysicsGame();
+    box(game.scene, 'floor', 0, 0, 1000, 20, 'static');
+    const b = ball(game.scene, 'ball', 0, 15, 10);
+    const rec = listen(b.node);
+    await game.tick(2);
+    expect(preSolveOn(game)).toBe(false);
+
+    const hook = b.node.addComponent(Hook);
+    await game.tick(1);
+    expect(preSolveOn(game)).toBe(true);
+    hook.destroy();
+    await game.tick(2);
+    expect(preSolveOn(game)).toBe(false);
+
+    // Disabled at its begin: pre-solve keeps it off the solver while it touches, then goes.
+    const floor2 = box(game.scene, 'floor2', 0, -200, 1000, 20, 'static');
+    rec.onBegin = (_s, other, contact) => {
+      if (other.node === floor2.node) contact.disabled = true;
+    };
+    b.node.y = -185;
+    await game.tick(2);
+    expect(rec.log).toContain('begin floor2');
+    expect(preSolveOn(game)).toBe(true);
+    b.node.y = 400;
+    await game.tick(2);
+    expect(rec.log).toContain('end floor2');
+    expect(preSolveOn(game)).toBe(false);
+  });
+});
+
 describe('collision groups', () => {
   it.each([
     ['default', 'default', true],

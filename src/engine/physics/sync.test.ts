@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../core/math';
+import { Component } from '../scene/Component';
 import { Node } from '../scene/Node';
 import { ball, box, createPhysicsGame } from './testing/physicsFixtures';
 import { WeldJoint } from './WeldJoint';
@@ -19,6 +20,40 @@ describe('node and body sync', () => {
     expect(body.getWorldAngle()).toBeCloseTo(30);
     expect(node.x).toBeCloseTo(501, 3);
     expect(body.linearVelocity.x).toBeCloseTo(60);
+  });
+
+  // Between steps nothing is read back unless a body's node or an ancestor moved: each of these must still teleport.
+  it.each([
+    ['the node', 'node'],
+    ['its parent', 'parent'],
+    ['its grandparent', 'grand'],
+    ['the node, from a contact handler', 'handler'],
+  ] as const)('a body follows when game code moves %s', async (_what, which) => {
+    const game = createPhysicsGame();
+    game.physics.gravity = { x: 0, y: 0 };
+    const grand = new Node({ name: 'grand', parent: game.scene });
+    const parent = new Node({ name: 'parent', parent: grand });
+    const { node, body } = ball(parent, 'b', 0, 0, 10);
+    const far = box(game.scene, 'far', 1000, 0, 20, 20, 'static');
+    far.body.enabledContactListener = true;
+    await game.tick(3);
+    if (which === 'handler') {
+      far.node.addComponent(
+        class Mover extends Component {
+          onBeginContact(): void {
+            node.x = -300;
+          }
+        },
+      );
+      node.x = 995; // touching the far box: its handler sends the ball back once the contact begins
+      await game.until(() => node.x === -300, 5);
+    } else {
+      ({ node, parent, grand })[which].x += 200;
+    }
+    await game.tick(1);
+    const want = which === 'handler' ? -300 : 200;
+    expect(body.getWorldCenter().x).toBeCloseTo(want, 6);
+    expect(node.worldPosition.x).toBeCloseTo(want, 6);
   });
 
   it('moving a node between two active parents keeps its body and its velocity', async () => {

@@ -58,6 +58,7 @@ function cloneTree(src: Node, nodeMap: Map<Node, Node>, compMap: Map<Component, 
     n._components.push(d);
     compMap.set(c, d);
   }
+  if (n._components.length) Node.componentsVersion++;
   for (const ch of src.children) {
     if (ch._destroyQueued) continue;
     n.addChild(cloneTree(ch, nodeMap, compMap));

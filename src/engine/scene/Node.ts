@@ -83,6 +83,8 @@ export class Node extends EventTarget {
   static hierarchyVersion = 0;
   /** Bumped whenever a watched node (or an ancestor of one) moves, turns, scales or changes parent. */
   static watchedMoves = 0;
+  /** Bumped whenever a component is added to or removed from any node. */
+  static componentsVersion = 0;
 
   /**
    * Asks (count 1) or stops asking (count -1) to hear of this node's world
@@ -330,6 +332,7 @@ export class Node extends EventTarget {
     const comp: T = typeof clsOrInstance === 'function' ? new clsOrInstance() : clsOrInstance;
     comp.node = this;
     this._components.push(comp);
+    Node.componentsVersion++;
     if (this._activeInHierarchy) sceneHost.components.attach(comp);
     return comp;
   }
@@ -368,7 +371,9 @@ export class Node extends EventTarget {
   /** @internal */
   _removeComponentEntry(comp: Component): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i < 0) return;
+    this._components.splice(i, 1);
+    Node.componentsVersion++;
   }
 
   // ---- transform -----------------------------------------------------------

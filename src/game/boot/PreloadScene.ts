@@ -91,11 +91,17 @@ export class PreloadScene extends Component {
     );
   }
 
+  /**
+   * The platform start and the two folder preloads, then the platform's
+   * start step; the game scene's preload (a download of its own) starts
+   * beside the folders and is awaited with the start step.
+   */
   async initGame(): Promise<void> {
     if (!globalThis.FBSDK) globalThis.FBSDK = new (Manager.require('PlatFormSDK'))();
     const sdk = globalThis.FBSDK;
+    const scene = this.loadGameScene();
     await Promise.all([sdk.bootPlatform(), this.loadGameRes(), this.loadUI()]);
-    await Promise.all([sdk.startGame(), this.loadGameScene()]);
+    await Promise.all([sdk.startGame(), scene]);
   }
 
   private async preloadFolder(dir: string, set: (f: number) => void): Promise<void> {

@@ -1,3 +1,4 @@
+import { audioEngine } from '../../engine/audio/current';
 import { GameUtils } from '../core/GameUtils';
 import type { ResHelper } from '../core/ResHelper';
 import { levelPrefabPath } from '../play/levelNumbers';
@@ -63,10 +64,12 @@ export function whenGarageUp(up: () => boolean, waitMs: number): Promise<void> {
 /**
  * Loads the rest of the game behind the garage, most needed first, one
  * prefab at a time (each with its pictures side by side), so the garage's
- * own frames and taps come between them. A failed load only means the view
- * that needs it loads it itself when opened; the order goes on.
+ * own frames and taps come between them; the sound library first, so that
+ * it is in by the first tap. A failed load only means the view that needs
+ * it loads it itself when opened; the order goes on.
  */
 export async function loadBehindGarage(res: ResHelper): Promise<void> {
+  audioEngine.prepare?.();
   const paths = [...behindGarageOrder(GameUtils.currentLevel), carPrefabPath(GameUtils.NowHeroTT)];
   for (const p of paths) await res.loadPrefab(p).catch(() => undefined);
   for (const dir of BEHIND_GARAGE_FOLDERS) await res.loadAll(dir).catch(() => undefined);

@@ -1,7 +1,11 @@
+import pictureSets from 'virtual:picture-sheets';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
+import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
+import { cappedPixelRatio } from '../../engine/render/pixelRatio';
+import { loadFonts } from '../../engine/render/pixi/fonts';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { installExtensions } from '../core/Extension';
@@ -13,7 +17,7 @@ import { installRecordGuards } from '../platform/recordGuards';
 import { installTurnCover } from '../screens/TurnPhoneCover';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
-import { gameEngineSettings } from './engineSettings';
+import { FIRST_FRAME_FONTS, GAME_SCENE_FONTS, gameEngineSettings } from './engineSettings';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
@@ -35,7 +39,8 @@ interface PageParts {
   onDeviceReady?: () => void;
 }
 
-const assetFiles = import.meta.glob('/assets/**/*.{svg,png,wav,mp3,json}', {
+// Pictures come built into bitmap sheets (virtual:picture-sheets), the rest as files.
+const assetFiles = import.meta.glob('/assets/**/*.{png,wav,mp3,json}', {
   query: '?url',
   import: 'default',
   eager: true,
@@ -65,8 +70,10 @@ export function startPage(parts: PageParts = {}): void {
   if (parts.onDeviceReady) document.addEventListener('deviceready', parts.onDeviceReady, false);
   document.getElementById(GAME_CANVAS_ID)?.addEventListener('contextmenu', (e) => e.preventDefault());
 
-  // Picture sizes come from the pictures themselves when they load.
-  const manifest = manifestFromGlob(assetFiles);
+  const manifest = withPictureSheets(
+    manifestFromGlob(assetFiles),
+    pickSheetSet(pictureSets, cappedPixelRatio()),
+  );
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
   const { assets, downloader } = createBrowserAssets(manifest, prefabs);
@@ -85,11 +92,26 @@ export function startPage(parts: PageParts = {}): void {
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
       const engine = await startBrowserEngine({
         ...gameEngineSettings(options.canvasId),
+        fonts: FIRST_FRAME_FONTS,
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
       const launch = launchSceneDefinition({ stage: parts.stage });
-      const gameScene = gameSceneDefinition({ root: parts.gameSceneRoot });
+      // The game scene's preload is the physics module and the bold face: the launch scene and its bar do without them.
+      let gameSceneLoad: Promise<unknown> | null = null;
+      const gameScene = gameSceneDefinition({
+        root: parts.gameSceneRoot,
+        async preload(onProgress) {
+          gameSceneLoad ??= Promise.all([engine.loadPhysics(), loadFonts(GAME_SCENE_FONTS)]).catch(
+            (e: unknown) => {
+              gameSceneLoad = null;
+              throw e;
+            },
+          );
+          await gameSceneLoad;
+          onProgress?.(1, 1);
+        },
+      });
       const hooks = await hooksLoad;
       const forTests = (name: string, def: SceneDefinition) =>
         hooks ? hooks.failingForTests(name, def, params) : def;

@@ -7,8 +7,8 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import { WheelJoint } from '../../engine/physics/WheelJoint';
 import { Camera } from '../../engine/render/Camera';
 import { Sprite } from '../../engine/render/Sprite';
-import { Component } from '../../engine/scene/Component';
-import type { Node } from '../../engine/scene/Node';
+import { Component, type ComponentClass } from '../../engine/scene/Component';
+import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
@@ -50,6 +50,21 @@ const SUSPENSION_RAISE = 2;
 
 /** The fuel bar's colours, parsed once. */
 const barColors = new Map<string, Color>();
+
+/** node.getComponent(cls) for the hot path: looked up again only after the node or any node's components changed. */
+function cachedComponent<T extends Component>(cls: ComponentClass<T>): (node: Node) => T | null {
+  let node: Node | null = null;
+  let seen = -1;
+  let found: T | null = null;
+  return (n) => {
+    if (n !== node || seen !== Node.componentsVersion || found?._destroyQueued) {
+      node = n;
+      seen = Node.componentsVersion;
+      found = n.getComponent(cls);
+    }
+    return found;
+  };
+}
 function barColor(text: string): Color {
   let c = barColors.get(text);
   if (!c) {
@@ -114,6 +129,9 @@ export class CarMove extends Component {
   private readonly scratchVelocity = new Vec2();
   private readonly scratchPoint = new Vec2();
   private readonly scratchInverse = new Mat23();
+  /** The camera node's camera and the fuel bar's sprite, found once. */
+  private readonly cameraOf = cachedComponent(Camera);
+  private readonly spriteOf = cachedComponent(Sprite);
 
   override onLoad(): void {
     if (this.carBodyCollider) this.baseOffsetY = this.carBodyCollider.offset.y;
@@ -333,13 +351,13 @@ export class CarMove extends Component {
   updateCamera(dt: number): void {
     if (FBGame.GameState === GameState.HomeScreen || !this.node) return;
     const dx = this.node.x - this._lastCarPosx;
+    const screen = this.screen;
     if (dx === 0) {
       // Standing still: nothing moves on screen, but the run's clocks go on.
-      this.updateFuel(dt);
+      this.updateFuel(dt, screen);
       this.updateFail(dt);
       return;
     }
-    const screen = this.screen;
     const cam = this.cameraNode();
     if (cam) {
       const p = this.inCameraSpace(cam);
@@ -357,7 +375,7 @@ export class CarMove extends Component {
       }
       this.updateZoom(cam);
     }
-    this.updateGauges(dt);
+    this.updateGauges(dt, screen);
     screen?.updateProgress();
     this._lastCarPosx = this.node.x;
     this.updateCar();
@@ -365,7 +383,7 @@ export class CarMove extends Component {
   }
 
   private updateZoom(cam: Node): void {
-    const camera = cam.getComponent(Camera);
+    const camera = this.cameraOf(cam);
     if (!camera || !this.carBody) return;
     const v = this.carBody.getLinearVelocity(this.scratchVelocity);
     this.smoothSpeed = smoothZoomSpeed(this.smoothSpeed, Math.hypot(v.x, v.y), this);
@@ -381,8 +399,7 @@ export class CarMove extends Component {
 
   // ---- gauges, fuel and overturn ----
 
-  updateGauges(dt: number): void {
-    const screen = this.screen;
+  updateGauges(dt: number, screen: CarScreen | null = this.screen): void {
     if (screen?.boostPointer && this.carBody) {
       screen.boostPointer.angle = speedNeedleAngle(this.carBody.getLinearVelocity(this.scratchVelocity).x);
     }
@@ -390,12 +407,11 @@ export class CarMove extends Component {
       const target = engineNeedleTarget(screen.engineTorque, App.CarData.wheel_motorSpeedMax);
       screen.rPMPointer.angle = MathUtils.lerpAngle(screen.rPMPointer.angle, target, NEEDLE_FOLLOW);
     }
-    this.updateFuel(dt);
+    this.updateFuel(dt, screen);
   }
 
   /** Burns fuel while the run is on, shows what is left and ends the run on an empty tank. */
-  private updateFuel(dt: number): void {
-    const screen = this.screen;
+  private updateFuel(dt: number, screen: CarScreen | null): void {
     if (!screen || FBGame.GameState !== GameState.Gameing) return;
     screen.currentGas -= dt * this.gasRatio;
     if (screen.currentGas < 0) {
@@ -409,7 +425,7 @@ export class CarMove extends Component {
       const now = bar.color;
       // Assigning a colour redraws the bar: only when it changes.
       if (now.r !== color.r || now.g !== color.g || now.b !== color.b || now.a !== color.a) bar.color = color;
-      const sprite = bar.getComponent(Sprite);
+      const sprite = this.spriteOf(bar);
       if (sprite) sprite.fillRange = r;
     }
     // The label's text is built only when its tenth of a percent moves (or something else wrote it).

@@ -9,17 +9,30 @@ import { pixiTexture } from './textures';
 export class GlyphLabelView implements ContentView {
   display = new Container();
   private version = -1;
-  private key = '';
+  /** The box and tint laid out for: width, height, anchor x and y, tint. */
+  private readonly laid = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
 
   constructor(readonly comp: GlyphLabel) {}
 
   sync(node: Node): void {
     const c = this.comp;
     const tint = rgb(node.color);
-    const key = `${node.width},${node.height},${node.anchorX},${node.anchorY},${tint}`;
-    if (this.version === c.version && key === this.key) return;
+    const k = this.laid;
+    if (
+      this.version === c.version &&
+      k[0] === node.width &&
+      k[1] === node.height &&
+      k[2] === node.anchorX &&
+      k[3] === node.anchorY &&
+      k[4] === tint
+    )
+      return;
     this.version = c.version;
-    this.key = key;
+    k[0] = node.width;
+    k[1] = node.height;
+    k[2] = node.anchorX;
+    k[3] = node.anchorY;
+    k[4] = tint;
     for (const child of this.display.removeChildren()) child.destroy();
     const left = -node.anchorX * node.width;
     // y down here: the box's vertical centre sits (anchorY - 0.5) * height below the node.

@@ -67,6 +67,9 @@ function dropBitmapLook(key: string): void {
   if (glyphStyle) forgetMeasuredStyle(glyphStyle);
 }
 
+/** Texts shown by labels since the page loaded, new ones only (benches compare their rate). */
+export const labelTexts = { changes: 0 };
+
 /**
  * Labels as pixi Text (rasterised again only when the text, the style or
  * the resolution changes) or, with useBitmapFont, as BitmapText drawn from
@@ -114,7 +117,7 @@ export class LabelView implements ContentView {
       // The cheap path: new characters, same look.
       this.version = c.version;
       this.textVersion = c.textVersion;
-      d.text = c.string;
+      this.setText(c.string);
       if (c.overflow === Overflow.SHRINK) this.fit(node);
       return;
     }
@@ -150,7 +153,7 @@ export class LabelView implements ContentView {
     this.styleKey = key;
     if (d instanceof Text) d.resolution = res;
     else d.tint = color;
-    d.text = c.string;
+    this.setText(c.string);
     if (c.overflow === Overflow.NONE) {
       // Natural size: the text's box sits on the node's anchor, as the node's own box would.
       d.anchor.set(node.anchorX, 1 - node.anchorY);
@@ -164,6 +167,12 @@ export class LabelView implements ContentView {
     }
     if (c.overflow === Overflow.SHRINK) this.fit(node);
     else d.scale.set(1);
+  }
+
+  private setText(text: string): void {
+    if (this.display.text === text) return;
+    labelTexts.changes++;
+    this.display.text = text;
   }
 
   private fit(node: Node): void {

@@ -5,6 +5,9 @@ import type { ContentView } from './ContentView';
 import { rgb } from './color';
 import { pixiTexture } from './textures';
 
+/** Meshes of up to this many vertices are batched with the drawings around them. */
+const BATCHED_VERTICES = 1024;
+
 /** A MeshRenderer as a pixi MeshSimple; geometry is uploaded again only when its version moves. */
 export class MeshView implements ContentView {
   display: MeshSimple;
@@ -51,6 +54,9 @@ export class MeshView implements ContentView {
       g.positions = pos;
       g.uvs = c.uvs.length >= pos.length ? c.uvs : padded(c.uvs, pos.length);
       g.indices = c.indices;
+      // pixi batches meshes of up to 100 vertices on its own; a road strip of a few hundred is cheaper
+      // packed into the batch around it than drawn as a draw call and a shader switch of its own.
+      g.batchMode = pos.length / 2 <= BATCHED_VERTICES ? 'batch' : 'no-batch';
       g.getBuffer('aPosition').update();
       g.getBuffer('aUV').update();
       g.getIndex().update();

@@ -20,7 +20,9 @@ import { RenderTarget } from '../RenderTarget';
 import { type Affine, type CameraView, cameraMatrix, flipY } from '../ScreenTransform';
 import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
+import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
+import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
 import { cappedPixelRatio, renderTextureOf } from './textures';
@@ -56,6 +58,11 @@ export interface FrameStats {
   renderMs: number[];
   /** Screens of fill by the node whose drawing it is, summed over the frames. */
   byNode: Record<string, number>;
+  /** What the last frame measured handed pixi, by kind of drawing (when measuring stops). */
+  census?: Census;
+  /** New texts labels showed, and the milliseconds measured. */
+  labelTexts: number;
+  ms: number;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -160,7 +167,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const { canvas } = opts;
     if (!canvas) throw new Error('PixiRenderer: no canvas to draw into');
     const app = new Application();
-    const resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
+    // Created at the size the first frame is drawn at: a later resize would allocate the drawing buffer again.
+    const { resolution } = PixiRenderer.fitFrame(opts.resizeTo ?? window, opts.maxPixelRatio ?? 2);
     await app.init({
       canvas,
       preference: 'webgl',
@@ -176,7 +184,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
     app.ticker?.stop();
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
-    BitmapFontManager.defaultOptions.resolution = resolution;
+    BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);
     r.applyResize();
     RenderCapture.setBackend(r);
@@ -219,6 +227,16 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
    */
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
+    if (was) {
+      const roots: Container[] = this.sharing.length > 0 ? [this.stage] : [];
+      for (const cam of this.screenCams) {
+        const m = this.mirrors.get(cam);
+        if (m) roots.push(m.slot.root);
+      }
+      was.census = censusOf(roots);
+      was.labelTexts = labelTexts.changes - was.labelTexts;
+      was.ms = performance.now() - was.ms;
+    }
     this.stats = on
       ? {
           frames: 0,
@@ -229,6 +247,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
           byCamera: {},
           renderMs: [],
           byNode: {},
+          labelTexts: labelTexts.changes,
+          ms: performance.now(),
         }
       : null;
     return was;
@@ -468,17 +488,22 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
   }
 
-  private applyResize(): void {
-    this.resizeDirty = false;
-    const el = this.resizeTo;
+  /** Sets the view's frame to the element's size and returns the drawing buffer's resolution for it. */
+  private static fitFrame(el: Window | HTMLElement, maxPixelRatio: number): { resolution: number } {
     const w = el instanceof Window ? el.innerWidth : el.clientWidth;
     const h = el instanceof Window ? el.innerHeight : el.clientHeight;
-    const dpr = cappedPixelRatio(this.maxPixelRatio);
+    const dpr = cappedPixelRatio(maxPixelRatio);
     view.setFrameSize(w, h, dpr);
     // Past the pictures' own resolution a denser buffer costs fill and shows nothing more.
-    const res = drawingResolution(dpr, view.scale, cappedPixelRatio());
-    view.setFrameSize(w, h, res);
-    this.app.renderer.resize(view.frameWidth, view.frameHeight, res);
+    const resolution = drawingResolution(dpr, view.scale, cappedPixelRatio());
+    view.setFrameSize(w, h, resolution);
+    return { resolution };
+  }
+
+  private applyResize(): void {
+    this.resizeDirty = false;
+    const { resolution } = PixiRenderer.fitFrame(this.resizeTo, this.maxPixelRatio);
+    this.app.renderer.resize(view.frameWidth, view.frameHeight, resolution);
   }
 
   /** How many nodes the mirror each camera draws from holds, cameras of their own first (for tests and leak hunting). */

@@ -13,7 +13,7 @@ export interface Coverage {
  * area / (width * height) is how many screens of pixels a draw of it
  * writes. Drawings count as pixi draws them: at alpha 0 too (pixi leaves
  * out only what is invisible, not renderable or culled). Sprites, sliced sprites, text and graphics count their
- * transformed local box, meshes their triangles. Self-contained (no
+ * transformed local box, meshes their triangles, particle containers each particle's quad. Self-contained (no
  * imports, nested helpers), so a bench page can run its source as well.
  */
 export function coverageOf(
@@ -106,8 +106,32 @@ export function coverageOf(
           area += clipArea(xs, ys);
         }
       } else if (view.particleChildren) {
-        const b = c.getBounds();
-        area = clipArea([b.minX, b.maxX, b.maxX, b.minX], [b.minY, b.minY, b.maxY, b.maxY]);
+        // Each particle is a quad of its texture's size (pixi keeps no bounds for a particle container).
+        type P = {
+          x: number;
+          y: number;
+          scaleX: number;
+          scaleY: number;
+          rotation: number;
+          anchorX: number;
+          anchorY: number;
+          texture: { frame: { width: number; height: number } };
+        };
+        for (const p of view.particleChildren as P[]) {
+          const w = p.texture.frame.width;
+          const h = p.texture.frame.height;
+          const cos = Math.cos(p.rotation);
+          const sin = Math.sin(p.rotation);
+          const pm: M = {
+            a: m.a * cos * p.scaleX + m.c * sin * p.scaleX,
+            b: m.b * cos * p.scaleX + m.d * sin * p.scaleX,
+            c: -m.a * sin * p.scaleY + m.c * cos * p.scaleY,
+            d: -m.b * sin * p.scaleY + m.d * cos * p.scaleY,
+            tx: m.a * p.x + m.c * p.y + m.tx,
+            ty: m.b * p.x + m.d * p.y + m.ty,
+          };
+          area += box(pm, -p.anchorX * w, -p.anchorY * h, (1 - p.anchorX) * w, (1 - p.anchorY) * h);
+        }
       } else if (view.bounds) {
         const b = view.bounds;
         if (b.maxX > b.minX && b.maxY > b.minY) area = box(m, b.minX, b.minY, b.maxX, b.maxY);

@@ -1,22 +1,17 @@
-import { ImageSource, RenderTexture, Texture } from 'pixi.js';
+import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
+import type { ManifestEntry } from '../../assets/Manifest';
+import { cappedPixelRatio } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
 
-/** Device pixels per CSS pixel used for drawing, capped at 2 (phones with 3x screens gain little). */
-export function cappedPixelRatio(max = 2): number {
-  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  return Math.max(1, Math.min(max, dpr));
-}
+export { cappedPixelRatio };
 
 const isSvg = (url: string) => /\.svg(?:[?#]|$)/i.test(url) || url.startsWith('data:image/svg');
 
-/**
- * Loads a picture as a texture whose width and height are its design size.
- * SVGs are rasterised at design size x the capped pixel ratio, so they stay
- * crisp on dense screens; other images are used as they are. Rejects with
- * an Error naming the URL when the picture cannot be loaded or decoded.
- */
-export async function loadTexture(url: string): Promise<Texture> {
+/** Bitmap files by URL, each decoded once for all the pictures it holds; a failed one is forgotten, so it is tried again. */
+const bitmaps = new Map<string, Promise<ImageSource>>();
+
+async function decodedImage(url: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
   img.src = url;
@@ -25,9 +20,43 @@ export async function loadTexture(url: string): Promise<Texture> {
   } catch (cause) {
     throw new Error(`could not load the picture ${shortUrl(url)}`, { cause });
   }
+  if (!((img.naturalWidth || img.width) > 0 && (img.naturalHeight || img.height) > 0)) {
+    throw new Error(`the picture ${shortUrl(url)} has no size`);
+  }
+  return img;
+}
+
+function bitmapSource(url: string, resolution: number): Promise<ImageSource> {
+  let p = bitmaps.get(url);
+  if (!p) {
+    p = decodedImage(url).then((img) => new ImageSource({ resource: img, resolution, label: url }));
+    bitmaps.set(url, p);
+    p.catch(() => {
+      if (bitmaps.get(url) === p) bitmaps.delete(url);
+    });
+  }
+  return p;
+}
+
+/**
+ * Loads a picture as a texture whose width and height are its design size.
+ * A picture with a box in its manifest entry is that box of a bitmap file
+ * drawn at the entry's resolution, the file shared by every picture in it.
+ * SVGs are rasterised at design size x the capped pixel ratio, so they stay
+ * crisp on dense screens; other images are used as they are. Rejects with
+ * an Error naming the URL when the picture cannot be loaded or decoded.
+ */
+export async function loadTexture(url: string, entry?: ManifestEntry): Promise<Texture> {
+  const box = entry?.frame;
+  if (box) {
+    const res = entry.resolution ?? 1;
+    const source = await bitmapSource(url, res);
+    const frame = new Rectangle(box.x / res, box.y / res, box.w / res, box.h / res);
+    return new Texture({ source, frame, label: url });
+  }
+  const img = await decodedImage(url);
   const w = img.naturalWidth || img.width;
   const h = img.naturalHeight || img.height;
-  if (!(w > 0 && h > 0)) throw new Error(`the picture ${shortUrl(url)} has no size`);
   let source: ImageSource;
   if (isSvg(url)) {
     const res = cappedPixelRatio();
@@ -41,9 +70,7 @@ export async function loadTexture(url: string): Promise<Texture> {
   } else {
     source = new ImageSource({ resource: img, label: url });
   }
-  const texture = new Texture({ source, label: url });
-  (texture as unknown as { path: string }).path = url;
-  return texture;
+  return new Texture({ source, label: url });
 }
 
 function shortUrl(url: string): string {

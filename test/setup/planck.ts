@@ -1,0 +1,3 @@
+import { loadPlanck } from '../../src/engine/physics/planck';
+
+await loadPlanck();
