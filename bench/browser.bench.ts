@@ -22,8 +22,8 @@ import {
   tap,
   type Win,
 } from '../test/e2e/loopKit';
-import { bootForMemory, pageHolds, playLevel1 } from '../test/e2e/memoryKit';
-import { BARE_BOOT_PAGE, bareBootPage } from './kit/barePixi';
+import { bootForMemory, countGlObjects, pageHolds, playLevel1 } from '../test/e2e/memoryKit';
+import { BARE_BOOT_PAGE, BARE_RUNS_PAGE, bareBootPage, bareRunsPage } from './kit/barePixi';
 import { type Goal, goal } from './kit/goals';
 import { pageMemory } from './kit/pageMemory';
 import { median, round } from './kit/stats';
@@ -73,20 +73,41 @@ function weigh(paths: string[]) {
   return { files: paths.length, bytes, gzipBytes: gzip };
 }
 
-/** Boots a cold page; the files fetched until the loading bar shows its first figure are the first download. */
-export async function firstDownload(browser: Browser, url: string, requests: string[], dist = DIST) {
+/** Notes the moment (ms since the epoch) of the first frame that shows the loading bar's figure. */
+const BAR_WATCH = `(() => {
+  const poll = () => {
+    const h = window.__game;
+    if (h && h.scene() === 'ProloadScene' && h.text('text')) window.__barWall = performance.timeOrigin + performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+/**
+ * Boots a cold page; the files asked for before the first frame that shows
+ * the loading bar's figure are the first download (not those that the
+ * frame itself starts, nor any later).
+ */
+export async function firstDownload(
+  browser: Browser,
+  served: { url: string; requests: string[]; requestedAt: number[] },
+  dist = DIST,
+) {
   const { page } = await newGamePage(browser);
-  requests.length = 0;
-  await page.goto(`${url}?testhook`);
+  served.requests.length = 0;
+  served.requestedAt.length = 0;
+  await page.addInitScript(BAR_WATCH);
+  await page.goto(`${served.url}?testhook`);
   await page.waitForFunction(
-    () => {
-      const h = (window as Win).__game;
-      return h?.scene() === 'ProloadScene' && !!h.text('text');
-    },
+    () => typeof (window as { __barWall?: number }).__barWall === 'number',
     undefined,
-    { timeout: 30_000 },
+    {
+      timeout: 30_000,
+    },
   );
-  const fetched = [...new Set(requests)].map((p) => join(dist, p === '/' ? 'index.html' : p));
+  const bar = await page.evaluate(() => (window as unknown as { __barWall: number }).__barWall);
+  const before = served.requests.filter((_, i) => (served.requestedAt[i] ?? Infinity) <= bar);
+  const fetched = [...new Set(before)].map((p) => join(dist, p === '/' ? 'index.html' : p));
   await page.close();
   return weigh(fetched.filter((p) => p.startsWith(dist) && statSync(p, { throwIfNoEntry: false })?.isFile()));
 }
@@ -237,32 +258,78 @@ function memoryGoals(heap: Awaited<ReturnType<typeof heapOverRuns>>) {
   ];
 }
 
+/** What a page holds after run 5 and after its last run, `play` playing one run. */
+async function holdsOverRuns(page: Page, runs: number, play: (run: number) => Promise<unknown>) {
+  const at: Record<number, Awaited<ReturnType<typeof pageHolds>>> = {};
+  for (let run = 1; run <= runs; run++) {
+    await play(run);
+    if (run === 5 || run === runs) at[run] = await pageHolds(page);
+  }
+  const [early, late] = [at[5]!, at[runs]!];
+  return {
+    afterRun5: early,
+    afterLastRun: late,
+    heapGrowthPct: round(100 * (late.heapMB / early.heapMB - 1), 2),
+  };
+}
+
+/**
+ * The yardstick: the bare pixi.js page plays as many runs in one page (a
+ * world of sprites, a mesh, labels, particles, drawn a run's worth of
+ * frames, then destroyed), measured the same way.
+ */
+async function bareOverRuns(browser: Browser, url: string, runs: number) {
+  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
+  writeFileSync(join(DIST, BARE_RUNS_PAGE), bareRunsPage(BARE_PIXI));
+  const { page, errors } = await newGamePage(browser);
+  try {
+    await countGlObjects(page);
+    await page.goto(`${url}${BARE_RUNS_PAGE}`);
+    await page.waitForFunction(() => (window as { __bareReady?: boolean }).__bareReady === true);
+    const held = await holdsOverRuns(page, runs, () =>
+      page.evaluate(() => (window as unknown as { __bareRun(): Promise<void> }).__bareRun()),
+    );
+    if (errors.length) throw new Error(`bare page errors during the ${runs} runs: ${errors.join('; ')}`);
+    return held;
+  } finally {
+    await page.close();
+    rmSync(join(DIST, BARE_RUNS_PAGE), { force: true });
+    rmSync(join(DIST, BARE_PIXI), { force: true });
+  }
+}
+
 /**
  * Level 1 played 50 times in one page, quickly (a few seconds driven, then
  * cut short at the finish or by an empty tank, in game time): what the page
  * holds after run 5 and after run 50, the goals being canvases, GL textures
- * and GL buffers within 2 and the heap within 3 %.
+ * and GL buffers within 2 and the heap within 3 %; beside it, the bare
+ * pixi.js page's heap over as many runs, in the same browser.
  */
 async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
   const { page, errors } = await newGamePage(browser);
   await bootForMemory(page, url);
-  const at: Record<number, Awaited<ReturnType<typeof pageHolds>>> = {};
-  for (let run = 1; run <= runs; run++) {
-    await playLevel1(page, run);
-    if (run === 5 || run === runs) at[run] = await pageHolds(page);
-  }
+  const game = await holdsOverRuns(page, runs, (run) => playLevel1(page, run));
   await page.close();
   if (errors.length) throw new Error(`page errors during the ${runs} runs: ${errors.join('; ')}`);
-  const [early, late] = [at[5]!, at[runs]!];
+  const bare = await bareOverRuns(browser, url, runs);
+  const [early, late] = [game.afterRun5, game.afterLastRun];
   console.log(`  level 1 played ${runs} times in one page; after run 5: ${JSON.stringify(early)}`);
   console.log(`  after run ${runs}: ${JSON.stringify(late)}`);
+  console.log(
+    `  heap from run 5 to run ${runs}: game ${early.heapMB} -> ${late.heapMB} MB (${game.heapGrowthPct}%); bare pixi.js page over as many runs: ${bare.afterRun5.heapMB} -> ${bare.afterLastRun.heapMB} MB (${bare.heapGrowthPct}%), GL buffers ${bare.afterRun5.buffers} -> ${bare.afterLastRun.buffers}`,
+  );
   const goals: Goal[] = (['canvases', 'textures', 'buffers'] as const).map((k) =>
     goal(`memory: ${k} gained from run 5 to run ${runs}`, late[k] - early[k], 2, k),
   );
-  goals.push(
-    goal(`memory: heap growth from run 5 to run ${runs}`, 100 * (late.heapMB / early.heapMB - 1), 3, '%'),
-  );
-  return { runs, afterRun5: early, afterLastRun: late, goals };
+  goals.push(goal(`memory: heap growth from run 5 to run ${runs}`, game.heapGrowthPct, 3, '%'));
+  return {
+    runs,
+    afterRun5: early,
+    afterLastRun: late,
+    heapGrowthPct: game.heapGrowthPct,
+    barePixi: bare,
+    goals,
+  };
 }
 
 /** BENCH_DIST names another build to measure (an older one, say); by default the game is built into dist. */
@@ -274,7 +341,7 @@ export async function run() {
   const served = await serveDist(dist);
   const browser = await launchBrowser();
   try {
-    const first = await firstDownload(browser, served.url, served.requests, dist);
+    const first = await firstDownload(browser, served, dist);
     const mb = (b: number) => (b / 2 ** 20).toFixed(2);
     console.log(
       `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,

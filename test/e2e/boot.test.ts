@@ -44,7 +44,7 @@ describe('the boot', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the loading bar before sound is fetched; physics comes as a chunk of its own', async () => {
+  it('shows the loading bar before physics, sound and the bold face are fetched; physics is in by the garage', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await page.addInitScript(() => {
       const poll = () => {
@@ -66,7 +66,10 @@ describe('the boot', () => {
     const named = (list: string[], lib: string) =>
       list.some((u) => new RegExp(`/${lib}-[^/]*\\.js$`).test(u));
     expect(atBar.length).toBeGreaterThan(0);
+    expect(named(atBar, 'planck')).toBe(false);
     expect(named(atBar, 'howler')).toBe(false);
+    expect(atBar.some((u) => /baloo-2-latin-700-normal[^/]*\.woff2$/.test(u))).toBe(false);
+    expect(atBar.some((u) => /baloo-2-latin-400-normal[^/]*\.woff2$/.test(u))).toBe(true);
     expect(named(atGarage, 'planck')).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -50,6 +50,8 @@ interface Served {
   close(): Promise<void>;
   /** Paths requested so far. */
   requests: string[];
+  /** When each of `requests` came in (ms since the epoch). */
+  requestedAt: number[];
   /** Paths that answer 500, to simulate failed downloads. */
   failing: Set<string>;
 }
@@ -58,10 +60,12 @@ interface Served {
 export async function serveDist(dir = resolve('dist')): Promise<Served> {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No build in ${dir}: run "npm run build" first`);
   const requests: string[] = [];
+  const requestedAt: number[] = [];
   const failing = new Set<string>();
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     requests.push(urlPath);
+    requestedAt.push(Date.now());
     if ([...failing].some((f) => urlPath.includes(f))) {
       res.writeHead(500);
       res.end('simulated failure');
@@ -81,6 +85,7 @@ export async function serveDist(dir = resolve('dist')): Promise<Served> {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
+    requestedAt,
     failing,
     close: () => new Promise<void>((r) => server.close(() => r())),
   };

@@ -97,13 +97,18 @@ export async function playLevel1(page: Page, run: number): Promise<'Result' | 'F
   return end;
 }
 
+/** Counts the page's live WebGL objects from its next navigation on (what pageHolds reads). */
+export async function countGlObjects(page: Page): Promise<void> {
+  await page.addInitScript(GL_COUNTER);
+}
+
 /**
  * Boots the page with the GL counter and a purse that shows every digit, so
  * the number font's glyphs are all drawn (and on the GPU) before run 1
  * rather than one at a time as the coins reach new digits.
  */
 export async function bootForMemory(page: Page, url: string): Promise<void> {
-  await page.addInitScript(GL_COUNTER);
+  await countGlObjects(page);
   await bootToGarage(page, url);
   await page.evaluate(() => {
     const rec = JSON.parse(localStorage.getItem('user_info11')!);

@@ -1,8 +1,8 @@
 import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import { svgSize } from '../../src/engine/assets/manifestFromGlob';
 import type { PictureSheetTable } from '../../src/engine/assets/pictureSheets';
-import { packSheets } from './pack';
+import { svgSize } from '../../src/engine/assets/svgSize.ts';
+import { packSheets } from './pack.ts';
 
 /** One SVG to rasterise: its resource path ("textures/home/garage") and its text. */
 export interface SheetSource {

@@ -11,11 +11,11 @@ import {
 } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { resourcePath } from '../../src/engine/assets/Manifest';
-import { svgSize } from '../../src/engine/assets/manifestFromGlob';
+import { resourcePath } from '../../src/engine/assets/Manifest.ts';
 import type { PictureSheetTable } from '../../src/engine/assets/pictureSheets';
-import { type BuiltImage, type BuiltSheets, buildSheets, type SheetSource } from './build';
-import { woffToSfnt } from './woff';
+import { svgSize } from '../../src/engine/assets/svgSize.ts';
+import { type BuiltImage, type BuiltSheets, buildSheets, type SheetSource } from './build.ts';
+import { woffToSfnt } from './woff.ts';
 
 export const SHEETS_MODULE = 'virtual:picture-sheets';
 const RESOLVED = `\0${SHEETS_MODULE}`;

@@ -10,6 +10,10 @@ export const GAME_FONTS: readonly FontSource[] = [
   { family: 'Baloo 2', url: baloo700, weight: '700' },
 ];
 
+/** The face the loading screen's text is drawn in; the bold one is not needed before the game scene. */
+export const FIRST_FRAME_FONTS: readonly FontSource[] = GAME_FONTS.filter((f) => f.weight === '400');
+export const GAME_SCENE_FONTS: readonly FontSource[] = GAME_FONTS.filter((f) => f.weight !== '400');
+
 /** What the engine starts with for this game: its canvas, design size and fonts. */
 export function gameEngineSettings(
   canvasId = GAME_CANVAS_ID,

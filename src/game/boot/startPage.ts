@@ -3,9 +3,9 @@ import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
 import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
-import { loadPlanck } from '../../engine/physics/planck';
 import { prefabs } from '../../engine/prefab/Prefab';
 import { cappedPixelRatio } from '../../engine/render/pixelRatio';
+import { loadFonts } from '../../engine/render/pixi/fonts';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { installExtensions } from '../core/Extension';
@@ -17,7 +17,7 @@ import { installRecordGuards } from '../platform/recordGuards';
 import { installTurnCover } from '../screens/TurnPhoneCover';
 import { publishBuildSettings } from './BuildSettings';
 import { type BootDeps, boot } from './boot';
-import { gameEngineSettings } from './engineSettings';
+import { FIRST_FRAME_FONTS, GAME_SCENE_FONTS, gameEngineSettings } from './engineSettings';
 import { GAME_SCENE_NAME, gameSceneDefinition } from './GameSceneDefinition';
 import { initFB } from './initFB';
 import { LAUNCH_SCENE, launchSceneDefinition } from './LaunchScene';
@@ -90,19 +90,25 @@ export function startPage(parts: PageParts = {}): void {
       const params = new URLSearchParams(location.search);
       // The page hook and its test switches: their own chunk, fetched only with ?testhook.
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
-      // planck downloads beside the renderer's start; the game scene's preload waits for it.
-      loadPlanck().catch(() => undefined);
       const engine = await startBrowserEngine({
         ...gameEngineSettings(options.canvasId),
+        fonts: FIRST_FRAME_FONTS,
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
       const launch = launchSceneDefinition({ stage: parts.stage });
-      // The game scene's preload is the physics module: the launch scene and its bar do without it.
+      // The game scene's preload is the physics module and the bold face: the launch scene and its bar do without them.
+      let gameSceneLoad: Promise<unknown> | null = null;
       const gameScene = gameSceneDefinition({
         root: parts.gameSceneRoot,
         async preload(onProgress) {
-          await engine.loadPhysics();
+          gameSceneLoad ??= Promise.all([engine.loadPhysics(), loadFonts(GAME_SCENE_FONTS)]).catch(
+            (e: unknown) => {
+              gameSceneLoad = null;
+              throw e;
+            },
+          );
+          await gameSceneLoad;
           onProgress?.(1, 1);
         },
       });
