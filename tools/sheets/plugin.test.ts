@@ -92,6 +92,16 @@ describe('the picture sheets plugin', () => {
     expect(build.sets[1]!.images).toEqual(['ref2']);
   });
 
+  it('builds into a set only the pictures it holds, and keeps sets of other holdings apart', async () => {
+    const opts = fixture();
+    const all = await moduleOf(opts, 'build');
+    opts.holds = (resolution, path) => resolution === 2 || path === 'textures/a/red';
+    const some = await moduleOf(opts, 'build');
+    expect(Object.keys(some.sets[0]!.pictures)).toEqual(['textures/a/red']);
+    expect(Object.keys(some.sets[1]!.pictures).sort()).toEqual(Object.keys(all.sets[1]!.pictures).sort());
+    expect(Object.keys(all.sets[0]!.pictures)).toHaveLength(2);
+  });
+
   it('keeps a built set by what it is made of: the same pictures reuse it, a changed one builds anew', async () => {
     const opts = fixture();
     await moduleOf(opts, 'build');

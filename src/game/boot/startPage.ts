@@ -1,6 +1,6 @@
 import pictureSets from 'virtual:picture-sheets';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
-import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
+import { sheetEntries, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
@@ -72,7 +72,7 @@ export function startPage(parts: PageParts = {}): void {
 
   const manifest = withPictureSheets(
     manifestFromGlob(assetFiles),
-    pickSheetSet(pictureSets, cappedPixelRatio()),
+    sheetEntries(pictureSets, cappedPixelRatio()),
   );
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
