@@ -36,7 +36,7 @@ function longestLevel(): number {
 
 export async function measureVehicleStep() {
   const level = longestLevel();
-  const r = await compareSteps(() => levelGameRun({ level, car: CAR, upgrades: 'top' }), {
+  const r = await compareSteps((pedals) => levelGameRun({ level, car: CAR, upgrades: 'top' }, pedals), {
     steps: STEPS,
     warmup: WARMUP,
     rounds: ROUNDS,
@@ -49,7 +49,7 @@ export async function measureVehicleStep() {
   );
   console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
   console.log(
-    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (the autopilot driving it left out; budget: under 1 ms)`,
+    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (its pedals pressed as the autopilot pressed them; budget: under 1 ms)`,
   );
   console.log(
     `  game step by part (median): planck step ${f(r.share.worldStep)}, with sync and contacts ${f(r.share.physicsLayer)}, with the components ${f(r.share.whole)} ms`,
