@@ -27,8 +27,8 @@ const BARE_PIXI = '__bench-pixi.min.js';
 const FRAME_BUDGET_MS = 1000 / 60;
 /** Seconds of a real-time autopiloted run whose frames are timed, per round. */
 const FRAME_SECONDS = 6;
-/** Rounds of game and bare page, alternated (the bare page first in every other round). */
-const FRAME_ROUNDS = 3;
+/** Rounds of game and bare page, alternated (the bare page first in every other round); BENCH_ROUNDS sets another count. */
+const FRAME_ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 /** Seconds of frames whose drawings are added up (fill), after the timed ones. */
 const FILL_SECONDS = 2;
 /** Main-thread script per frame, game / bare page, at most (median and p95). */
@@ -136,6 +136,7 @@ interface RenderStats {
   census?: Census;
   labelTexts?: number;
   ms?: number;
+  rebuilds?: number;
 }
 
 /** A level-1 run driven by the autopilot in real time: its frames timed, then what they draw added up. */
@@ -176,6 +177,9 @@ async function gameFrames(browser: Browser, url: string) {
     screensPerFrame: per(s.screens),
     drawingsPerFrame: per(s.drawings, 1),
     mirroredPerFrame: per(s.mirrored, 1),
+    /** Times a second pixi rebuilt drawing instructions (an older build may not count them). */
+    rebuildsPerSecond:
+      s.rebuilds === undefined ? null : round((s.rebuilds * 1000) / Math.max(1, s.ms ?? 0), 1),
     renderMs: { median: round(median(s.renderMs ?? []), 3), p95: round(p95(s.renderMs ?? []), 3) },
     /** The nodes whose drawings fill the most, screens a frame. */
     largestFills: Object.entries(s.byNode ?? {})
@@ -320,7 +324,7 @@ async function framePart(browser: Browser, builds: Build[]) {
     });
     const d = res.game.draws;
     console.log(
-      `  ${label}game frame: ${d.renderCallsPerFrame} render calls, ${d.drawCalls} draw calls, ${d.textureBinds} texture binds, ${d.programs} program switches, ${d.uploadKB} KB uploaded; ${d.drawingsPerFrame} drawings reach the screen of ${d.mirroredPerFrame} mirrored`,
+      `  ${label}game frame: ${d.renderCallsPerFrame} render calls, ${d.drawCalls} draw calls, ${d.textureBinds} texture binds, ${d.programs} program switches, ${d.uploadKB} KB uploaded, ${d.rebuildsPerSecond ?? '?'} instruction rebuilds a second; ${d.drawingsPerFrame} drawings reach the screen of ${d.mirroredPerFrame} mirrored`,
     );
     const byCamera = Object.entries(d.screensByCamera)
       .map(([k, v]) => `${k} ${v}`)

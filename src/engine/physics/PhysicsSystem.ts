@@ -347,15 +347,13 @@ export class PhysicsSystem implements StepSystem {
     const n = rb.node;
     const wx = p.x * PTM;
     const wy = p.y * PTM;
+    const angle = bodyAngleToNode(a) - rb._parentAngle;
     if (m) {
       const inv = m.invert(this.scratchInv);
-      n.x = inv.a * wx + inv.c * wy + inv.tx;
-      n.y = inv.b * wx + inv.d * wy + inv.ty;
+      n._setPose(inv.a * wx + inv.c * wy + inv.tx, inv.b * wx + inv.d * wy + inv.ty, angle);
     } else {
-      n.x = wx;
-      n.y = wy;
+      n._setPose(wx, wy, angle);
     }
-    n.angle = bodyAngleToNode(a) - rb._parentAngle;
     this.recordNode(rb);
   }
 

@@ -440,6 +440,15 @@ export class Node extends EventTarget {
     this.setPosition(p.x, p.y);
   }
 
+  /** @internal sets position and angle with one change of the transform (the physics write-back). */
+  _setPose(x: number, y: number, angle: number): void {
+    if (this._x === x && this._y === y && this._angle === angle) return;
+    this._x = x;
+    this._y = y;
+    this._angle = angle;
+    this.markTransformDirty();
+  }
+
   setPosition(x: number | Vec2Like, y?: number): void {
     if (typeof x === 'number') {
       this.x = x;

@@ -5,6 +5,8 @@ import type { Manifest } from '../../engine/assets/Manifest';
 import { MemoryBackend } from '../../engine/assets/MemoryBackend';
 import { groups } from '../../engine/core/Groups';
 import { Scene } from '../../engine/director/Scene';
+import { Component } from '../../engine/scene/Component';
+import { Node } from '../../engine/scene/Node';
 import { createTestGame } from '../../engine/testing/TestGame';
 import { Orientation } from '../core/Orientation';
 import { BootErrorView } from './BootErrorView';
@@ -76,6 +78,28 @@ describe('boot', () => {
     expect(groups.collides('UI', 'default')).toBe(false);
     expect(groups.collides('default', 'default')).toBe(true);
     expect(game.scene.name).toBe('ProloadScene');
+  });
+
+  it('the launch scene starts in the next frame, however soon it follows the last one', async () => {
+    const { deps, game, settings } = setUp();
+    const started: number[] = [];
+    class Loader extends Component {
+      override start() {
+        started.push(1);
+      }
+    }
+    game.director.registerScene('ProloadScene', {
+      build() {
+        const scene = new Scene('ProloadScene');
+        new Node({ name: 'Canvas', parent: scene }).addComponent(Loader);
+        return scene;
+      },
+    });
+    game.director.frame(1000);
+    game.director.frame(1016.7);
+    await boot(deps, settings);
+    game.director.frame(1017.7);
+    expect(started).toEqual([1]);
   });
 
   it('loads plugin scripts from "src/"', async () => {

@@ -113,6 +113,9 @@ async function launch(director: Director, scene: string): Promise<boolean> {
   try {
     await director.preloadScene(scene);
     await director.loadScene(scene);
+    // The scene's first frame runs a logic step whatever the time since the last frame, so its
+    // loader starts in the frame that first draws it rather than one frame (a costly first one) later.
+    director.resetFrameTime();
     return true;
   } catch (e) {
     BootErrorView.show('The game could not be loaded.', () => void launch(director, scene), e);

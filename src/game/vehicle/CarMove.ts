@@ -314,8 +314,8 @@ export class CarMove extends Component {
 
   // ---- camera, zoom and finish ----
 
-  private cameraNode(): Node | null {
-    return this.screen?.GameCamera ?? null;
+  private cameraNode(screen: CarScreen | null = this.screen): Node | null {
+    return screen?.GameCamera ?? null;
   }
 
   /** Puts the camera on the car, lead ahead and just below its start height. */
@@ -358,7 +358,7 @@ export class CarMove extends Component {
       this.updateFail(dt);
       return;
     }
-    const cam = this.cameraNode();
+    const cam = this.cameraNode(screen);
     if (cam) {
       const p = this.inCameraSpace(cam);
       let tx = cam.x + (p.x + this.cameraMoveX - cam.x) * CAMERA_FOLLOW;

@@ -19,6 +19,8 @@ export interface ContentView {
   display: Container;
   /** Set by the mirror while the view went unsynced (hidden), so the next sync redoes everything. */
   stale?: boolean;
+  /** Set by the mirror: how many times the drawing was culled. */
+  culls?: number;
   sync(node: Node, nodeChanged: boolean, frame: FrameInfo): void;
   /**
    * The box the drawing fills in its node's space (y up), for culling;

@@ -93,7 +93,14 @@ export class LabelView implements ContentView {
   }
 
   private make(): Text | BitmapText {
-    return this.bitmap ? new BitmapText({ text: '' }) : new Text({ text: '' });
+    if (!this.bitmap) return new Text({ text: '' });
+    const t = new BitmapText({ text: '' });
+    // pixi.js (8.23) lays a bitmap text out as graphics, and graphics that change make pixi rebuild
+    // the drawing instructions of their whole render group (about 1.5 ms for a run's frame): a
+    // counter ticking ten times a second would rebuild the frame as often. In a group of its own it
+    // rebuilds only itself, for two more draw calls.
+    t.isRenderGroup = true;
+    return t;
   }
 
   sync(node: Node, nodeChanged: boolean, frame: FrameInfo): void {

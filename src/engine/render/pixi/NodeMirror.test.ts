@@ -63,6 +63,20 @@ describe('NodeMirror with several cameras', () => {
     // A sprite wholly outside its camera's view is culled; one inside is not.
     const display = (n: Node) => f.mirror.containerOf(n)!.children[0]!;
     expect([display(f.near).culled, display(f.away).culled]).toEqual([false, true]);
+    // A drawing culled twice (ahead of the camera, then behind it) is left drawn once it comes back:
+    // every crossing of the edge costs pixi a rebuild of the frame's instructions.
+    const crossings: [number, boolean][] = [
+      [0, false],
+      [5000, true],
+      [0, false],
+      [5000, false],
+      [-5000, false],
+    ];
+    for (const [x, culled] of crossings) {
+      f.away.x = x;
+      f.sync();
+      expect(display(f.away).culled, `at x ${x}`).toBe(culled);
+    }
     // Faded out, a subtree is hidden (pixi would still fill its pixels at alpha 0).
     f.world.opacity = 0;
     f.sync();

@@ -24,6 +24,16 @@ import { SpriteView } from './SpriteView';
  */
 const REFRESH = 8;
 
+/**
+ * Times a drawing is culled before it is left drawn for good. Each time one
+ * crosses the culling edge pixi rebuilds the frame's drawing instructions
+ * (a millisecond or more for a run's frame), while an off-screen sprite
+ * costs it a microsecond a frame: a drawing that keeps coming back (a
+ * parallax tile wrapping round) is cheaper drawn, one the camera passes
+ * once (culled ahead, shown, culled behind) is culled.
+ */
+const MAX_CULLS = 2;
+
 /** The container standing for one node: its own drawings first, then its children's holders. */
 class Holder extends Container {
   constructor(readonly entry: Entry) {
@@ -307,7 +317,10 @@ export class NodeMirror {
     for (let i = 0; i < e.views.length; i++) {
       const v = e.views[i];
       const show = drawn && v.comp.enabledInHierarchy;
-      const culled = show && view !== null && this.outside(v, node, view);
+      const d = v.display;
+      // A culled drawing is checked every pass; a shown one only while it may still be culled.
+      const culls = v.culls ?? 0;
+      const culled = show && view !== null && (d.culled || culls < MAX_CULLS) && this.outside(v, node, view);
       if (show && !culled) {
         v.sync(node, nodeChanged || v.stale === true, this.frame);
         v.stale = false;
@@ -317,9 +330,12 @@ export class NodeMirror {
         e.displays[i] = v.display;
         h.addChildAt(v.display, i);
       }
-      const d = v.display;
-      if (d.visible !== show) d.visible = show;
-      if (d.culled !== culled) d.culled = culled;
+      const shown = v.display;
+      if (shown.visible !== show) shown.visible = show;
+      if (shown.culled !== culled) {
+        shown.culled = culled;
+        if (culled) v.culls = culls + 1;
+      }
     }
 
     let bits = bit;

@@ -46,7 +46,10 @@ export class ParticleView implements ContentView {
       for (const p of pool) p.texture = tex;
     }
     const n = c.particleCount;
-    while (pool.length < n) {
+    // Grown by doubling, so that a system filling up rebuilds pixi's instructions a few times, not once a particle.
+    const want =
+      n > pool.length ? Math.min(Math.max(c.totalParticles, n), Math.max(n, pool.length * 2, 8)) : 0;
+    while (pool.length < want) {
       const s = new PixiSprite(tex);
       s.anchor.set(0.5);
       pool.push(s);

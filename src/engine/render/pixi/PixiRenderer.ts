@@ -22,8 +22,9 @@ import { Widget } from '../Widget';
 import type { FrameInfo } from './ContentView';
 import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
+import { type CullRect, newCullRect, placeCullRect } from './cullRect';
 import { labelTexts } from './LabelView';
-import { type MirrorSlot, NodeMirror, type ViewRect } from './NodeMirror';
+import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
@@ -63,6 +64,13 @@ export interface FrameStats {
   /** New texts labels showed, and the milliseconds measured. */
   labelTexts: number;
   ms: number;
+  /** Times pixi rebuilt a render group's drawing instructions (the frame's, or a bitmap label's). */
+  rebuilds: number;
+}
+
+/** The pixi.js (8.23) system that builds a render group's drawing instructions, as measuring wraps it. */
+interface InstructionBuilder {
+  _buildInstructions(...args: unknown[]): unknown;
 }
 
 /** Draws every node of the running scene for a camera that shows the whole design area. */
@@ -72,12 +80,14 @@ class ScreenCamera {
 
 /** Design pixels a drawing may reach past a camera's edge and still count as on screen (filters, strokes). */
 const CULL_MARGIN = 16;
+/** Design pixels a camera moves before its culling rectangle follows (see placeCullRect). */
+const CULL_STEP = 256;
 /** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
 const COMPACT_EVERY = 120;
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
-function newSlot(): MirrorSlot & { view: ViewRect } {
-  return { root: new Container(), mask: 0, keep: null, view: { x0: 0, y0: 0, x1: 0, y1: 0 } };
+function newSlot(): MirrorSlot & { view: CullRect } {
+  return { root: new Container(), mask: 0, keep: null, view: newCullRect() };
 }
 
 /**
@@ -100,11 +110,11 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   /** Mirrors of cameras drawn on their own (targets of their own, or screen cameras that cannot share). */
   private readonly mirrors = new Map<
     Camera | ScreenCamera,
-    { mirror: NodeMirror; slot: MirrorSlot & { view: ViewRect } }
+    { mirror: NodeMirror; slot: MirrorSlot & { view: CullRect } }
   >();
   /** The screen cameras' shared mirror, their slots (one per camera, reused) and the container of their roots. */
   private readonly shared = new NodeMirror();
-  private readonly sharedSlots: (MirrorSlot & { view: ViewRect })[] = [];
+  private readonly sharedSlots: (MirrorSlot & { view: CullRect })[] = [];
   private readonly usedSlots: MirrorSlot[] = [];
   private readonly stage = new Container();
   /** The screen cameras of the last frame, and which of them shared a mirror. */
@@ -141,6 +151,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     this.resizeDirty = true;
   };
   private stats: FrameStats | null = null;
+  /** Puts pixi's instruction builder back as it was before measuring. */
+  private unwrapBuilder: (() => void) | null = null;
   /** Frames drawn since pixi's GPU resource tables were last compacted. */
   private framesSinceCompact = 0;
   private measuringMs = 0;
@@ -227,6 +239,21 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
    */
   measureFrames(on: boolean): FrameStats | null {
     const was = this.stats;
+    const builder = (this.app.renderer as unknown as { renderGroup: InstructionBuilder }).renderGroup;
+    if (this.unwrapBuilder) {
+      this.unwrapBuilder();
+      this.unwrapBuilder = null;
+    }
+    if (on) {
+      const build = builder._buildInstructions;
+      builder._buildInstructions = (...args: unknown[]) => {
+        if (this.stats) this.stats.rebuilds++;
+        return build.apply(builder, args);
+      };
+      this.unwrapBuilder = () => {
+        builder._buildInstructions = build;
+      };
+    }
     if (was) {
       const roots: Container[] = this.sharing.length > 0 ? [this.stage] : [];
       for (const cam of this.screenCams) {
@@ -249,6 +276,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
           byNode: {},
           labelTexts: labelTexts.changes,
           ms: performance.now(),
+          rebuilds: 0,
         }
       : null;
     return was;
@@ -347,7 +375,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
 
   /** Fills a slot for a camera: its groups, its scene children, its matrix and the world rectangle it shows. */
   private fillSlot(
-    slot: MirrorSlot & { view: ViewRect },
+    slot: MirrorSlot & { view: CullRect },
     cam: Camera | ScreenCamera,
     own: RenderTexture | null,
   ): void {
@@ -360,10 +388,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const v = this.camView;
     const hw = v.visibleWidth / 2 / v.zoom + CULL_MARGIN;
     const hh = v.visibleHeight / 2 / v.zoom + CULL_MARGIN;
-    slot.view.x0 = v.centerX - hw;
-    slot.view.x1 = v.centerX + hw;
-    slot.view.y0 = v.centerY - hh;
-    slot.view.y1 = v.centerY + hh;
+    placeCullRect(slot.view, v.centerX, v.centerY, hw, hh, CULL_STEP / v.zoom);
   }
 
   private drawShared(screen: (Camera | ScreenCamera)[], scene: Scene, capture: RenderTexture | null): void {
