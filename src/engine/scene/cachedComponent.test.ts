@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestGame } from '../testing/TestGame';
-import { cachedComponent } from './cachedComponent';
 import { Component } from './Component';
+import { cachedComponent } from './cachedComponent';
 import { Node } from './Node';
 
 class Gauge extends Component {
