@@ -9,13 +9,13 @@ const FIRST_FRAME_MODULES = [
   '/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs',
   '/pixi.js/lib/environment-browser/browserAll.mjs',
 ];
-// The loading screen's face only: the bold one loads with the game scene, after the loading bar shows.
-const FIRST_FRAME_FONTS = /baloo-2-latin-400-normal.*\.woff2$/;
+// The loading screen's face, and the bold one that the game scene waits for.
+const FIRST_FRAME_FONTS = /baloo-2-latin-(400|700)-normal.*\.woff2$/;
 
 /**
  * Asks for what the first frame needs in the page's head: the chunks pixi.js
  * loads by dynamic import when the renderer starts (and the chunks they
- * import), and the loading screen's font, so that they download beside the entry's
+ * import), and the game's fonts, so that they download beside the entry's
  * modules rather than one after another once those have run.
  */
 function preloadFirstFrame(): Plugin {

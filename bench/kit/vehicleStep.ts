@@ -1,9 +1,10 @@
 /**
- * One 60 Hz step on the longest level with the autopilot driving: the whole
+ * One 60 Hz step on the longest level with the autopilot's pedals: the whole
  * logic step through our layer (the play screen, the car's controller and
  * wheels, the physics layer, contact delivery) against raw planck replaying
  * every planck call the game made (bodies, fixtures, joints, motor speeds,
- * impulses, teleports) on the same world. Run bundled (see bundled.ts).
+ * impulses, teleports, reads, contact listeners) on the same world. Run
+ * bundled (see bundled.ts).
  */
 import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
 import { goal } from './goals';
@@ -45,7 +46,7 @@ export async function measureVehicleStep() {
   });
   const f = (v: number) => v.toFixed(4);
   console.log(
-    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds, ${r.realm === 'own' ? 'each side in its own worker thread' : 'both sides in one thread'}`,
+    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} rounds taking turns, ${r.realm === 'own' ? 'each side in its own worker thread' : 'both sides in one thread'}`,
   );
   console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
   console.log(
