@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { pictureGroup, pictureHeldAt } from './tools/sheets/groups.ts';
@@ -73,18 +72,12 @@ function preloadFirstFrame(): Plugin {
 }
 
 /**
- * The fonts the pictures' text is drawn with. The titles name the game's face first, but a
- * browser draws an SVG picture without the page's web fonts, so players have always seen the
- * next face named that the system has: DejaVu Sans where it is installed (as on the machines
- * the look is checked on). It is used while it is there; the game's own face otherwise.
+ * The fonts the pictures' text is drawn with: the game's own face, which the build carries, so
+ * the pictures come out the same on every machine, whatever fonts it has installed.
  */
-function pictureFonts(): string[] {
-  const system = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-  if (existsSync(system)) return [system];
-  return [
-    resolve(import.meta.dirname, 'node_modules/@fontsource/baloo-2/files/baloo-2-latin-800-normal.woff'),
-  ];
-}
+const PICTURE_FONTS = [
+  resolve(import.meta.dirname, 'node_modules/@fontsource/baloo-2/files/baloo-2-latin-800-normal.woff'),
+];
 
 export default defineConfig({
   base: './',
@@ -99,7 +92,7 @@ export default defineConfig({
       resolutions: [1, 2],
       groupOf: pictureGroup,
       holds: pictureHeldAt,
-      fonts: pictureFonts(),
+      fonts: PICTURE_FONTS,
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/picture-sheets'),
     }),
   ],

@@ -171,6 +171,9 @@ describe('svg textures', () => {
       /https?:|<image|<script|href=|@import/i,
     );
     expect(text.length).toBeLessThan(24_000);
+    // Text is drawn at build time with the one face the build carries, never a font of the machine.
+    for (const m of text.matchAll(/font-family="([^"]*)"/g)) expect(m[1]).toBe("'Baloo 2'");
+    if (/<text/.test(text)) expect(text).toMatch(/font-family=/);
   });
 
   it('rejects broken markup', () => {

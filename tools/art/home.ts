@@ -344,13 +344,17 @@ function spark(): string {
   );
 }
 
-/** A title in the game's rounded bold face with the dark outline; the picture fits the text. */
-function title(text: string): string {
+/**
+ * A title in the game's rounded bold face (which the picture build carries) with the dark
+ * outline; the picture fits the text, and `spacing` between the letters makes the title fill
+ * its picture's width.
+ */
+function title(text: string, spacing: number): string {
   const w = Math.round(text.length * 17 + 20);
   return svg(
     w,
     34,
-    `<text x="${w / 2}" y="26" text-anchor="middle" font-family="'Baloo 2', 'Arial Rounded MT Bold', 'Arial Black', 'DejaVu Sans', sans-serif" font-weight="800" font-size="24" letter-spacing="1" fill="#ffffff" stroke="${OUTLINE}" stroke-width="5" stroke-linejoin="round" paint-order="stroke">${text}</text>`,
+    `<text x="${w / 2}" y="26" text-anchor="middle" font-family="'Baloo 2'" font-weight="800" font-size="28" letter-spacing="${spacing}" fill="#ffffff" stroke="${OUTLINE}" stroke-width="5" stroke-linejoin="round" paint-order="stroke">${text}</text>`,
   );
 }
 
@@ -373,10 +377,10 @@ export function homeArt(): Record<string, string> {
     item_lock: itemLock(),
     price_plate: pricePlate(),
     spark: spark(),
-    title_engine: title('ENGINE'),
-    title_balance: title('BALANCE'),
-    title_wheel: title('WHEEL'),
-    title_suspension: title('SUSPENSION'),
+    title_engine: title('ENGINE', 2),
+    title_balance: title('BALANCE', 2),
+    title_wheel: title('WHEEL', 2.5),
+    title_suspension: title('SUSPENSION', 2.25),
   };
 }
 
