@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { pictureGroup } from './tools/sheets/groups.ts';
+import { pictureGroup, pictureHeldAt } from './tools/sheets/groups.ts';
 import { pictureSheets } from './tools/sheets/plugin.ts';
 
 /** Modules that pixi.js imports only once the renderer starts, and the fonts the first frame's text waits for. */
@@ -9,13 +9,13 @@ const FIRST_FRAME_MODULES = [
   '/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs',
   '/pixi.js/lib/environment-browser/browserAll.mjs',
 ];
-// The loading screen's face only: the bold one loads with the game scene, after the loading bar shows.
-const FIRST_FRAME_FONTS = /baloo-2-latin-400-normal.*\.woff2$/;
+// The loading screen's face, and the bold one that the game scene waits for.
+const FIRST_FRAME_FONTS = /baloo-2-latin-(400|700)-normal.*\.woff2$/;
 
 /**
  * Asks for what the first frame needs in the page's head: the chunks pixi.js
  * loads by dynamic import when the renderer starts (and the chunks they
- * import), and the loading screen's font, so that they download beside the entry's
+ * import), and the game's fonts, so that they download beside the entry's
  * modules rather than one after another once those have run.
  */
 function preloadFirstFrame(): Plugin {
@@ -90,13 +90,15 @@ export default defineConfig({
   base: './',
   plugins: [
     preloadFirstFrame(),
-    // The SVG pictures as bitmap sheets: one set at 1 pixel per design pixel, for screens of one
-    // device pixel per CSS pixel, one at 2 for all denser ones (the pixel ratio is capped at 2).
+    // The SVG pictures as bitmap sheets: one set at 2 pixels per design pixel, for all screens, and
+    // one at 1 of what the boot waits on, for screens of one device pixel per CSS pixel (the pixel
+    // ratio is capped at 2).
     pictureSheets({
       root: resolve(import.meta.dirname, 'assets'),
       folder: 'textures',
       resolutions: [1, 2],
       groupOf: pictureGroup,
+      holds: pictureHeldAt,
       fonts: pictureFonts(),
       cacheDir: resolve(import.meta.dirname, 'node_modules/.cache/picture-sheets'),
     }),

@@ -43,6 +43,12 @@ const OBJECTS_SLACK = 2;
 /** The heap may move this share between two counts of a long session. */
 const HEAP_SLACK = 0.03;
 
+/** The page of a timed boot; BENCH_DPR sets its device pixel ratio (1 by default). */
+const BOOT_CONTEXT = {
+  viewport: { width: 1136, height: 640 },
+  deviceScaleFactor: Number(process.env.BENCH_DPR ?? 1),
+};
+
 /** Notes the moments the loading bar shows, it first reads 100%, the game scene starts and the garage first takes taps. */
 const GARAGE_WATCH = `(() => {
   const poll = () => {
@@ -121,7 +127,7 @@ interface BootTimes {
 
 /** A cold page (a context of its own) with nothing but pixi.js: navigation to its first sprite drawn, ms. */
 export async function bareBoot(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+  const context = await browser.newContext(BOOT_CONTEXT);
   const page = await context.newPage();
   await page.goto(`${url}${BARE_BOOT_PAGE}`);
   await page.waitForFunction(
@@ -177,7 +183,7 @@ export async function bootAgainstBare(browser: Browser, url: string, dist = DIST
 }
 
 export async function timeToGarage(browser: Browser, url: string): Promise<BootTimes> {
-  const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+  const context = await browser.newContext(BOOT_CONTEXT);
   const page = await context.newPage();
   await page.addInitScript(GARAGE_WATCH);
   await page.goto(`${url}?testhook`);

@@ -4,6 +4,7 @@
  * car prefabs, real physics, on a manual clock.
  */
 import type { Body } from 'planck';
+import type { Director, StepSystem } from '../../src/engine/director/Director';
 import { PhysicsSystem } from '../../src/engine/physics/PhysicsSystem';
 import { loadPlanck } from '../../src/engine/physics/planck';
 import { RigidBody } from '../../src/engine/physics/RigidBody';
@@ -179,17 +180,65 @@ export async function runLevel(o: LevelRunOptions): Promise<LevelRunResult> {
   return result;
 }
 
+/** The pedal events of a run, each with the logic step (the director's frame count) it came in. */
+export type PedalLog = [step: number, event: string][];
+
+const PEDAL_EVENTS = [EventCfg.AccDown, EventCfg.AccCancel, EventCfg.BrakePress, EventCfg.BrakeCancel];
+
 /**
- * A level run as the step benchmark times it: opened, the autopilot at the
- * wheel, one whole logic step per call.
+ * Presses the pedals as a log says, at the point of the step where the
+ * autopilot pressed them: a player's fingers, costing the step nothing.
  */
-export async function levelGameRun(o: LevelRunOptions): Promise<GameRun> {
+class PedalReplay implements StepSystem {
+  readonly order: number;
+  private next = 0;
+
+  constructor(
+    private readonly director: Director,
+    private readonly log: PedalLog,
+    order: number,
+  ) {
+    this.order = order;
+  }
+
+  step(): void {
+    const log = this.log;
+    const now = this.director.frameCount;
+    while (this.next < log.length && log[this.next]![0] <= now) App.EventMgr.emit(log[this.next++]![1]);
+  }
+}
+
+/**
+ * A level run as the step benchmark times it: opened with the autopilot at
+ * the wheel, one whole logic step per call; the pedal events are logged.
+ * Given a log, the run presses the pedals from it instead, with no
+ * autopilot reading the car each step.
+ */
+export async function levelGameRun(o: LevelRunOptions, pedals?: unknown): Promise<GameRun> {
   const { world, view, physics, pilot } = await openLevel(o);
-  return {
+  const director = world.director;
+  const base: GameRun = {
     world: physics.world,
     physics,
-    step: () => world.director.step(DT),
+    step: () => director.step(DT),
     carBody: () => carBodyOf(view),
-    ...(pilot && { driver: pilot }),
+  };
+  if (!pilot) return base;
+  if (pedals) {
+    pilot.uninstall();
+    director.addSystem(new PedalReplay(director, pedals as PedalLog, pilot.order));
+    return base;
+  }
+  const log: PedalLog = [];
+  const note = (event: string) => () => log.push([director.frameCount, event]);
+  const notes = PEDAL_EVENTS.map((e) => [e, note(e)] as const);
+  for (const [e, cb] of notes) App.EventMgr.on(e, cb);
+  return {
+    ...base,
+    driver: pilot,
+    inputs: () => {
+      for (const [e, cb] of notes) App.EventMgr.off(e, cb);
+      return log;
+    },
   };
 }

@@ -4,8 +4,10 @@
  * rounds, a fresh game run and a raw-planck replay of the tape are timed
  * step by step. The replay must end with the car where the game left it,
  * else the comparison is void and the bench fails. The driver (the
- * autopilot, standing in for the player's fingers) runs inside the game's
- * step, but its own time is left out: the game is what is measured.
+ * autopilot, standing in for the player's fingers) drives the taped run;
+ * the timed runs press the pedals it pressed, at the same steps, as a
+ * player's fingers would: the game's answer to a press is timed, the
+ * autopilot's reading of the car is not, nor does it stir the caches.
  *
  * Each side runs in its own worker thread (its own V8 isolate), so neither
  * warms or bends the other's compiled planck: the replay's planck never sees
@@ -33,6 +35,8 @@ export interface GameRun {
   carBody(): Body;
   /** What stands in for the player (the autopilot), if any: its time is left out of the game's step. */
   driver?: { step(dt: number): void };
+  /** What the driver did (its pedal presses), for a run built from it to do again without the driver. */
+  inputs?: () => unknown;
 }
 
 interface StepFigures {
@@ -67,7 +71,8 @@ const CHUNK = 60;
 /** The largest end-of-run distance between the two cars that still counts as the same run. */
 const SAME_RUN_PX = 5;
 
-type Build = () => GameRun | Promise<GameRun>;
+/** Builds a run: driven by its driver, or, given what a driver did, doing that again. */
+type Build = (inputs?: unknown) => GameRun | Promise<GameRun>;
 
 /** A side's round in progress: built, then stepped a chunk at a time. */
 interface Round<T> {
@@ -77,8 +82,8 @@ interface Round<T> {
   end(): T;
 }
 
-async function gameRound(build: Build, steps: number, warmup: number) {
-  const run = await build();
+async function gameRound(build: Build, inputs: unknown, steps: number, warmup: number) {
+  const run = await build(inputs);
   const whole = new Float64Array(steps - warmup);
   const layer = new Float64Array(steps - warmup);
   const planck = new Float64Array(steps - warmup);
@@ -153,6 +158,8 @@ interface Taped {
   tape: Tape;
   prefix: number;
   carId: number;
+  /** What the taped run's driver did. */
+  inputs: unknown;
 }
 
 interface StepOptions {
@@ -168,19 +175,21 @@ async function tapeRun(build: Build, steps: number): Promise<Taped> {
   const rec = new PlanckRecorder().start();
   let tape: Tape;
   let carId: number;
+  let inputs: unknown;
   let prefix = 0;
   try {
     const taped = await build();
     prefix = rec.stepsSoFar;
     for (let i = 0; i < steps; i++) taped.step();
     carId = rec.idOf(taped.carBody());
+    inputs = taped.inputs?.();
   } finally {
     tape = rec.stop();
   }
   if (tape.steps.length !== prefix + steps) {
     throw new Error(`the taped run stepped planck ${tape.steps.length} times in ${steps} logic steps`);
   }
-  return { tape, prefix, carId };
+  return { tape, prefix, carId, inputs };
 }
 
 type GameTimes = ReturnType<Awaited<ReturnType<typeof gameRound>>['end']>;
@@ -244,10 +253,16 @@ function localSide<T>(begin: () => Promise<Round<T>>): Side<T> {
 /** In a worker: does what the main thread asks of this side's rounds. */
 async function serveSide(build: Build, opts: StepOptions): Promise<never> {
   const port = parentPort!;
-  const data = workerData as { stepBenchRole: string; taped?: unknown; prefix?: number; carId?: number };
+  const data = workerData as {
+    stepBenchRole: string;
+    inputs?: unknown;
+    taped?: unknown;
+    prefix?: number;
+    carId?: number;
+  };
   let side: Side<unknown>;
   if (data.stepBenchRole === 'game') {
-    side = localSide(() => gameRound(build, opts.steps, opts.warmup));
+    side = localSide(() => gameRound(build, data.inputs, opts.steps, opts.warmup));
   } else {
     const tape = unpackTape(data.taped);
     side = localSide(async () => rawRound(new TapeReplay(tape), data.carId!, data.prefix!, opts.warmup));
@@ -264,7 +279,7 @@ async function serveSide(build: Build, opts: StepOptions): Promise<never> {
 /** Both sides in this thread, as the comparison ran before it had workers. */
 async function sharedSides(build: Build, opts: StepOptions) {
   const t = await tapeRun(build, opts.steps);
-  const game = localSide(() => gameRound(build, opts.steps, opts.warmup));
+  const game = localSide(() => gameRound(build, t.inputs, opts.steps, opts.warmup));
   const raw = localSide(async () => rawRound(new TapeReplay(t.tape), t.carId, t.prefix, opts.warmup));
   return { game, raw, tape: t.tape };
 }
@@ -275,7 +290,7 @@ async function sharedSides(build: Build, opts: StepOptions) {
  */
 async function ownSides(build: Build, opts: StepOptions) {
   const t = await tapeRun(build, opts.steps);
-  const game = workerSide<GameTimes>('game');
+  const game = workerSide<GameTimes>('game', { inputs: t.inputs });
   const raw = workerSide<RawTimes>('raw', { taped: packTape(t.tape), prefix: t.prefix, carId: t.carId });
   return { game, raw, tape: t.tape };
 }

@@ -1,9 +1,10 @@
 /**
- * One 60 Hz step on the longest level with the autopilot driving: the whole
+ * One 60 Hz step on the longest level with the autopilot's pedals: the whole
  * logic step through our layer (the play screen, the car's controller and
  * wheels, the physics layer, contact delivery) against raw planck replaying
  * every planck call the game made (bodies, fixtures, joints, motor speeds,
- * impulses, teleports) on the same world. Run bundled (see bundled.ts).
+ * impulses, teleports, reads, contact listeners) on the same world. Run
+ * bundled (see bundled.ts).
  */
 import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
 import { goal } from './goals';
@@ -36,7 +37,7 @@ function longestLevel(): number {
 
 export async function measureVehicleStep() {
   const level = longestLevel();
-  const r = await compareSteps(() => levelGameRun({ level, car: CAR, upgrades: 'top' }), {
+  const r = await compareSteps((pedals) => levelGameRun({ level, car: CAR, upgrades: 'top' }, pedals), {
     steps: STEPS,
     warmup: WARMUP,
     rounds: ROUNDS,
@@ -45,11 +46,11 @@ export async function measureVehicleStep() {
   });
   const f = (v: number) => v.toFixed(4);
   console.log(
-    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} alternated rounds, ${r.realm === 'own' ? 'each side in its own worker thread' : 'both sides in one thread'}`,
+    `  level ${level} (the longest), car ${CAR} at its top upgrades, autopilot; ${r.steps} timed steps after ${WARMUP}, median of ${r.rounds} rounds taking turns, ${r.realm === 'own' ? 'each side in its own worker thread' : 'both sides in one thread'}`,
   );
   console.log(`  raw planck replay        median ${f(r.raw.median)} ms   p95 ${f(r.raw.p95)} ms`);
   console.log(
-    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (the autopilot driving it left out; budget: under 1 ms)`,
+    `  our layer + game logic   median ${f(r.game.median)} ms   p95 ${f(r.game.p95)} ms   (its pedals pressed as the autopilot pressed them; budget: under 1 ms)`,
   );
   console.log(
     `  game step by part (median): planck step ${f(r.share.worldStep)}, with sync and contacts ${f(r.share.physicsLayer)}, with the components ${f(r.share.whole)} ms`,

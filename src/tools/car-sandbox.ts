@@ -29,7 +29,7 @@ import {
   view,
   Widget,
 } from '../engine';
-import { pickSheetSet, sheetEntries } from '../engine/assets/pictureSheets';
+import { sheetEntries } from '../engine/assets/pictureSheets';
 import { BrowserLoop } from '../engine/director/BrowserLoop';
 import { cappedPixelRatio } from '../engine/render/pixelRatio';
 import { loadFonts, loadTexture, PixiRenderer } from '../engine/render/pixi';
@@ -57,7 +57,7 @@ import { FakePlayScreen } from '../game/vehicle/testing/FakePlayScreen';
 import { WheelControl } from '../game/vehicle/WheelControl';
 
 /** The built pictures for this screen: the cars', the scenery's and the panel's are loaded from them. */
-const pictures = sheetEntries(pickSheetSet(pictureSets, cappedPixelRatio())!);
+const pictures = sheetEntries(pictureSets, cappedPixelRatio());
 const wanted = (path: string) =>
   path.startsWith('textures/cars/') || path.startsWith('textures/terrain/') || path === 'textures/ui/panel';
 

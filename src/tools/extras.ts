@@ -4,7 +4,7 @@
 // material animates from the time feed. Add ?host=instant to run on the instant-games stand-in
 // (it records game switches and keeps the player data across reloads).
 import pictureSets from 'virtual:picture-sheets';
-import { pickSheetSet, withPictureSheets } from '../engine/assets/pictureSheets';
+import { sheetEntries, withPictureSheets } from '../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../engine/browser/startBrowserEngine';
 import { groups } from '../engine/core/Groups';
 import { color } from '../engine/core/math';
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   registerExtras();
   const standIn = installDevHost();
   const { assets } = createBrowserAssets(
-    withPictureSheets({ bundles: {} }, pickSheetSet(pictureSets, cappedPixelRatio())),
+    withPictureSheets({ bundles: {} }, sheetEntries(pictureSets, cappedPixelRatio())),
     prefabs,
   );
   ResHelper.getInstance().use(assets);

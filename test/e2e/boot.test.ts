@@ -44,7 +44,7 @@ describe('the boot', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the loading bar before physics, sound and the bold face are fetched; physics is in by the garage', async () => {
+  it('shows the loading bar before physics and sound are fetched; physics is in by the garage', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await page.addInitScript(() => {
       const poll = () => {
@@ -68,8 +68,6 @@ describe('the boot', () => {
     expect(atBar.length).toBeGreaterThan(0);
     expect(named(atBar, 'planck')).toBe(false);
     expect(named(atBar, 'howler')).toBe(false);
-    expect(atBar.some((u) => /baloo-2-latin-700-normal[^/]*\.woff2$/.test(u))).toBe(false);
-    expect(atBar.some((u) => /baloo-2-latin-400-normal[^/]*\.woff2$/.test(u))).toBe(true);
     expect(named(atGarage, 'planck')).toBe(true);
     expect(errors).toEqual([]);
   });

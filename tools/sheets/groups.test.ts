@@ -9,7 +9,7 @@ import { UPGRADE_ITEM_PREFAB } from '../../src/game/screens/HomeView';
 import { registerScreenPrefabs } from '../../src/game/screens/prefabs/registerScreenPrefabs';
 import { registerCarPrefabs } from '../../src/game/vehicle/prefabs/registerCarPrefabs';
 import { provideVehicle } from '../../src/game/vehicle/provideVehicle';
-import { pictureGroup } from './groups';
+import { pictureGroup, pictureHeldAt } from './groups';
 
 const ASSETS = join(import.meta.dirname, '../../assets');
 
@@ -48,6 +48,12 @@ describe("the pictures' sheets", () => {
     expect(elsewhere).toEqual([]);
     const play = await texturesOf('view/Game');
     expect(play.filter((p) => groupOf(p) === 'garage' && !garage.includes(p))).toEqual([]);
+
+    // The set at 1 pixel per design pixel holds what the garage first draws and nothing the play screen alone needs.
+    const atOne = (p: string) => pictureHeldAt(1, p, groupOf(p));
+    expect([...new Set(garage)].filter((p) => !atOne(p))).toEqual([]);
+    expect(play.filter((p) => atOne(p) && !garage.includes(p))).toEqual([]);
+    expect(all.every((p) => pictureHeldAt(2, p.path, groupOf(p.path)))).toBe(true);
   });
 
   it('gives the pictures a mesh repeats, and the large ones, files of their own', () => {

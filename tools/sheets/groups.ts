@@ -50,3 +50,21 @@ export function pictureGroup(path: string, width: number, height: number): strin
   // Anything else sits with the others of its folder.
   return path.split('/').slice(1, -1).join('-') || 'misc';
 }
+
+/**
+ * What the boot waits on before the garage takes taps: the loading screen,
+ * the number font, the garage and the cars it may show.
+ */
+const BOOT_GROUPS = /^(loading|font|garage|car\d+)$/;
+const BOOT_FILES = new Set(['textures/loading/bg', 'textures/home/garage']);
+
+/**
+ * Whether the set drawn at `resolution` holds a picture. The set at 1 pixel
+ * per design pixel holds only what the boot waits on, where drawing fewer
+ * pixels makes the garage open sooner; a screen of that density takes every
+ * other picture from the set at 2, drawn down by the GPU.
+ */
+export function pictureHeldAt(resolution: number, path: string, group: string | null): boolean {
+  if (resolution >= 2) return true;
+  return group === null ? BOOT_FILES.has(path) : BOOT_GROUPS.test(group);
+}

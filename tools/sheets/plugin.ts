@@ -31,6 +31,8 @@ export interface PictureSheetsOptions {
   /** The resolutions built, each a set of its own. */
   resolutions: number[];
   groupOf: (path: string, width: number, height: number) => string | null;
+  /** Whether the set of a resolution holds a picture (all of them by default); a screen takes the pictures a set lacks from another. */
+  holds?: (resolution: number, path: string, group: string | null) => boolean;
   /** WOFF or TrueType fonts the pictures' text may use. */
   fonts?: string[];
   /** Where built sets are kept between runs, by a hash of everything they are made from. */
@@ -111,17 +113,24 @@ export function pictureSheets(opts: PictureSheetsOptions): Plugin {
     for (const s of sources) hash.update(`${s.path}\n${s.svg}\n`);
     for (const f of fonts) hash.update(readFileSync(f));
     // The grouping rule is code: its answers are part of what a set is made from.
-    for (const s of sources) {
+    const groups = sources.map((s) => {
       const size = svgSize(s.svg);
-      hash.update(`${String(size && opts.groupOf(s.path, size.width, size.height))}\n`);
-    }
+      return size && opts.groupOf(s.path, size.width, size.height);
+    });
+    for (const g of groups) hash.update(`${String(g)}\n`);
     const key = hash.digest('hex').slice(0, 20);
     return Promise.all(
       opts.resolutions.map(async (resolution) => {
-        const dir = join(opts.cacheDir, `${key}@${resolution}`);
+        const held = sources.filter((s, i) => opts.holds?.(resolution, s.path, groups[i] ?? null) ?? true);
+        // So are the answers of the rule of which pictures a set holds.
+        const which = createHash('sha256')
+          .update(held.map((s) => s.path).join('\n'))
+          .digest('hex')
+          .slice(0, 8);
+        const dir = join(opts.cacheDir, `${key}-${which}@${resolution}`);
         const cached = readCached(dir);
         if (cached) return cached;
-        const set = await buildSheets(sources, { resolution, groupOf: opts.groupOf, fontFiles: fonts });
+        const set = await buildSheets(held, { resolution, groupOf: opts.groupOf, fontFiles: fonts });
         writeCached(dir, set);
         return set;
       }),

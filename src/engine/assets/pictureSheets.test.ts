@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PictureSheetTable, pickSheetSet, withPictureSheets } from './pictureSheets';
+import { type PictureSheetTable, sheetEntries, withPictureSheets } from './pictureSheets';
 
 const set = (resolution: number): PictureSheetTable => ({
   resolution,
@@ -11,17 +11,36 @@ const set = (resolution: number): PictureSheetTable => ({
 });
 
 describe('built picture sheets in the manifest', () => {
+  // The set at 1 holds only the garage; at 3 only the icon.
+  const partial = (resolution: number, paths: string[]): PictureSheetTable => {
+    const t = set(resolution);
+    t.pictures = Object.fromEntries(Object.entries(t.pictures).filter(([p]) => paths.includes(p)));
+    return t;
+  };
+  const sets = [set(2), partial(1, ['textures/home/garage']), partial(3, ['textures/ui/icon'])];
   it.each([
-    [1, 1],
-    [1.5, 2],
-    [2, 2],
-    [3, 2],
-  ])('a screen of pixel ratio %s takes the set drawn at %s', (ratio, want) => {
-    expect(pickSheetSet([set(2), set(1)], ratio)?.resolution).toBe(want);
-  });
+    // pixel ratio, the icon's set, the garage's set
+    [1, 2, 1],
+    [1.5, 2, 2],
+    [2, 2, 2],
+    [2.5, 3, 2],
+    [4, 3, 2],
+  ])(
+    'a screen of pixel ratio %s takes each picture from the nearest set at least as dense that holds it, else the densest below',
+    (ratio, icon, garage) => {
+      const e = sheetEntries(sets, ratio);
+      expect([e['textures/ui/icon']?.resolution, e['textures/home/garage']?.resolution]).toEqual([
+        icon,
+        garage,
+      ]);
+    },
+  );
 
-  it('with no sets there is none to take', () => {
-    expect(pickSheetSet([], 2)).toBeNull();
+  it('a set at 1 and one at 2: a screen of 1 takes what the set at 1 holds from it and the rest from the set at 2', () => {
+    const e = sheetEntries([set(2), partial(1, ['textures/home/garage'])], 1);
+    expect(e['textures/home/garage']).toMatchObject({ url: 'b@1.webp', resolution: 1 });
+    expect(e['textures/ui/icon']).toMatchObject({ url: 'a@2.webp', resolution: 2, frame: { w: 40, h: 20 } });
+    expect(sheetEntries([], 2)).toEqual({});
   });
 
   it("files each picture under its path with its file's URL, its box and its design size, over a same-named entry", () => {
@@ -33,7 +52,7 @@ describe('built picture sheets in the manifest', () => {
         },
       },
     };
-    const m = withPictureSheets(base, set(2));
+    const m = withPictureSheets(base, sheetEntries([set(2)], 2));
     expect(m.bundles.resources).toEqual({
       'sounds/tap': { kind: 'audio', url: 'tap.wav' },
       'textures/ui/icon': {
@@ -52,6 +71,6 @@ describe('built picture sheets in the manifest', () => {
   it('refuses a table whose picture names a file it does not have', () => {
     const bad = set(2);
     bad.pictures['textures/x'] = [5, 0, 0, 1, 1, 1, 1];
-    expect(() => withPictureSheets({ bundles: {} }, bad)).toThrow(/textures\/x/);
+    expect(() => sheetEntries([bad], 2)).toThrow(/textures\/x/);
   });
 });

@@ -14,24 +14,39 @@ export interface PictureSheetTable {
 }
 
 /**
- * The set of built pictures for a screen of `pixelRatio` device pixels per
- * design pixel: the lowest resolution that is at least that, else the highest.
+ * The order a screen of `pixelRatio` device pixels per design pixel takes
+ * the sets in: the lowest resolution that is at least that (else the
+ * highest), then the higher ones, lowest first, then the lower ones.
  */
-export function pickSheetSet(
-  sets: readonly PictureSheetTable[],
-  pixelRatio: number,
-): PictureSheetTable | null {
+function setsInOrder(sets: readonly PictureSheetTable[], pixelRatio: number): PictureSheetTable[] {
   const sorted = [...sets].sort((a, b) => a.resolution - b.resolution);
-  return sorted.find((s) => s.resolution >= pixelRatio - 1e-6) ?? sorted[sorted.length - 1] ?? null;
+  const above = sorted.filter((s) => s.resolution >= pixelRatio - 1e-6);
+  return [...above, ...sorted.filter((s) => !above.includes(s)).reverse()];
 }
 
-/** The manifest entries of built pictures: each names its file, its box in it and its design size. */
-export function sheetEntries(table: PictureSheetTable): Record<string, ManifestEntry> {
+/**
+ * The manifest entries of built pictures for a screen of `pixelRatio`: each
+ * picture from the first set that holds it, in the order of `setsInOrder`;
+ * each entry names its file, its box in it, its design size and resolution.
+ */
+export function sheetEntries(
+  sets: readonly PictureSheetTable[],
+  pixelRatio: number,
+): Record<string, ManifestEntry> {
   const out: Record<string, ManifestEntry> = {};
-  for (const [path, [i, x, y, w, h, width, height]] of Object.entries(table.pictures)) {
-    const url = table.images[i];
-    if (url === undefined) throw new Error(`picture "${path}" names file ${i}, which the table lacks`);
-    out[path] = { kind: 'texture', url, width, height, frame: { x, y, w, h }, resolution: table.resolution };
+  for (const table of setsInOrder(sets, pixelRatio).reverse()) {
+    for (const [path, [i, x, y, w, h, width, height]] of Object.entries(table.pictures)) {
+      const url = table.images[i];
+      if (url === undefined) throw new Error(`picture "${path}" names file ${i}, which the table lacks`);
+      out[path] = {
+        kind: 'texture',
+        url,
+        width,
+        height,
+        frame: { x, y, w, h },
+        resolution: table.resolution,
+      };
+    }
   }
   return out;
 }
@@ -39,11 +54,10 @@ export function sheetEntries(table: PictureSheetTable): Record<string, ManifestE
 /** The manifest with the built pictures added to a bundle ('resources' by default), in place of any same-named entry. */
 export function withPictureSheets(
   manifest: Manifest,
-  table: PictureSheetTable | null,
+  entries: Record<string, ManifestEntry>,
   bundle = 'resources',
 ): Manifest {
-  if (!table) return manifest;
   const bundles = { ...manifest.bundles };
-  bundles[bundle] = { ...bundles[bundle], ...sheetEntries(table) };
+  bundles[bundle] = { ...bundles[bundle], ...entries };
   return { bundles };
 }

@@ -1,7 +1,8 @@
 import { audioEngine } from '../../engine/audio/current';
 import { GameUtils } from '../core/GameUtils';
 import type { ResHelper } from '../core/ResHelper';
-import { levelPrefabPath } from '../play/levelNumbers';
+import { themeStripsPath } from '../play/background/buildBgStrip';
+import { levelPrefabPath, levelTheme } from '../play/levelNumbers';
 import { OVER_MAP_PATH, START_MAP_PATH } from '../play/prefabs/registerLevelPrefabs';
 import { UPGRADE_ITEM_PREFAB } from '../screens/HomeView';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
@@ -22,13 +23,15 @@ export function loadGarageExtras(res: ResHelper): void {
 
 /**
  * What the next taps are likeliest to need, in the order they load behind
- * the garage: the play screen, the level about to be played and its start
- * and finish pieces, the help a new player gets, the end screens.
+ * the garage: the play screen, the level about to be played, its theme's
+ * parallax strips and its start and finish pieces, the help a new player
+ * gets, the end screens.
  */
 function behindGarageOrder(level: number): string[] {
   return [
     'view/Game',
     levelPrefabPath(level),
+    themeStripsPath(levelTheme(level)),
     START_MAP_PATH,
     OVER_MAP_PATH,
     'view/HelpView',

@@ -1,6 +1,6 @@
 import pictureSets from 'virtual:picture-sheets';
 import { manifestFromGlob } from '../../engine/assets/manifestFromGlob';
-import { pickSheetSet, withPictureSheets } from '../../engine/assets/pictureSheets';
+import { sheetEntries, withPictureSheets } from '../../engine/assets/pictureSheets';
 import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/startBrowserEngine';
 import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
@@ -72,7 +72,7 @@ export function startPage(parts: PageParts = {}): void {
 
   const manifest = withPictureSheets(
     manifestFromGlob(assetFiles),
-    pickSheetSet(pictureSets, cappedPixelRatio()),
+    sheetEntries(pictureSets, cappedPixelRatio()),
   );
   manifest.bundles.internal ??= {};
   manifest.bundles.main ??= {};
@@ -90,6 +90,8 @@ export function startPage(parts: PageParts = {}): void {
       const params = new URLSearchParams(location.search);
       // The page hook and its test switches: their own chunk, fetched only with ?testhook.
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
+      // The bold face loads beside the renderer's start; the loading screen does without it.
+      const boldFace = loadFonts(GAME_SCENE_FONTS);
       const engine = await startBrowserEngine({
         ...gameEngineSettings(options.canvasId),
         fonts: FIRST_FRAME_FONTS,
@@ -97,17 +99,15 @@ export function startPage(parts: PageParts = {}): void {
       });
       const { director } = engine;
       const launch = launchSceneDefinition({ stage: parts.stage });
-      // The game scene's preload is the physics module and the bold face: the launch scene and its bar do without them.
+      // The game scene's preload is the physics module (fetched once the loading bar shows) and the bold face.
       let gameSceneLoad: Promise<unknown> | null = null;
       const gameScene = gameSceneDefinition({
         root: parts.gameSceneRoot,
         async preload(onProgress) {
-          gameSceneLoad ??= Promise.all([engine.loadPhysics(), loadFonts(GAME_SCENE_FONTS)]).catch(
-            (e: unknown) => {
-              gameSceneLoad = null;
-              throw e;
-            },
-          );
+          gameSceneLoad ??= Promise.all([engine.loadPhysics(), boldFace]).catch((e: unknown) => {
+            gameSceneLoad = null;
+            throw e;
+          });
           await gameSceneLoad;
           onProgress?.(1, 1);
         },

@@ -20,6 +20,7 @@ import type { PlayScreen } from '../core/SlotRoles';
 import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
+import { themeStripsPath } from './background/buildBgStrip';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
@@ -178,7 +179,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
    */
   async LoadGame(): Promise<void> {
     try {
-      await this.CreateMap();
+      await Promise.all([this.CreateMap(), this.DressStrips()]);
       await Promise.all([this.PlaceStartPiece(), this.CreateOverMap()]);
       await this.CreateHero(Math.floor(CAMERA_LEAD * view.visibleSize.width) - HERO_LEFT, HERO_BOTTOM);
       this.InitGas();
@@ -243,6 +244,16 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       }
     }
     this.moveToForeground(map);
+  }
+
+  /**
+   * Loads the theme's parallax strips (a run reached without them, as by
+   * a dev hook, waits for them here) and puts them on the strips.
+   */
+  async DressStrips(): Promise<void> {
+    await ViewControl.loadPrefab(themeStripsPath(this.NowBg));
+    if (!this.inScene()) throw new BuildLeft();
+    for (const strip of [this.bgFarView, this.bgNear1View, this.bgNear2View]) strip?.dress();
   }
 
   /** The start piece, left of the level (whose ground begins at x 1). */

@@ -1,8 +1,10 @@
 import { type PrefabRegistry, prefabs } from '../../engine/prefab/Prefab';
+import { Node } from '../../engine/scene/Node';
 import { GameUtils } from '../core/GameUtils';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
+import { themeStripPictures, themeStripsPath } from './background/buildBgStrip';
 import { FINISH_PIECE, START_PIECE } from './GameView';
-import { levelPrefabPath } from './levelNumbers';
+import { levelPrefabPath, levelTheme } from './levelNumbers';
 import { buildGameView, GAME_VIEW_TEXTURES } from './prefabs/buildGameView';
 import { VIEW_FOLDER, ViewControl } from './ViewControl';
 
@@ -11,12 +13,14 @@ const GAME_VIEW_PREFAB = 'view/Game';
 
 /**
  * What a run needs downloaded before the screen before it closes: the
- * level, both track pieces and the car, and the home view that Next and
- * Retry pass through on their way to the play screen.
+ * level, its theme's parallax strips, both track pieces and the car, and
+ * the home view that Next and Retry pass through on their way to the play
+ * screen.
  */
 function runNeeds(): string[] {
   return [
     levelPrefabPath(GameUtils.currentLevel),
+    themeStripsPath(levelTheme(GameUtils.currentLevel)),
     START_PIECE,
     FINISH_PIECE,
     carPrefabPath(GameUtils.NowHeroTT),
@@ -24,8 +28,15 @@ function runNeeds(): string[] {
   ];
 }
 
-/** Registers the play screen's prefab and what a run needs. */
+/**
+ * Registers the play screen's prefab, the prefabs that load each theme's
+ * strip pictures (the play screen shows them; the prefab itself builds an
+ * empty node), and what a run needs.
+ */
 export function registerPlay(registry: PrefabRegistry = prefabs): void {
   registry.register(GAME_VIEW_PREFAB, buildGameView, { textures: GAME_VIEW_TEXTURES });
+  for (const t of [1, 2, 3]) {
+    registry.register(themeStripsPath(t), () => new Node('ThemeStrips'), { textures: themeStripPictures(t) });
+  }
   ViewControl.setNeeds('Game', runNeeds);
 }

@@ -7,8 +7,9 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import { WheelJoint } from '../../engine/physics/WheelJoint';
 import { Camera } from '../../engine/render/Camera';
 import { Sprite } from '../../engine/render/Sprite';
-import { Component, type ComponentClass } from '../../engine/scene/Component';
-import { Node } from '../../engine/scene/Node';
+import { Component } from '../../engine/scene/Component';
+import { cachedComponent } from '../../engine/scene/cachedComponent';
+import type { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
@@ -51,20 +52,6 @@ const SUSPENSION_RAISE = 2;
 /** The fuel bar's colours, parsed once. */
 const barColors = new Map<string, Color>();
 
-/** node.getComponent(cls) for the hot path: looked up again only after the node or any node's components changed. */
-function cachedComponent<T extends Component>(cls: ComponentClass<T>): (node: Node) => T | null {
-  let node: Node | null = null;
-  let seen = -1;
-  let found: T | null = null;
-  return (n) => {
-    if (n !== node || seen !== Node.componentsVersion || found?._destroyQueued) {
-      node = n;
-      seen = Node.componentsVersion;
-      found = n.getComponent(cls);
-    }
-    return found;
-  };
-}
 function barColor(text: string): Color {
   let c = barColors.get(text);
   if (!c) {

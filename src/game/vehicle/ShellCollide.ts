@@ -1,6 +1,7 @@
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { Component } from '../../engine/scene/Component';
+import { cachedComponent } from '../../engine/scene/cachedComponent';
 import { App } from '../core/App';
 import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
@@ -87,7 +88,10 @@ export class ShellCollide extends Component {
     App.AudioManager.playMoney();
   }
 
+  private readonly wheelOf = cachedComponent(WheelControl);
+
   private get wheel(): WheelControl | null {
-    return this.node.parent?.getComponent(WheelControl) ?? null;
+    const p = this.node.parent;
+    return p ? this.wheelOf(p) : null;
   }
 }

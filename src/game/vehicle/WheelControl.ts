@@ -1,3 +1,4 @@
+import { Mat23, Vec2 } from '../../engine/core/math';
 import { director } from '../../engine/director/current';
 import type { Collider } from '../../engine/physics/Collider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
@@ -17,6 +18,9 @@ export const WHEEL_SOLID_TAG = 100;
 export const WHEEL_SENSOR_TAG = 101;
 /** Name of the ground nodes. */
 export const ROAD_NAME = 'road';
+/** Reused by the contact handler, which places the emitters where a wheel touches down. */
+const scratchInverse = new Mat23();
+const scratchPoint = new Vec2();
 
 /** The motor directions a wheel can be asked for. */
 export const Direction = {
@@ -200,8 +204,9 @@ export class WheelControl extends Component {
       const point = contact.getWorldManifold().points[0];
       const root = this.node.parent?.parent;
       if (point && root) {
-        const p = root.convertToNodeSpaceAR(point);
-        for (const e of [this.smoke, this.stone]) e?.node.setPosition(p.x, p.y + 10);
+        const p = root.getWorldMatrix().invert(scratchInverse).apply(point, scratchPoint);
+        this.smoke?.node.setPosition(p.x, p.y + 10);
+        this.stone?.node.setPosition(p.x, p.y + 10);
       }
     }
     this.a++;

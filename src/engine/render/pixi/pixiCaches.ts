@@ -44,8 +44,8 @@ interface ResourceHash {
  * grows with everything ever drawn.
  */
 export function compactResourceHashes(renderer: Renderer): number {
-  const hashes = (renderer.gc as unknown as { _managedResourceHashes?: ResourceHash[] })
-    ._managedResourceHashes;
+  const hashes = (renderer.gc as unknown as { _managedResourceHashes?: ResourceHash[] } | undefined)
+    ?._managedResourceHashes;
   let dropped = 0;
   for (const { context, hash } of hashes ?? []) {
     const items = context[hash];

@@ -29,7 +29,12 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 function bitmapSource(url: string, resolution: number): Promise<ImageSource> {
   let p = bitmaps.get(url);
   if (!p) {
-    p = decodedImage(url).then((img) => new ImageSource({ resource: img, resolution, label: url }));
+    // A file drawn denser than the screen is drawn down by the GPU: from mipmaps, so that
+    // pictures shown smaller still do not shimmer.
+    const autoGenerateMipmaps = resolution > cappedPixelRatio() + 1e-6;
+    p = decodedImage(url).then(
+      (img) => new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps }),
+    );
     bitmaps.set(url, p);
     p.catch(() => {
       if (bitmaps.get(url) === p) bitmaps.delete(url);

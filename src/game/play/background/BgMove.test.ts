@@ -7,7 +7,7 @@ import { createTestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
 import { fillSlot } from '../../core/testing/slots';
 import { BgMove } from './BgMove';
-import { BG_STRIP_PICTURES, buildBgStrip } from './buildBgStrip';
+import { buildBgStrip, themeStripPictures } from './buildBgStrip';
 
 class ThemedView extends Component {
   NowBg = 1;
@@ -75,10 +75,13 @@ describe('BgMove', () => {
     },
   );
 
-  it('is in group "bg" and lists every theme picture it may show', () => {
+  it('is in group "bg"; a theme\'s strips show six pictures of that theme only', () => {
     const strip = buildBgStrip('far', 'CloudLayer');
     expect([strip.name, strip.group]).toEqual(['CloudLayer', 'bg']);
-    expect(BG_STRIP_PICTURES).toHaveLength(18);
-    expect(BG_STRIP_PICTURES).toContain('textures/terrain/t3_row2');
+    expect(
+      themeStripPictures(3)
+        .map((p) => p.split('/').pop())
+        .sort(),
+    ).toEqual(['t3_far1', 't3_far2', 't3_near1', 't3_near2', 't3_row1', 't3_row2']);
   });
 });

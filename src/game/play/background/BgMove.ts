@@ -27,6 +27,10 @@ export class BgMove extends Component {
   distance = 0;
   /** Two pictures per theme: entries 2(n - 1) and 2(n - 1) + 1 belong to theme n. */
   bgSpriteFrame: TextureLike[] = [];
+  /** The resource paths of `bgSpriteFrame`'s pictures, read again from the caches by `dress`. */
+  picturePaths: string[] = [];
+  /** The pictures at some paths, as loaded now (stand-ins for those not in yet). */
+  wearPictures: ((paths: string[]) => TextureLike[]) | null = null;
   tileWidth = 0;
   itemCount = 0;
   /** Rows (design px) at the bottom of the tiles that the strip in front covers with opaque pixels. */
@@ -44,6 +48,15 @@ export class BgMove extends Component {
     this.tileWidth = wrapWidth(this.items[0]?.width ?? 0);
     this.itemCount = this.items.length;
     if (this.distance !== 0) for (const t of this.items) t.x += this.distance;
+    this.dress();
+    this.cropTiles();
+  }
+
+  /** Puts the current theme's pictures, as loaded now, on the tiles. */
+  dress(): void {
+    if (this.wearPictures && this.picturePaths.length > 0) {
+      this.bgSpriteFrame = this.wearPictures(this.picturePaths);
+    }
     const theme = this.theme();
     this.items.forEach((tile, i) => {
       if (i >= this.bgSpriteFrame.length) return;
@@ -51,7 +64,6 @@ export class BgMove extends Component {
       const sprite = tile.getComponent(Sprite);
       if (frame && sprite) sprite.spriteFrame = frame;
     });
-    this.cropTiles();
   }
 
   override update(): void {

@@ -44,15 +44,22 @@ const LOOKS: Record<BgStripKind, StripLook> = {
 /** Enough tiles to cover the widest screen while one of them is being moved round. */
 const TILE_COUNT = 4;
 
-/** Every picture the strips may show, in all three themes. */
-export const BG_STRIP_PICTURES: readonly string[] = Object.values(LOOKS).flatMap((l) =>
-  [1, 2, 3].flatMap((t) => l.pictures.map((p) => themePath(t, p))),
-);
+/** The pictures the three strips show in a theme (1 to 3). */
+export function themeStripPictures(theme: number): string[] {
+  return Object.values(LOOKS).flatMap((l) => l.pictures.map((p) => themePath(theme, p)));
+}
+
+/** Resource path of the prefab that loads a theme's strip pictures. */
+export function themeStripsPath(theme: number): string {
+  return `Prefab/game/Bg/Theme${theme}`;
+}
 
 /**
  * A parallax strip for the play screen's screen-space background: a node
  * in group "bg" with its `BgMove` and four tiles side by side, centred on
- * the screen. The tiles wear the theme of the play screen when it starts.
+ * the screen. The tiles wear the theme of the play screen when it starts,
+ * in the pictures loaded by then (`themeStripsPath`); `BgMove.dress` again
+ * once they are in.
  */
 export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {
   const look = LOOKS[kind];
@@ -61,9 +68,8 @@ export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {
   move.type = kind;
   move.speed = look.speed;
   move.hiddenBelow = look.hiddenBelow;
-  move.bgSpriteFrame = [1, 2, 3].flatMap((t) =>
-    look.pictures.map((p) => sceneryFrame(themePath(t, p), look.width, look.height)),
-  );
+  move.picturePaths = [1, 2, 3].flatMap((t) => look.pictures.map((p) => themePath(t, p)));
+  move.wearPictures = (paths) => paths.map((p) => sceneryFrame(p, look.width, look.height));
   for (let i = 0; i < TILE_COUNT; i++) {
     const tile = new Node({
       name: `${kind}${i + 1}`,

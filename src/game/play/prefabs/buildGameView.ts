@@ -9,7 +9,7 @@ import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
 import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
-import { BG_STRIP_PICTURES, type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
+import { type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';
 
 const HUD = 'textures/hud';
@@ -39,11 +39,13 @@ const HUD_PICTURES = [
   'label_plate',
 ] as const;
 
-/** Every picture the play screen's prefab uses. */
+/**
+ * Every picture the play screen's prefab uses, but for the parallax strips:
+ * those of one theme load with the run that shows them (`themeStripsPath`).
+ */
 export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
   ...THEMES.map(groundPath),
-  ...BG_STRIP_PICTURES,
   ...NUMBER_FONT_TEXTURES,
   COIN,
 ];

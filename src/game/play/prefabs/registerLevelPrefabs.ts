@@ -2,6 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { App } from '../../core/App';
 import { GameUtils } from '../../core/GameUtils';
 import { COIN_NAME } from '../../vehicle/ShellCollide';
+import { themeStripsPath } from '../background/buildBgStrip';
 import { LEVEL_PREFABS, levelPrefabPath, levelTheme } from '../levelNumbers';
 import { buildLevel } from './buildLevel';
 import type { LevelData } from './LevelData';
@@ -69,7 +70,11 @@ export function registerLevelPrefabs(
   registry.register(OVER_MAP_PATH, () => buildOverMap(theme()), { textures: OVER_MAP_PICTURES });
 }
 
-/** Starts loading a level (its file and pictures) so that it is in when played; a failure is left for the play to meet. */
+/**
+ * Starts loading a level (its file and pictures, and its theme's parallax
+ * strips) so that it is in when played; a failure is left for the play to meet.
+ */
 export function prefetchLevel(level: number): void {
   App.resManager.loadPrefab(levelPrefabPath(level)).catch(() => {});
+  App.resManager.loadPrefab(themeStripsPath(levelTheme(level))).catch(() => {});
 }

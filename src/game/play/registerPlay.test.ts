@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { PrefabRegistry } from '../../engine/prefab/Prefab';
+import { GameUtils } from '../core/GameUtils';
+import { themeStripsPath } from './background/buildBgStrip';
+import { registerPlay } from './registerPlay';
+import { ViewControl } from './ViewControl';
+
+const STRIP = /\/t\d_(far|near|row)\d$/;
+const needsOf = (name: string) =>
+  (ViewControl as unknown as { needs: Map<string, () => string[]> }).needs.get(name)!();
+
+describe('the play screen and its strips', () => {
+  it("loads no strip picture with the play screen; each theme's six with a prefab of their own", () => {
+    const reg = new PrefabRegistry();
+    registerPlay(reg);
+    expect(reg.get('view/Game')!.textures.filter((p) => STRIP.test(p))).toEqual([]);
+    for (const t of [1, 2, 3]) {
+      const pics = reg.get(themeStripsPath(t))!.textures;
+      expect(pics).toHaveLength(6);
+      expect(pics.every((p) => STRIP.test(p) && p.includes(`/t${t}_`))).toBe(true);
+    }
+  });
+
+  it.each([
+    [1, 1],
+    [3, 1],
+    [4, 2],
+    [7, 3],
+    [10, 1],
+    [23, 2],
+  ])("a run of level %s needs theme %s's strips before the screen before it closes", (level, theme) => {
+    registerPlay(new PrefabRegistry());
+    const was = GameUtils.currentLevel;
+    GameUtils.currentLevel = level;
+    try {
+      const needs = needsOf('Game');
+      expect(needs).toContain(themeStripsPath(theme));
+      expect(needs.filter((p) => p.startsWith('Prefab/game/Bg/'))).toHaveLength(1);
+    } finally {
+      GameUtils.currentLevel = was;
+    }
+  });
+});
