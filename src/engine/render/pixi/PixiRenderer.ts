@@ -1,6 +1,7 @@
 import {
   Application,
   BitmapFontManager,
+  BitmapText,
   Container,
   Matrix,
   Graphics as PixiGraphics,
@@ -64,7 +65,7 @@ export interface FrameStats {
   /** New texts labels showed, and the milliseconds measured. */
   labelTexts: number;
   ms: number;
-  /** Times pixi rebuilt a render group's drawing instructions (the frame's, or a bitmap label's). */
+  /** Times pixi rebuilt the drawing instructions of the frame (a bitmap label's own group left out). */
   rebuilds: number;
 }
 
@@ -247,7 +248,9 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     if (on) {
       const build = builder._buildInstructions;
       builder._buildInstructions = (...args: unknown[]) => {
-        if (this.stats) this.stats.rebuilds++;
+        // A bitmap label's own group is a few glyphs: only the frame's (a camera's drawings) count.
+        const group = args[0] as { root?: unknown } | undefined;
+        if (this.stats && !(group?.root instanceof BitmapText)) this.stats.rebuilds++;
         return build.apply(builder, args);
       };
       this.unwrapBuilder = () => {
