@@ -28,14 +28,52 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
-function bitmapSource(url: string, resolution: number): Promise<ImageSource> {
+/**
+ * A file drawn denser than the screen, made as dense as the screen when it
+ * is one picture (a file of its own): drawn down once, by the browser, so
+ * the GPU holds no more pixels than the screen shows. Null where the
+ * browser cannot, or for a sheet (whose boxes would lose their alignment).
+ */
+async function drawnDown(img: HTMLImageElement, scale: number, whole: boolean): Promise<ImageBitmap | null> {
+  if (!whole || typeof createImageBitmap !== 'function') return null;
+  try {
+    return await createImageBitmap(img, {
+      resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
+      resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
+      resizeQuality: 'high',
+    });
+  } catch {
+    return null;
+  }
+}
+
+async function makeSource(
+  url: string,
+  resolution: number,
+  box: { w: number; h: number },
+): Promise<ImageSource> {
+  const img = await decodedImage(url);
+  const screen = cappedPixelRatio();
+  if (!(resolution > screen + 1e-6)) return new ImageSource({ resource: img, resolution, label: url });
+  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
+  const down = await drawnDown(img, screen / resolution, whole);
+  if (down) {
+    const source = new ImageSource({
+      resource: down,
+      resolution: (resolution * down.width) / img.naturalWidth,
+      label: url,
+    });
+    source.once('destroy', () => down.close());
+    return source;
+  }
+  // Sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
+  return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
+}
+
+function bitmapSource(url: string, resolution: number, box: { w: number; h: number }): Promise<ImageSource> {
   let p = bitmaps.get(url);
   if (!p) {
-    // A file drawn denser than the screen is drawn down by the GPU: from mipmaps, so that
-    // pictures shown smaller still do not shimmer.
-    const autoGenerateMipmaps = resolution > cappedPixelRatio() + 1e-6;
-    p = decodedImage(url).then((img) => {
-      const source = new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps });
+    p = makeSource(url, resolution, box).then((source) => {
       // A freed file is loaded anew when asked for again.
       source.once('destroy', () => {
         if (bitmaps.get(url) === p) bitmaps.delete(url);
@@ -62,7 +100,7 @@ export async function loadTexture(url: string, entry?: ManifestEntry): Promise<T
   const box = entry?.frame;
   if (box) {
     const res = entry.resolution ?? 1;
-    const source = await bitmapSource(url, res);
+    const source = await bitmapSource(url, res, box);
     const frame = new Rectangle(box.x / res, box.y / res, box.w / res, box.h / res);
     users.set(source, (users.get(source) ?? 0) + 1);
     return new Texture({ source, frame, label: url });
