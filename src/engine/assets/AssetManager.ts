@@ -6,6 +6,8 @@ export interface AssetBackend {
   load(entry: ManifestEntry, path: string): Promise<unknown>;
   /** Loads from a URL outside the manifest. */
   loadUrl(url: string, kind: AssetKind): Promise<unknown>;
+  /** Frees what a load gave (a texture's GPU memory), once nothing uses it any more. */
+  unload?(entry: ManifestEntry, asset: unknown): void;
 }
 
 export type Progress = (done: number, total: number) => void;
@@ -99,6 +101,11 @@ export class Bundle {
   release(path: string): void {
     this.owner.release(this.name, path);
   }
+
+  /** Forgets a loaded asset and frees it (see `AssetManager.unload`). */
+  unload(path: string): void {
+    this.owner.unload(this.name, path);
+  }
 }
 
 /** Bundled assets by resource path, with caches shared by single and folder loads. */
@@ -164,6 +171,20 @@ export class AssetManager {
   /** @internal */
   release(bundle: string, path: string): void {
     this.cache.delete(`${bundle}:${path}`);
+  }
+
+  /**
+   * @internal Forgets a loaded asset and has the backend free it (a
+   * texture's GPU memory): only for an asset nothing draws or will draw any
+   * more; a later load loads it anew. One still on its way is left alone.
+   */
+  unload(bundle: string, path: string): void {
+    const key = `${bundle}:${path}`;
+    if (!this.cache.has(key)) return;
+    const asset = this.cache.get(key);
+    this.cache.delete(key);
+    const entry = this.manifest.bundles[bundle]?.[path];
+    if (entry) this.backend.unload?.(entry, asset);
   }
 
   /** @internal */

@@ -16,6 +16,8 @@ export type FontLoader = (family: string, url: string) => Promise<unknown>;
 export interface BrowserBackendOptions {
   /** Turns an image URL into a texture; by default an HTMLImageElement wrapped as `ImageTexture`. */
   loadTexture?: TextureLoader;
+  /** Frees a texture `loadTexture` gave; by default nothing is done (the browser frees an unused image). */
+  unloadTexture?: (texture: unknown) => void;
   /** Turns a sound URL into a clip; by default a decoded howler clip. */
   loadAudio?: AudioLoader;
   /** Loads a font face; by default through the FontFace API, added to `document.fonts`. */
@@ -50,6 +52,10 @@ export class BrowserBackend implements AssetBackend {
 
   loadUrl(url: string, kind: AssetKind): Promise<unknown> {
     return this.decode(kind, url, url, { kind, url });
+  }
+
+  unload(entry: ManifestEntry, asset: unknown): void {
+    if (entry.kind === 'texture') this.opts.unloadTexture?.(asset);
   }
 
   private async decode(kind: AssetKind, url: string, path: string, entry: ManifestEntry): Promise<unknown> {

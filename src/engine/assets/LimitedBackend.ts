@@ -26,6 +26,10 @@ export class LimitedBackend implements AssetBackend {
     return this.run(() => this.inner.loadUrl(url, kind));
   }
 
+  unload(entry: ManifestEntry, asset: unknown): void {
+    this.inner.unload?.(entry, asset);
+  }
+
   private async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.limit) await new Promise<void>((resolve) => this.queue.push(resolve));
     this.running++;

@@ -26,6 +26,8 @@ export interface MemoryBackendOptions {
 /** Loads assets without a browser: textures are sizes, JSON comes from memory or a reader. */
 export class MemoryBackend implements AssetBackend {
   readonly calls: string[] = [];
+  /** URLs of the assets freed through `unload`, in order. */
+  readonly unloaded: string[] = [];
   readonly failing: Set<string>;
 
   constructor(private readonly opts: MemoryBackendOptions = {}) {
@@ -38,6 +40,10 @@ export class MemoryBackend implements AssetBackend {
       throw new Error(`simulated failure loading ${path}`);
     }
     return this.decode(entry.kind, entry.url ?? path, path, entry);
+  }
+
+  unload(entry: ManifestEntry): void {
+    this.unloaded.push(entry.url ?? '');
   }
 
   async loadUrl(url: string, kind: AssetKind): Promise<unknown> {

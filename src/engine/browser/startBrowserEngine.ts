@@ -17,7 +17,7 @@ import { debugDraw } from '../render/DebugDraw';
 import { Label } from '../render/Label';
 import { type FontSource, loadFonts } from '../render/pixi/fonts';
 import { PixiRenderer } from '../render/pixi/PixiRenderer';
-import { loadTexture } from '../render/pixi/textures';
+import { loadTexture, unloadTexture } from '../render/pixi/textures';
 
 export interface BrowserEngineOptions {
   canvas: HTMLCanvasElement;
@@ -57,7 +57,9 @@ export function createBrowserAssets(
   manifest: Manifest,
   prefabs?: PrefabRegistry,
 ): { assets: AssetManager; downloader: LimitedBackend } {
-  const downloader = new LimitedBackend(new BrowserBackend({ loadTexture, loadAudio: loadHowlClip }));
+  const downloader = new LimitedBackend(
+    new BrowserBackend({ loadTexture, unloadTexture, loadAudio: loadHowlClip }),
+  );
   return { assets: new AssetManager(downloader, manifest, prefabs), downloader };
 }
 

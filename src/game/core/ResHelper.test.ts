@@ -13,6 +13,7 @@ const manifest: Manifest = {
       'sounds/soundpress': { kind: 'audio', url: 'a/press.wav' },
       'sounds/soundwin': { kind: 'audio', url: 'a/win.wav' },
       'textures/coin': { kind: 'texture', url: 't/coin.svg', width: 50, height: 36 },
+      'textures/flag': { kind: 'texture', url: 't/flag.svg', width: 20, height: 30 },
       'data/cars': { kind: 'json', url: 'd/cars.json' },
       'data/readme': { kind: 'text', url: 'd/readme.txt' },
     },
@@ -29,6 +30,8 @@ describe('ResHelper', () => {
     const reg = new PrefabRegistry();
     reg.register('view/Home', () => new Node('Home'));
     reg.register('Prefab/game/Confirm', () => new Node('Confirm'));
+    reg.register('Prefab/A', () => new Node('A'), { textures: ['textures/coin', 'textures/flag'] });
+    reg.register('Prefab/B', () => new Node('B'), { textures: ['textures/coin'] });
     res = ResHelper.getInstance();
     res.use(new AssetManager(backend, manifest, reg));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -40,6 +43,20 @@ describe('ResHelper', () => {
     expect(await res.loadPrefab('view/Home')).toBe(first);
     expect(load).not.toHaveBeenCalled();
     expect(res.prefabMap.get('view/Home')).toBe(first);
+  });
+
+  it('unloads a prefab and frees the pictures no other loaded prefab lists; a later load loads them anew', async () => {
+    await Promise.all([res.loadPrefab('Prefab/A'), res.loadPrefab('Prefab/B')]);
+    const coin = res.texture('textures/coin');
+    expect(res.unloadPrefab('Prefab/A')).toBe(true);
+    expect(backend.unloaded).toEqual(['t/flag.svg']);
+    expect(res.texture('textures/coin')).toBe(coin);
+    expect(res.texture('textures/flag')).toEqual({ width: 20, height: 30, path: 'textures/flag' });
+    expect([res.unloadPrefab('Prefab/A'), res.unloadPrefab('view/Home')]).toEqual([false, false]);
+    const calls = backend.calls.length;
+    await res.loadPrefab('Prefab/A');
+    expect(backend.calls.slice(calls)).toEqual(['textures/flag']);
+    expect(res.texture('textures/flag')).toMatchObject({ path: 'textures/flag' });
   });
 
   it('files folder loads under their paths, by kind, with progress', async () => {

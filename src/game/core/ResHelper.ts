@@ -152,6 +152,27 @@ export class ResHelper extends Singleton {
     return { width: entry?.width ?? width, height: entry?.height ?? height, path };
   }
 
+  /**
+   * Forgets a loaded prefab and frees those of its pictures that no other
+   * loaded prefab lists: only for a prefab nothing on screen shows any more
+   * (a later load loads it anew). Returns whether it was loaded.
+   */
+  unloadPrefab(path: string): boolean {
+    const prefab = this.prefabMap.get(path);
+    if (!prefab) return false;
+    this.prefabMap.delete(path);
+    const bundle = this.assets?.getBundle(this.bundleName);
+    bundle?.release(path);
+    const kept = new Set([...this.prefabMap.values()].flatMap((p) => p.textures));
+    for (const t of prefab.textures) {
+      if (kept.has(t)) continue;
+      this.spriteFrameAssetMap.delete(t);
+      this.texture2DAssetMap.delete(t);
+      bundle?.unload(t);
+    }
+    return true;
+  }
+
   loadPrefab(path: string, onProgress?: Progress): Promise<Prefab> {
     return this.cached<Prefab>(this.prefabMap, path, 'prefab', onProgress);
   }

@@ -28,7 +28,7 @@ import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
-import { prefetchLevel } from './prefabs/registerLevelPrefabs';
+import { prefetchLevel, releaseStripsExcept } from './prefabs/registerLevelPrefabs';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -44,6 +44,8 @@ const CAMERA_LEAD = 0.16;
 /** Delays of the engine start and loop sounds after the car is created (s). */
 const ENGINE_START_DELAY = 0.5;
 const ENGINE_LOOP_DELAY = 1;
+/** Seconds into a run after which the strips of themes not in play are freed. */
+const STRIPS_FREED_AFTER = 1;
 const EXTRA_PREFAB_X = 400;
 
 /** What the play screen asks of the scene root that opened it (the view's data). */
@@ -194,6 +196,9 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
       // The next level's file and pictures come in while this one is played.
       prefetchLevel(GameUtils.currentLevel + 1);
+      // Strips of other themes are freed once the screen before this one is long gone from the screen.
+      const keep = [this.NowBg, levelTheme(GameUtils.currentLevel + 1)];
+      this.scheduleOnce(() => releaseStripsExcept(keep), STRIPS_FREED_AFTER);
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);

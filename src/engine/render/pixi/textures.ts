@@ -10,6 +10,8 @@ const isSvg = (url: string) => /\.svg(?:[?#]|$)/i.test(url) || url.startsWith('d
 
 /** Bitmap files by URL, each decoded once for all the pictures it holds; a failed one is forgotten, so it is tried again. */
 const bitmaps = new Map<string, Promise<ImageSource>>();
+/** How many loaded textures show each bitmap file. */
+const users = new WeakMap<ImageSource, number>();
 
 async function decodedImage(url: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -32,9 +34,14 @@ function bitmapSource(url: string, resolution: number): Promise<ImageSource> {
     // A file drawn denser than the screen is drawn down by the GPU: from mipmaps, so that
     // pictures shown smaller still do not shimmer.
     const autoGenerateMipmaps = resolution > cappedPixelRatio() + 1e-6;
-    p = decodedImage(url).then(
-      (img) => new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps }),
-    );
+    p = decodedImage(url).then((img) => {
+      const source = new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps });
+      // A freed file is loaded anew when asked for again.
+      source.once('destroy', () => {
+        if (bitmaps.get(url) === p) bitmaps.delete(url);
+      });
+      return source;
+    });
     bitmaps.set(url, p);
     p.catch(() => {
       if (bitmaps.get(url) === p) bitmaps.delete(url);
@@ -57,6 +64,7 @@ export async function loadTexture(url: string, entry?: ManifestEntry): Promise<T
     const res = entry.resolution ?? 1;
     const source = await bitmapSource(url, res);
     const frame = new Rectangle(box.x / res, box.y / res, box.w / res, box.h / res);
+    users.set(source, (users.get(source) ?? 0) + 1);
     return new Texture({ source, frame, label: url });
   }
   const img = await decodedImage(url);
@@ -76,6 +84,25 @@ export async function loadTexture(url: string, entry?: ManifestEntry): Promise<T
     source = new ImageSource({ resource: img, label: url });
   }
   return new Texture({ source, label: url });
+}
+
+/**
+ * Frees a texture `loadTexture` gave, which nothing draws any more: the
+ * bitmap file it shows is freed (its GPU memory too) with the last texture
+ * of the file; a picture of its own (not a box of a file) is freed at once.
+ */
+export function unloadTexture(t: unknown): void {
+  if (!(t instanceof Texture) || t.destroyed) return;
+  const source = t.source;
+  if (!(source instanceof ImageSource)) return;
+  const left = (users.get(source) ?? 0) - 1;
+  t.destroy(false);
+  if (left > 0) {
+    users.set(source, left);
+    return;
+  }
+  users.delete(source);
+  source.destroy();
 }
 
 function shortUrl(url: string): string {

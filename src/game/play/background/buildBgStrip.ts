@@ -70,6 +70,7 @@ export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {
   move.hiddenBelow = look.hiddenBelow;
   move.picturePaths = [1, 2, 3].flatMap((t) => look.pictures.map((p) => themePath(t, p)));
   move.wearPictures = (paths) => paths.map((p) => sceneryFrame(p, look.width, look.height));
+  move.bgSpriteFrame = move.wearPictures(move.picturePaths);
   for (let i = 0; i < TILE_COUNT; i++) {
     const tile = new Node({
       name: `${kind}${i + 1}`,

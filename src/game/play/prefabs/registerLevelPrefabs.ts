@@ -78,3 +78,12 @@ export function prefetchLevel(level: number): void {
   App.resManager.loadPrefab(levelPrefabPath(level)).catch(() => {});
   App.resManager.loadPrefab(themeStripsPath(levelTheme(level))).catch(() => {});
 }
+
+/**
+ * Frees the parallax strips of every theme but the ones given (those of
+ * the run on screen and of the next level), so that a long session holds
+ * the strips of at most two themes; a theme freed loads again when played.
+ */
+export function releaseStripsExcept(themes: readonly number[]): void {
+  for (const t of [1, 2, 3]) if (!themes.includes(t)) App.resManager.unloadPrefab(themeStripsPath(t));
+}
