@@ -21,7 +21,21 @@ export interface BareScene {
 }
 
 /**
+ * Raw planck for the bare page: a script (frameReplayEntry.ts) replaying a
+ * taped run of the game, and how many logic steps each frame replays, in
+ * turn (the game's frames' own counts).
+ */
+export interface BarePhysics {
+  scriptUrl: string;
+  tapeUrl: string;
+  stepsPerFrame: number[];
+}
+
+/**
  * The page's HTML; it loads pixi from `pixiUrl` and starts drawing at once.
+ * Given `physics`, each frame first replays that frame's logic steps on raw
+ * planck, as the game's frame steps its world before it draws; then
+ * window.__bareReplay() tells how far the replay got and where its car is.
  * `coverageSource` and `censusSource` are the sources of the game
  * renderer's measures (coverageOf, censusOf), so that window.__bareScreens()
  * and window.__bareCensus() count the page's drawings the same way.
@@ -31,13 +45,17 @@ export function barePixiPage(
   scene: BareScene,
   coverageSource: string,
   censusSource: string,
+  physics?: BarePhysics,
 ): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>bare pixi</title>
 <style>html,body{margin:0;background:#000}canvas{display:block}</style></head>
-<body><script src="${pixiUrl}"></script><script>
+<body><script src="${pixiUrl}"></script>${physics ? `<script src="${physics.scriptUrl}"></script>` : ''}<script>
 (async () => {
   const S = ${JSON.stringify(scene)};
+  const P = ${JSON.stringify(physics ?? null)};
+  // The taped run rebuilt and its set-up replayed before the first frame.
+  const replay = P ? window.__frameReplay.load(await (await fetch(P.tapeUrl)).json()) : null;
   const C = S.census;
   // The TypeScript loader names nested functions through __name.
   const __name = (f) => f;
@@ -167,6 +185,7 @@ export function barePixiPage(
   let value = 1000;
   const textEveryMs = S.labelTextsPerSecond > 0 ? 1000 / S.labelTextsPerSecond : Infinity;
   app.ticker.add((tk) => {
+    if (replay) replay.step(P.stepsPerFrame[f % P.stepsPerFrame.length]);
     x += 6 * tk.deltaTime;
     f++;
     // Once the particles have spread out, as the game's have.
@@ -196,6 +215,7 @@ export function barePixiPage(
   });
   window.__bareScreens = screens;
   window.__bareCensus = () => censusOf([app.stage]);
+  window.__bareReplay = () => (replay ? { steps: replay.steps, left: replay.left(), carX: replay.carX() } : null);
   window.__bareReady = true;
 })();
 </script></body></html>`;

@@ -61,3 +61,22 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/**
+ * Bundles `entryPath` for the browser into `outDir`/`fileName`: one script
+ * (no module loader), minified as the shipped build is, for a bench page.
+ */
+export async function bundleForBrowser(entryPath: string, outDir: string, fileName: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('.'),
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      lib: { entry: resolve(entryPath), formats: ['iife'], name: 'benchPage', fileName: () => fileName },
+    },
+  });
+}

@@ -18,7 +18,13 @@ describe('planck tape', () => {
     for (let i = 0; i < 100; i++) w.director.step(1 / 60);
     const body = car.getChildByName('carbody')!.getComponent(RigidBody)!._body!;
     const id = rec.idOf(body);
+    // A bench's own look at the car is not the program's: it stays off the tape.
+    const taped = rec.stepsSoFar;
+    rec.unrecorded(() => body.getInertia());
     const tape = rec.stop();
+    expect(tape.steps).toHaveLength(taped);
+    const all = [...tape.steps.flatMap((s) => s.calls), ...tape.tail];
+    expect(all.map((c) => c.method)).not.toContain('getInertia');
 
     expect(tape.steps).toHaveLength(301);
     const calls = tape.steps.flatMap((s) => s.calls.map((c) => c.method));
@@ -27,8 +33,9 @@ describe('planck tape', () => {
       expect.arrayContaining(['setMotorSpeed', 'createJoint', 'destroyFixture', 'getPosition', 'on']),
     );
 
-    // Replayed here, and after crossing to another thread as structured-clone data.
-    for (const t of [tape, unpackTape(structuredClone(packTape(tape)))]) {
+    // Replayed here, after crossing to another thread as structured-clone data, and to a page as JSON.
+    const crossed = [structuredClone(packTape(tape)), JSON.parse(JSON.stringify(packTape(tape)))];
+    for (const t of [tape, ...crossed.map(unpackTape)]) {
       const replay = new TapeReplay(t);
       while (replay.stepsLeft > 0) replay.step();
       const twin = replay.get<typeof body>(id);

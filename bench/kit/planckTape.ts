@@ -202,6 +202,16 @@ export class PlanckRecorder {
     return this.tape;
   }
 
+  /** Runs `read` without taping its calls: a bench's own look at the world (where the car is), not the program's. */
+  unrecorded<T>(read: () => T): T {
+    this.depth++;
+    try {
+      return read();
+    } finally {
+      this.depth--;
+    }
+  }
+
   /** The id a recorded body, fixture or joint has on the tape (for finding it in the replay). */
   idOf(o: object): number {
     const id = this.ids.get(o);

@@ -142,4 +142,59 @@ describe('ParticleSystem', () => {
     expect(a.length).toBeGreaterThan(0);
     expect(b).toEqual(a);
   });
+
+  it('shows the same particles whether read every step, now and then, or only at the end', async () => {
+    // Stones: short lives (some born dead), a full pool, spin and gravity
+    // that changes mid-run; 400 steps outlast what is kept unapplied.
+    const run = async (readEvery: number) => {
+      game = createTestGame({ seed: 3 });
+      const ps = emitter({
+        totalParticles: 10,
+        emissionRate: 100,
+        life: 0.1,
+        lifeVar: 0.5,
+        angleVar: 30,
+        startSizeVar: 8,
+        endSize: 4,
+        endSizeVar: 4,
+        speedVar: 80,
+        gravity: { x: 0, y: -300 },
+        startSpinVar: 180,
+        endSpin: 360,
+        endSpinVar: 360,
+      });
+      ps.play();
+      const seen: number[][][] = [];
+      for (let step = 1; step <= 400; step++) {
+        await game.tick(1);
+        if (step === 150) ps.gravity = { x: 40, y: 10 };
+        if (step === 300) ps.stop();
+        // A renderer drawing now and then reads them.
+        if (step % readEvery === 0) expect(ps.particles.length).toBeGreaterThanOrEqual(ps.particleCount);
+        if (step === 200 || step === 310)
+          seen.push(ps.particles.slice(0, ps.particleCount).map((p) => Object.values(p)));
+      }
+      return seen;
+    };
+    // And what is read is what stepping gives: one particle falling from rest for 10 steps.
+    const drop = emitter({
+      totalParticles: 1,
+      emissionRate: 1000,
+      life: 10,
+      lifeVar: 0,
+      speed: 0,
+      speedVar: 0,
+    });
+    drop.gravity = { x: 0, y: -300 };
+    drop.play();
+    await game.tick(10);
+    const dt = game.director.stepTime;
+    expect(drop.particles[0].y).toBeCloseTo(-300 * dt * dt * 55, 9);
+    expect(drop.particles[0].vy).toBeCloseTo(-300 * dt * 10, 9);
+
+    const everyStep = await run(1);
+    expect(everyStep[0].length).toBeGreaterThan(3);
+    expect(everyStep[1].length).toBeGreaterThan(0);
+    for (const readEvery of [7, 1000]) expect(await run(readEvery)).toEqual(everyStep);
+  });
 });

@@ -3,6 +3,12 @@ import { director } from '../director/current';
 import { RenderComponent } from './RenderComponent';
 import type { TextureLike } from './TextureLike';
 
+/** A draw in [-1, 1). */
+const r11 = (rnd: () => number): number => rnd() * 2 - 1;
+
+/** Most steps kept unapplied before the live particles are brought up to date anyway. */
+const MAX_OWED = 240;
+
 export const EmitterMode = { GRAVITY: 0 } as const;
 export type EmitterMode = (typeof EmitterMode)[keyof typeof EmitterMode];
 /**
@@ -59,6 +65,13 @@ const newParticle = (): Particle => ({
  * director's random source (so a seeded game replays exactly). Particles
  * live in `particles[0 .. particleCount)`; the backend only reads them.
  *
+ * Each step emits, ages and retires particles at once (emission depends on
+ * how many are alive), but their motion, size, spin and colour are brought
+ * up to date only when `particles` is read, replaying the same steps
+ * particle by particle: what is read is exactly what stepping them in turn
+ * gives, and particles nobody reads before they die (a run with no
+ * renderer) cost no motion at all.
+ *
  * Control: `play()` (alias `resetSystem()`) clears and starts emitting,
  * `stop()` (alias `stopSystem()`) stops emitting and lets the live
  * particles finish, `reset()` clears the live particles and restarts the
@@ -103,13 +116,25 @@ export class ParticleSystem extends RenderComponent {
   /** The particle picture; the backend uses a soft dot when none. */
   spriteFrame: TextureLike | null = null;
 
-  particles: Particle[] = [];
   particleCount = 0;
   /** Particles emitted since the last play/reset. */
   emittedCount = 0;
   private _active = false;
   private elapsed = 0;
   private emitCounter = 0;
+  /** The particle slots; the first particleCount are alive. */
+  private pool: Particle[] = [];
+  /** For each slot, the first entry of `owed` its live particle has yet to move by. */
+  private owedFrom: number[] = [];
+  /** The steps not yet applied to the live particles' motion: dt, gravity x, gravity y for each, up to owedEnd. */
+  private owed: number[] = [];
+  private owedEnd = 0;
+
+  /** The particle slots, the live ones brought up to date. */
+  get particles(): Particle[] {
+    if (this.owedEnd > 0) this.settle();
+    return this.pool;
+  }
 
   /** Whether it is emitting. */
   get active(): boolean {
@@ -147,6 +172,7 @@ export class ParticleSystem extends RenderComponent {
   /** Removes the live particles and restarts the emission clock (it keeps emitting if it was). */
   reset(): void {
     this.particleCount = 0;
+    this.owedEnd = 0;
     this.emittedCount = 0;
     this.elapsed = 0;
     this.emitCounter = 0;
@@ -159,6 +185,7 @@ export class ParticleSystem extends RenderComponent {
 
   /** Advances the simulation by dt seconds. */
   simulate(dt: number): void {
+    if (!this._active && this.particleCount === 0) return;
     if (this._active && this.emissionRate > 0) {
       const rate = 1 / this.emissionRate;
       if (this.particleCount < this.totalParticles) this.emitCounter += dt;
@@ -169,15 +196,47 @@ export class ParticleSystem extends RenderComponent {
       this.elapsed += dt;
       if (this.duration !== -1 && this.duration < this.elapsed) this.stop();
     }
+    const owed = this.owed;
+    const end = this.owedEnd;
+    owed[end] = dt;
+    owed[end + 1] = this.gravity.x;
+    owed[end + 2] = this.gravity.y;
+    this.owedEnd = end + 3;
+    const pool = this.pool;
+    const from = this.owedFrom;
     let i = 0;
-    const gx = this.gravity.x;
-    const gy = this.gravity.y;
     while (i < this.particleCount) {
-      const p = this.particles[i];
+      const p = pool[i];
       p.timeToLive -= dt;
       if (p.timeToLive > 0) {
-        p.vx += gx * dt;
-        p.vy += gy * dt;
+        i++;
+      } else {
+        // Swap the dead one with the last live one.
+        const last = this.particleCount - 1;
+        pool[i] = pool[last];
+        pool[last] = p;
+        from[i] = from[last];
+        this.particleCount--;
+      }
+    }
+    if (this.particleCount === 0) this.owedEnd = 0;
+    // Bounds what a run nobody reads keeps; most particles die well before.
+    else if (this.owedEnd >= MAX_OWED * 3) this.settle();
+    if (this.particleCount > 0 || this._active) this.changed();
+  }
+
+  /** Applies the owed steps to each live particle, in order, as stepping it each time would have. */
+  private settle(): void {
+    const owed = this.owed;
+    const pool = this.pool;
+    const from = this.owedFrom;
+    const end = this.owedEnd;
+    for (let i = 0; i < this.particleCount; i++) {
+      const p = pool[i];
+      for (let k = from[i]; k < end; k += 3) {
+        const dt = owed[k];
+        p.vx += owed[k + 1] * dt;
+        p.vy += owed[k + 2] * dt;
         p.x += p.vx * dt;
         p.y += p.vy * dt;
         p.r += p.dr * dt;
@@ -186,16 +245,10 @@ export class ParticleSystem extends RenderComponent {
         p.a += p.da * dt;
         p.size = Math.max(0, p.size + p.deltaSize * dt);
         p.rotation += p.deltaRotation * dt;
-        i++;
-      } else {
-        // Swap the dead one with the last live one.
-        const last = this.particleCount - 1;
-        this.particles[i] = this.particles[last];
-        this.particles[last] = p;
-        this.particleCount--;
       }
+      from[i] = 0;
     }
-    if (this.particleCount > 0 || this._active) this.changed();
+    this.owedEnd = 0;
   }
 
   /**
@@ -211,7 +264,10 @@ export class ParticleSystem extends RenderComponent {
 
   override onCloned(original: this): void {
     super.onCloned(original);
-    this.particles = [];
+    this.pool = [];
+    this.owedFrom = [];
+    this.owed = [];
+    this.owedEnd = 0;
     this.particleCount = 0;
     this.emittedCount = 0;
     this._active = false;
@@ -224,13 +280,14 @@ export class ParticleSystem extends RenderComponent {
 
   private emit(): void {
     const rnd = director.random;
-    const r11 = () => rnd() * 2 - 1;
-    if (this.particles.length <= this.particleCount) this.particles.push(newParticle());
-    const p = this.particles[this.particleCount++];
+    if (this.pool.length <= this.particleCount) this.pool.push(newParticle());
+    // It moves from this step on (the step's entry is pushed after emitting).
+    this.owedFrom[this.particleCount] = this.owedEnd;
+    const p = this.pool[this.particleCount++];
     this.emittedCount++;
-    p.timeToLive = Math.max(0, this.life + this.lifeVar * r11());
-    const ox = this.sourcePos.x + this.posVar.x * r11();
-    const oy = this.sourcePos.y + this.posVar.y * r11();
+    p.timeToLive = Math.max(0, this.life + this.lifeVar * r11(rnd));
+    const ox = this.sourcePos.x + this.posVar.x * r11(rnd);
+    const oy = this.sourcePos.y + this.posVar.y * r11(rnd);
     if (this.positionType === PositionType.GROUPED) {
       p.x = ox;
       p.y = oy;
@@ -251,16 +308,16 @@ export class ParticleSystem extends RenderComponent {
     p.dg = (ec.g - sc.g) / ttl;
     p.db = (ec.b - sc.b) / ttl;
     p.da = (ec.a - sc.a) / ttl;
-    const startSize = Math.max(0, this.startSize + this.startSizeVar * r11());
+    const startSize = Math.max(0, this.startSize + this.startSizeVar * r11(rnd));
     p.size = startSize;
     if (this.endSize === -1) p.deltaSize = 0;
-    else p.deltaSize = (Math.max(0, this.endSize + this.endSizeVar * r11()) - startSize) / ttl;
-    const startSpin = this.startSpin + this.startSpinVar * r11();
-    const endSpin = this.endSpin + this.endSpinVar * r11();
+    else p.deltaSize = (Math.max(0, this.endSize + this.endSizeVar * r11(rnd)) - startSize) / ttl;
+    const startSpin = this.startSpin + this.startSpinVar * r11(rnd);
+    const endSpin = this.endSpin + this.endSpinVar * r11(rnd);
     p.rotation = startSpin;
     p.deltaRotation = (endSpin - startSpin) / ttl;
-    const a = ((this.angle + this.angleVar * r11()) * Math.PI) / 180;
-    const s = this.speed + this.speedVar * r11();
+    const a = ((this.angle + this.angleVar * r11(rnd)) * Math.PI) / 180;
+    const s = this.speed + this.speedVar * r11(rnd);
     p.vx = Math.cos(a) * s;
     p.vy = Math.sin(a) * s;
   }

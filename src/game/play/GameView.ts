@@ -6,6 +6,7 @@ import { ChainCollider } from '../../engine/physics/ChainCollider';
 import { Collider } from '../../engine/physics/Collider';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { instantiate } from '../../engine/prefab/instantiate';
+import { Camera } from '../../engine/render/Camera';
 import type { Label } from '../../engine/render/Label';
 import { Sprite } from '../../engine/render/Sprite';
 import type { TextureLike } from '../../engine/render/TextureLike';
@@ -21,6 +22,7 @@ import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
 import { themeStripsPath } from './background/buildBgStrip';
+import { GroundCover } from './background/GroundCover';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
@@ -97,6 +99,8 @@ export class GameView extends Component implements CarScreen, PlayScreen {
   bgNear1View: BgMove | null = null;
   bgNear2View: BgMove | null = null;
   GameCamera: Node | null = null;
+  /** The run's ground, which hides the strips' rows under it. */
+  readonly ground = new GroundCover(() => this.GameCamera?.getComponent(Camera) ?? null);
   MapNode: Node | null = null;
   HeroNode: Node | null = null;
   OverNode: Node | null = null;
@@ -131,6 +135,9 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     this.bgFarView = GameView.stripOf(this.CloudLayer);
     this.bgNear1View = GameView.stripOf(this.node.getChildByName('BgNear1'));
     this.bgNear2View = GameView.stripOf(this.node.getChildByName('BgNear2'));
+    for (const strip of [this.bgFarView, this.bgNear1View, this.bgNear2View]) {
+      if (strip) strip.ground = this.ground;
+    }
     if (this.LevelLabel) this.LevelLabel.string = `l${playableLevel(GameUtils.currentLevel)}`;
     if (this.NowGoldLabel) this.NowGoldLabel.string = String(FBGame.levelGold);
     this.NowBg = levelTheme(GameUtils.currentLevel);
@@ -236,7 +243,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     for (const road of map.children) {
       if (road.name !== 'road') continue;
       road.getComponent(RigidBody)?.syncPosition();
-      GameView.dressGround(road, ground);
+      this.dressGround(road, ground);
     }
     for (const piece of map.getChildByName('map')?.children ?? []) {
       const friction = obstacleFriction(piece.name);
@@ -269,7 +276,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     for (const c of piece.children) c.getComponent(RigidBody)?.syncPosition();
     this.moveToForeground(piece);
     const road = piece.getChildByName('road');
-    if (road) GameView.dressGround(road, this.groundTexture(this.mountainSpriteFrame));
+    if (road) this.dressGround(road, this.groundTexture(this.mountainSpriteFrame));
   }
 
   /** The finish piece, after the level's right-most ground strip. */
@@ -288,7 +295,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     over.getChildByName('overmap')?.getComponent(RigidBody)?.syncPosition();
     this.moveToForeground(over);
     const road = over.getChildByName('road');
-    if (road) GameView.dressGround(road, this.groundTexture(this.RoadSpriteFrame));
+    if (road) this.dressGround(road, this.groundTexture(this.RoadSpriteFrame));
   }
 
   /**
@@ -322,9 +329,12 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     return list[this.NowBg - 1] ?? null;
   }
 
-  private static dressGround(road: Node, texture: TextureLike | null): void {
+  /** Puts the theme's ground on a road, which then hides the strips behind it. */
+  private dressGround(road: Node, texture: TextureLike | null): void {
     const strip = road.getComponent(MeshPolygonSprite);
-    if (strip && texture) strip.spriteFrame = texture;
+    if (!strip || !texture) return;
+    strip.spriteFrame = texture;
+    this.ground.add(road);
   }
 
   /** Moves a piece's "ForwardBg" into the foreground layer, keeping its place on screen. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Vec2 } from '../../../engine/core/math';
+import { Camera } from '../../../engine/render/Camera';
 import { Sprite } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Component } from '../../../engine/scene/Component';
@@ -6,8 +8,10 @@ import { Node } from '../../../engine/scene/Node';
 import { createTestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
 import { fillSlot } from '../../core/testing/slots';
+import { MeshPolygonSprite } from '../terrain/MeshPolygonSprite';
 import { BgMove } from './BgMove';
 import { buildBgStrip, themeStripPictures } from './buildBgStrip';
+import { GroundCover } from './GroundCover';
 
 class ThemedView extends Component {
   NowBg = 1;
@@ -83,5 +87,48 @@ describe('BgMove', () => {
         .map((p) => p.split('/').pop())
         .sort(),
     ).toEqual(['t3_far1', 't3_far2', 't3_near1', 't3_near2', 't3_row1', 't3_row2']);
+  });
+
+  it('leaves out the rows the ground hides across the screen, as the camera shows it now', async () => {
+    const game = createTestGame();
+    // The strips' camera stays put; the world camera moves and zooms (and draws nothing here).
+    new Node({ name: 'bgCam', parent: game.scene }).addComponent(Camera);
+    const cam = new Node({ name: 'cam', parent: game.scene }).addComponent(Camera);
+    cam.cullingMask = 0;
+    // A level road at height -100 from far left to far right, its band 1024 deep.
+    const road = new Node({ name: 'road', parent: game.scene });
+    const ground = road.addComponent(MeshPolygonSprite);
+    ground.spriteFrame = { width: 512, height: 1024 };
+    const band = (xs: number[]) => xs.flatMap((x) => [new Vec2(x, -100), new Vec2(x, -1124)]);
+    ground.vertexes = band([-3000, 0, 3000]);
+    const cover = new GroundCover(() => cam);
+    cover.add(road);
+    const layer = new Node({ name: 'layer', parent: game.scene });
+    const strip = buildBgStrip('near2');
+    layer.addChild(strip);
+    strip.getComponent(BgMove)!.ground = cover;
+    const hidden = async () => {
+      await game.tick(1);
+      const s = strip.children[0]!.getComponent(Sprite)!;
+      return Math.round(s.fillStart * 420);
+    };
+    // Opaque from 40 under the top edge, less a margin of 2: rows from -320 up to -142.
+    expect(await hidden()).toBe(178);
+    // The camera higher by 100 and zoomed in: the ground stands lower on screen.
+    cam.node.y = 100;
+    cam.zoomRatio = 1.25;
+    expect(await hidden()).toBe(Math.floor((-140 - 100) * 1.25 - 2 + 320));
+    // Ground that ends on screen, or ground that does not show in full, hides nothing.
+    cam.node.y = 0;
+    cam.zoomRatio = 1;
+    ground.vertexes = band([-3000, 0]);
+    expect(await hidden()).toBe(0);
+    ground.vertexes = band([-3000, 3000]);
+    road.opacity = 128;
+    expect(await hidden()).toBe(0);
+    road.opacity = 255;
+    expect(await hidden()).toBe(178);
+    road.active = false;
+    expect(await hidden()).toBe(0);
   });
 });

@@ -1,9 +1,13 @@
+import { view } from '../../../engine/core/View';
+import { Camera } from '../../../engine/render/Camera';
 import { FillType } from '../../../engine/render/FillGeometry';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Component } from '../../../engine/scene/Component';
 import type { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
+import type { GroundCover } from './GroundCover';
+import { rowsUnderGround } from './groundLine';
 import { tilePicture, wrapTiles, wrapWidth } from './parallaxWrap';
 
 /**
@@ -12,7 +16,8 @@ import { tilePicture, wrapTiles, wrapWidth } from './parallaxWrap';
  * end is put at the other. The tiles wear the current theme's pictures.
  * Rows at the bottom of the pictures that the strip in front always hides
  * are not drawn (while the strip is at its own size: a strip grown to
- * cover a taller screen shows them below the strips in front).
+ * cover a taller screen shows them below the strips in front), nor those
+ * the ground in front hides across the whole screen at the moment.
  */
 export class BgMove extends Component {
   static override componentName = 'BgMove';
@@ -35,8 +40,13 @@ export class BgMove extends Component {
   itemCount = 0;
   /** Rows (design px) at the bottom of the tiles that the strip in front covers with opaque pixels. */
   hiddenBelow = 0;
-  /** The layer scale the tiles were cropped for. */
+  /** The ground in front, whose opaque band hides the rows under it. */
+  ground: GroundCover | null = null;
+  /** Rows the tiles leave out now, and the layer scale they were cropped for. */
+  private croppedRows = -1;
   private croppedAt = -1;
+  /** The camera drawing the strip, found once. */
+  private camera: Camera | null = null;
 
   /** The play screen's theme, 1 when there is none. */
   private theme(): number {
@@ -66,24 +76,43 @@ export class BgMove extends Component {
     });
   }
 
-  override update(): void {
+  /** After the frame's moves (the world camera's among them), so the crop fits what is drawn. */
+  override lateUpdate(): void {
     this.cropTiles();
   }
 
-  /** Draws only the tiles' rows that show: the top share, over the hidden rows, unless the layer is grown. */
+  /**
+   * Draws only the tiles' rows that show: those over the rows the strip in
+   * front hides and over the ground line, unless the layer is grown.
+   */
   private cropTiles(): void {
     const scale = this.node.parent?.scaleY ?? 1;
-    if (scale === this.croppedAt) return;
+    const rows = scale === 1 ? Math.max(this.hiddenBelow, this.rowsUnderGround()) : 0;
+    if (scale === this.croppedAt && rows === this.croppedRows) return;
     this.croppedAt = scale;
+    this.croppedRows = rows;
     for (const tile of this.items) {
       const sprite = tile.getComponent(Sprite);
       if (!sprite) continue;
-      const start = scale === 1 ? hiddenShare(this.hiddenBelow, tile.height) : 0;
+      const start = hiddenShare(rows, tile.height);
       sprite.type = SpriteType.FILLED;
       sprite.fillType = FillType.VERTICAL;
       sprite.fillStart = start;
       sprite.fillRange = 1 - start;
     }
+  }
+
+  /** Rows at the bottom of the tiles under the ground line, with a margin for rounding to device pixels. */
+  private rowsUnderGround(): number {
+    const tile = this.items[0];
+    if (!this.ground || !tile) return 0;
+    if (!this.camera?.isValid) this.camera = Camera.findCamera(this.node);
+    const cam = this.camera;
+    if (!cam) return 0;
+    const bottom = (this.node.worldPosition.y + tile.y - cam.node.worldPosition.y) * cam.zoomRatio;
+    const half = view.visibleSize.width / 2;
+    const line = this.ground.line(-half, half, bottom);
+    return rowsUnderGround(line, bottom, tile.height, GROUND_MARGIN);
   }
 
   move(d: number): void {
@@ -92,6 +121,9 @@ export class BgMove extends Component {
     this.distance = wrapTiles(this.items, this.distance + delta, this.tileWidth);
   }
 }
+
+/** Design units kept above the ground line. */
+const GROUND_MARGIN = 2;
 
 /** The share of a tile's height, from its bottom, hidden behind the strip in front (0 to 1). */
 function hiddenShare(hiddenBelow: number, tileHeight: number): number {
