@@ -350,7 +350,7 @@ export async function run() {
     const first = await firstDownload(browser, served, dist);
     const mb = (b: number) => (b / 2 ** 20).toFixed(2);
     console.log(
-      `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped   (budget 1.5 MB gzipped)`,
+      `  first download (to the loading bar): ${first.files} files, ${mb(first.bytes)} MB, ${mb(first.gzipBytes)} MB gzipped`,
     );
     console.log(
       `  everything built: ${everything.files} files, ${mb(everything.bytes)} MB, ${mb(everything.gzipBytes)} MB gzipped`,
@@ -377,7 +377,7 @@ export async function run() {
       `  after 10 runs: heap ${heap.after10.heapMB} MB, ${heap.after10.sceneNodes} scene nodes, ${heap.after10.domNodes} DOM nodes; from run 10 to run 20 the heap moved ${(heap.heapGrowth10to20 * 100).toFixed(1)}%`,
     );
     console.log(
-      `  after 20 runs (${heap.finishes} finished, ${heap.fails} failed): heap ${heap.after20.heapMB} MB, ${heap.after20.sceneNodes} scene nodes, ${heap.after20.domNodes} DOM nodes, ${heap.after20.listeners} listeners; heap ${(heap.heapGrowth * 100).toFixed(1)}%   (budget within 10%)`,
+      `  after 20 runs (${heap.finishes} finished, ${heap.fails} failed): heap ${heap.after20.heapMB} MB, ${heap.after20.sceneNodes} scene nodes, ${heap.after20.domNodes} DOM nodes, ${heap.after20.listeners} listeners; heap ${(heap.heapGrowth * 100).toFixed(1)}% from run 1`,
     );
     return {
       bundle: {

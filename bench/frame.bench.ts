@@ -22,6 +22,7 @@ import { type BareScene, barePixiPage } from './kit/barePixi';
 import { bundleForBrowser, runBundled } from './kit/bundled';
 import { FRAME_RUN, FRAME_TAPE_STEPS, type FrameTape } from './kit/frameReplay';
 import { type Goal, goal } from './kit/goals';
+import { SAME_RUN_PX } from './kit/planckTape';
 import { median, p95, round } from './kit/stats';
 
 const DIST = resolve('dist');
@@ -29,8 +30,6 @@ const BARE_PAGE = '__bench-bare.html';
 const BARE_PIXI = '__bench-pixi.min.js';
 const BARE_PLANCK = '__bench-planck-replay.js';
 const BARE_TAPE = '__bench-planck-tape.json';
-/** The largest distance between the game's car and the replay's that still counts as the same run. */
-const SAME_RUN_PX = 5;
 const FRAME_BUDGET_MS = 1000 / 60;
 /** Seconds of a real-time autopiloted run whose frames are timed, per round. */
 const FRAME_SECONDS = 6;

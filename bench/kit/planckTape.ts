@@ -332,6 +332,9 @@ export class PlanckRecorder {
 }
 
 /** A world rebuilt from a tape, stepped call for call by raw planck. */
+/** The largest distance between the game's car and the replay's that still counts as the same run. */
+export const SAME_RUN_PX = 5;
+
 export class TapeReplay {
   readonly world: World;
   private readonly objects: object[] = [];

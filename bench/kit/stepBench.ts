@@ -20,7 +20,7 @@
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import type { Body, World } from 'planck';
 import { PTM } from '../../src/engine/physics/units';
-import { PlanckRecorder, packTape, TapeReplay, unpackTape } from './planckTape';
+import { PlanckRecorder, packTape, SAME_RUN_PX, TapeReplay, unpackTape } from './planckTape';
 import { median, p95 } from './stats';
 
 /** A game run to time: its step, and what the comparison reads of it. */
@@ -67,9 +67,6 @@ interface StepComparison {
 const WARM_ROUNDS = 3;
 /** Steps each side takes before the other takes its turn. */
 const CHUNK = 60;
-
-/** The largest end-of-run distance between the two cars that still counts as the same run. */
-const SAME_RUN_PX = 5;
 
 /** Builds a run: driven by its driver, or, given what a driver did, doing that again. */
 type Build = (inputs?: unknown) => GameRun | Promise<GameRun>;
