@@ -6,6 +6,7 @@
  * through the TypeScript loader. The function's console lines pass
  * through; its return value comes back as JSON. The function may start
  * worker threads on the same bundled file (new URL(import.meta.url)).
+ * BENCH_PROF=<folder> writes a CPU profile of each thread there.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -55,7 +56,7 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
         rollupOptions: { output: { format: 'es', entryFileNames: 'bench.mjs', inlineDynamicImports: true } },
       },
     });
-    execFileSync(process.execPath, [join(dir, 'out', 'bench.mjs')], { stdio: 'inherit' });
+    execFileSync(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []), join(dir, 'out', 'bench.mjs')], { stdio: 'inherit' });
     return JSON.parse(readFileSync(out, 'utf8')) as T;
   } finally {
     rmSync(dir, { recursive: true, force: true });

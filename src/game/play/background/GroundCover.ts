@@ -31,6 +31,9 @@ export class GroundCover {
   /** The step, width and floor of the line last worked out (the strips of a step share it). */
   private key: number[] = [];
   private last = Number.NEGATIVE_INFINITY;
+  /** Bands in use for the key's step and camera. */
+  private used = 0;
+  private readonly world = new WeakMap<Node, WorldColumns>();
 
   constructor(private readonly camera: () => Camera | null) {}
 
@@ -50,35 +53,103 @@ export class GroundCover {
     const cam = this.camera();
     if (!cam?.isValid || !cam.enabledInHierarchy) return Number.NEGATIVE_INFINITY;
     const step = director.frameCount;
-    const k = this.key;
-    if (k[0] === step && k[1] === left && k[2] === right && k[3] === floor) return this.last;
     const c = cam.node.worldPosition;
     const zoom = cam.zoomRatio;
+    const k = this.key;
+    if (k[0] === step && k[1] === left && k[2] === right && k[3] === c.x && k[4] === c.y && k[5] === zoom) {
+      // The strips of a step share the bands; only their floors differ.
+      if (k[6] !== floor) {
+        this.last = groundLine(this.bands.slice(0, this.used), left, right, floor);
+        k[6] = floor;
+      }
+      return this.last;
+    }
     let used = 0;
     for (const road of this.roads) {
       if (!drawnInFull(road)) continue;
-      const verts = road.getComponent(MeshPolygonSprite)?.mesh?.vertices;
-      if (!verts || verts.length < 8) continue;
-      const band = this.band(used++, verts.length >> 2);
-      const m = road.getWorldMatrix();
-      // Columns are pairs of vertices: the top edge, then the band's bottom straight below.
-      for (let i = 0; i < band.count; i++) {
-        const tx = verts[4 * i]!;
-        const ty = verts[4 * i + 1]!;
-        const bx = verts[4 * i + 2]!;
-        const by = verts[4 * i + 3]!;
-        const oy = ty + (by - ty) * GROUND_OPEN_SHARE;
-        const x = m.a * tx + m.c * ty + m.tx;
-        // A column that does not hang straight down covers nothing here.
-        const straight = Math.abs(m.a * (bx - tx) + m.c * (by - ty)) < 1e-3;
-        band.xs[i] = (x - c.x) * zoom;
-        band.tops[i] = straight ? (m.b * tx + m.d * oy + m.ty - c.y) * zoom : Number.NEGATIVE_INFINITY;
-        band.bottoms[i] = (m.b * bx + m.d * by + m.ty - c.y) * zoom;
+      const w = this.worldColumns(road);
+      if (!w) continue;
+      // Only the columns from the last one at or left of the screen to the first one at or right of it:
+      // the stretches beyond lie off screen and cover nothing of it.
+      let from = 0;
+      let to = w.count - 1;
+      if (w.ordered && zoom > 0) {
+        from = Math.max(0, firstAfter(w.xs, w.count, c.x, zoom, left, false) - 1);
+        to = Math.min(w.count - 1, firstAfter(w.xs, w.count, c.x, zoom, right, true));
+      }
+      const band = this.band(used++, to - from + 1);
+      for (let i = from; i <= to; i++) {
+        const j = i - from;
+        band.xs[j] = (w.xs[i]! - c.x) * zoom;
+        const top = w.tops[i]!;
+        band.tops[j] = top === Number.NEGATIVE_INFINITY ? top : (top - c.y) * zoom;
+        band.bottoms[j] = (w.bottoms[i]! - c.y) * zoom;
       }
     }
+    this.used = used;
     this.last = groundLine(this.bands.slice(0, used), left, right, floor);
-    this.key = [step, left, right, floor];
+    this.key = [step, left, right, c.x, c.y, zoom, floor];
     return this.last;
+  }
+
+  /**
+   * A road's columns in world space (x, the top of the opaque part, the
+   * bottom), worked out again only when the road moves or its mesh changes.
+   */
+  private worldColumns(road: Node): WorldColumns | null {
+    const mesh = road.getComponent(MeshPolygonSprite);
+    const verts = mesh?.mesh?.vertices;
+    if (!mesh || !verts || verts.length < 8) return null;
+    const m = road.getWorldMatrix();
+    let w = this.world.get(road);
+    if (
+      w &&
+      w.verts === verts &&
+      w.version === mesh.meshVersion &&
+      w.m[0] === m.a &&
+      w.m[1] === m.b &&
+      w.m[2] === m.c &&
+      w.m[3] === m.d &&
+      w.m[4] === m.tx &&
+      w.m[5] === m.ty
+    ) {
+      return w;
+    }
+    const count = verts.length >> 2;
+    if (!w || w.xs.length < count) {
+      w = {
+        verts,
+        version: 0,
+        m: [0, 0, 0, 0, 0, 0],
+        xs: new Float64Array(count),
+        tops: new Float64Array(count),
+        bottoms: new Float64Array(count),
+        count,
+        ordered: true,
+      };
+      this.world.set(road, w);
+    }
+    w.verts = verts;
+    w.version = mesh.meshVersion;
+    w.m = [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    w.count = count;
+    w.ordered = true;
+    // Columns are pairs of vertices: the top edge, then the band's bottom straight below.
+    for (let i = 0; i < count; i++) {
+      const tx = verts[4 * i]!;
+      const ty = verts[4 * i + 1]!;
+      const bx = verts[4 * i + 2]!;
+      const by = verts[4 * i + 3]!;
+      const oy = ty + (by - ty) * GROUND_OPEN_SHARE;
+      const x = m.a * tx + m.c * ty + m.tx;
+      // A column that does not hang straight down covers nothing here.
+      const straight = Math.abs(m.a * (bx - tx) + m.c * (by - ty)) < 1e-3;
+      w.xs[i] = x;
+      w.tops[i] = straight ? m.b * tx + m.d * oy + m.ty : Number.NEGATIVE_INFINITY;
+      w.bottoms[i] = m.b * bx + m.d * by + m.ty;
+      if (i > 0 && !(x >= w.xs[i - 1]!)) w.ordered = false;
+    }
+    return w;
   }
 
   private band(i: number, count: number): RoadBand {
@@ -95,6 +166,37 @@ export class GroundCover {
     b.count = count;
     return b;
   }
+}
+
+/** A road's columns in world space, as of its world matrix and mesh version. */
+interface WorldColumns {
+  verts: ArrayLike<number>;
+  version: number;
+  m: number[];
+  xs: Float64Array;
+  /** -Infinity for a column that does not hang straight down. */
+  tops: Float64Array;
+  bottoms: Float64Array;
+  count: number;
+  /** Whether the columns run left to right (x never falls). */
+  ordered: boolean;
+}
+
+/**
+ * The first column whose screen x, (xs[i] - cx) * zoom, is past `edge`
+ * (at or past it where `orAt`); `count` where none is. The columns are in
+ * order and zoom is positive, so the screen x never falls either.
+ */
+function firstAfter(xs: Float64Array, count: number, cx: number, zoom: number, edge: number, orAt: boolean): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const x = (xs[mid]! - cx) * zoom;
+    if (x > edge || (orAt && x === edge)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /** Whether a road is drawn, opaque and textured, now. */

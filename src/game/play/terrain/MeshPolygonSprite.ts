@@ -38,6 +38,8 @@ export class MeshPolygonSprite extends Component {
   _spriteFrame: TextureLike | null = null;
   _offsetCollider = new Vec2(0, 0);
   _chainCollider: ChainCollider | null = null;
+  /** Counts the rewrites of the mesh's vertices (its arrays are reused in place). */
+  meshVersion = 0;
   _isUpdate = new Vec2(0, 0);
   _uvOffset = new Vec2(0, 0);
 
@@ -163,6 +165,7 @@ export class MeshPolygonSprite extends Component {
   _applyVertexes(): void {
     const m = this.mesh;
     if (!m) return;
+    this.meshVersion++;
     const v = this._vertexes;
     for (let i = 0; i < v.length; i++) {
       m.vertices[2 * i] = v[i]!.x;
