@@ -56,7 +56,14 @@ export async function runBundled<T>(modulePath: string, fn: string): Promise<T> 
         rollupOptions: { output: { format: 'es', entryFileNames: 'bench.mjs', inlineDynamicImports: true } },
       },
     });
-    execFileSync(process.execPath, [...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []), join(dir, 'out', 'bench.mjs')], { stdio: 'inherit' });
+    execFileSync(
+      process.execPath,
+      [
+        ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []),
+        join(dir, 'out', 'bench.mjs'),
+      ],
+      { stdio: 'inherit' },
+    );
     return JSON.parse(readFileSync(out, 'utf8')) as T;
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -48,7 +48,10 @@ describe('GroundCover', () => {
       cam.zoomRatio = zoom;
       road.scaleX = mirrored ? -1 : 1;
       await game.tick(1);
-      expect(cover.line(-500, 500, -500), `camera at ${camX}, zoom ${zoom}${mirrored ? ', mirrored' : ''}`).toBe(line);
+      expect(
+        cover.line(-500, 500, -500),
+        `camera at ${camX}, zoom ${zoom}${mirrored ? ', mirrored' : ''}`,
+      ).toBe(line);
     }
     // The same number of columns rewritten in place: the dip filled in shows next step.
     road.scaleX = 1;

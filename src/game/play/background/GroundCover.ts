@@ -187,7 +187,14 @@ interface WorldColumns {
  * (at or past it where `orAt`); `count` where none is. The columns are in
  * order and zoom is positive, so the screen x never falls either.
  */
-function firstAfter(xs: Float64Array, count: number, cx: number, zoom: number, edge: number, orAt: boolean): number {
+function firstAfter(
+  xs: Float64Array,
+  count: number,
+  cx: number,
+  zoom: number,
+  edge: number,
+  orAt: boolean,
+): number {
   let lo = 0;
   let hi = count;
   while (lo < hi) {
