@@ -16,13 +16,9 @@ export interface Band {
   count: number;
 }
 
-/** One band's stretch between two columns, as it covers the screen. */
-interface Stretch {
-  x0: number;
-  x1: number;
-  /** The lower of the two opaque tops: everything between the band's bottom and this is opaque. */
-  top: number;
-}
+/** The stretches (x0, x1, the lower of the two opaque tops) and cuts of the last call, reused. */
+let stretches = new Float64Array(3 * 64);
+let cuts = new Float64Array(2 * 64 + 2);
 
 /**
  * The lowest screen height below which, down to `floor`, some band is
@@ -32,8 +28,14 @@ interface Stretch {
  */
 export function groundLine(bands: readonly Band[], left: number, right: number, floor: number): number {
   if (!(right > left)) return Number.NEGATIVE_INFINITY;
-  const stretches: Stretch[] = [];
-  const cuts: number[] = [left, right];
+  let most = 0;
+  for (const b of bands) most += Math.max(0, b.count - 1);
+  if (stretches.length < 3 * most) stretches = new Float64Array(3 * most);
+  if (cuts.length < 2 * most + 2) cuts = new Float64Array(2 * most + 2);
+  let n = 0;
+  let cutCount = 2;
+  cuts[0] = left;
+  cuts[1] = right;
   for (const b of bands) {
     for (let k = 0; k + 1 < b.count; k++) {
       const x0 = b.xs[k]!;
@@ -42,20 +44,26 @@ export function groundLine(bands: readonly Band[], left: number, right: number, 
       if (Math.max(b.bottoms[k]!, b.bottoms[k + 1]!) > floor) continue;
       const top = Math.min(b.tops[k]!, b.tops[k + 1]!);
       if (!Number.isFinite(top)) continue;
-      stretches.push({ x0, x1, top });
-      if (x0 > left) cuts.push(x0);
-      if (x1 < right) cuts.push(x1);
+      stretches[3 * n] = x0;
+      stretches[3 * n + 1] = x1;
+      stretches[3 * n + 2] = top;
+      n++;
+      if (x0 > left) cuts[cutCount++] = x0;
+      if (x1 < right) cuts[cutCount++] = x1;
     }
   }
-  cuts.sort((a, b) => a - b);
+  const sorted = cuts.subarray(0, cutCount).sort();
   let line = Number.POSITIVE_INFINITY;
-  for (let i = 0; i + 1 < cuts.length; i++) {
-    const a = cuts[i]!;
-    const b = cuts[i + 1]!;
+  for (let i = 0; i + 1 < cutCount; i++) {
+    const a = sorted[i]!;
+    const b = sorted[i + 1]!;
     if (!(b > a)) continue;
     // The highest cover over this piece of the width: any stretch spanning it all.
     let cover = Number.NEGATIVE_INFINITY;
-    for (const s of stretches) if (s.x0 <= a && s.x1 >= b && s.top > cover) cover = s.top;
+    for (let j = 0; j < 3 * n; j += 3) {
+      const top = stretches[j + 2]!;
+      if (stretches[j]! <= a && stretches[j + 1]! >= b && top > cover) cover = top;
+    }
     if (cover < line) line = cover;
     if (line === Number.NEGATIVE_INFINITY) break;
   }
