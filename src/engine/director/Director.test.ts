@@ -65,10 +65,20 @@ describe('director', () => {
     d.runScene(new Scene());
     const renders: number[] = [];
     d.renderer = { render: (_s, alpha) => renders.push(alpha) };
+    // Work that only changes what is drawn runs once a drawn frame, after its steps.
+    const log: string[] = [];
+    d.on(Director.EVENT_AFTER_STEP, () => log.push('step'));
+    d.on(Director.EVENT_BEFORE_DRAW, () => log.push('draw'));
     d.frame(1000);
     const steps = [d.frame(1000 + 1000 / 120), d.frame(1000 + 2000 / 120), d.frame(1000 + 50), d.frame(2000)];
     expect(steps).toEqual([0, 1, 2, 3]);
     expect(renders).toHaveLength(5);
+    expect(log.join(' ')).toBe('step draw draw step draw step step draw step step step draw');
+    // Without a renderer nothing is drawn, and nothing asks to be.
+    d.renderer = null;
+    log.length = 0;
+    d.frame(2000 + 1000 / 60);
+    expect(log).toEqual(['step']);
   });
 
   it("stops catching up once a frame's steps take longer than real time, and drops the rest", () => {

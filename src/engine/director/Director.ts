@@ -54,6 +54,8 @@ class Persistence {
 export class Director extends EventTarget implements SceneHost {
   static readonly EVENT_BEFORE_STEP = 'before-step';
   static readonly EVENT_AFTER_STEP = 'after-step';
+  /** Once a displayed frame, after its steps and before it is drawn: for work that only changes what is drawn. */
+  static readonly EVENT_BEFORE_DRAW = 'before-draw';
   static readonly EVENT_SCENE_LAUNCHED = 'scene-launched';
   static readonly EVENT_ERROR = 'error';
 
@@ -318,7 +320,14 @@ export class Director extends EventTarget implements SceneHost {
     }
     if (steps >= this.maxStepsPerFrame) this.accumulator = 0;
     if (this.accumulator < 0) this.accumulator = 0;
-    if (this.renderer && this.scene) this.renderer.render(this.scene, this.accumulator / this.stepTime);
+    if (this.renderer && this.scene) {
+      try {
+        this.emit(Director.EVENT_BEFORE_DRAW);
+      } catch (e) {
+        this.reportError(e);
+      }
+      this.renderer.render(this.scene, this.accumulator / this.stepTime);
+    }
     return steps;
   }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../engine/core/math';
+import { Director } from '../../../engine/director/Director';
 import { Camera } from '../../../engine/render/Camera';
 import { Sprite } from '../../../engine/render/Sprite';
 import type { TextureLike } from '../../../engine/render/TextureLike';
 import { Component } from '../../../engine/scene/Component';
 import { Node } from '../../../engine/scene/Node';
-import { createTestGame } from '../../../engine/testing/TestGame';
+import { createTestGame, type TestGame } from '../../../engine/testing/TestGame';
 import { App } from '../../core/App';
 import { fillSlot } from '../../core/testing/slots';
 import { MeshPolygonSprite } from '../terrain/MeshPolygonSprite';
@@ -29,6 +30,11 @@ async function stripOn(theme: number | null) {
   game.scene.addChild(strip);
   await game.tick(1);
   return strip.getComponent(BgMove)!;
+}
+/** One drawn frame: a step, then what a renderer's frame does before it draws (the strips crop there). */
+async function drawnFrame(game: TestGame): Promise<void> {
+  await game.tick(1);
+  game.director.emit(Director.EVENT_BEFORE_DRAW);
 }
 const pics = (m: BgMove) => m.items.map((t) => (t.getComponent(Sprite)!.spriteFrame as TextureLike).path);
 
@@ -67,14 +73,14 @@ describe('BgMove', () => {
       const layer = new Node({ name: 'layer', parent: game.scene });
       layer.setScale(scale, scale);
       layer.addChild(buildBgStrip(kind));
-      await game.tick(1);
+      await drawnFrame(game);
       for (const tile of layer.children[0]!.children) {
         const s = tile.getComponent(Sprite)!;
         expect([s.fillStart, s.fillStart + s.fillRange]).toEqual([expect.closeTo(hidden, 9), 1]);
       }
       // The layer growing later uncovers the rows again.
       layer.setScale(1.5, 1.5);
-      await game.tick(1);
+      await drawnFrame(game);
       expect(layer.children[0]!.children[0]!.getComponent(Sprite)!.fillStart).toBe(0);
     },
   );
@@ -108,7 +114,7 @@ describe('BgMove', () => {
     layer.addChild(strip);
     strip.getComponent(BgMove)!.ground = cover;
     const hidden = async () => {
-      await game.tick(1);
+      await drawnFrame(game);
       const s = strip.children[0]!.getComponent(Sprite)!;
       return Math.round(s.fillStart * 420);
     };

@@ -1,4 +1,6 @@
 import { view } from '../../../engine/core/View';
+import { Director } from '../../../engine/director/Director';
+import { director } from '../../../engine/director/current';
 import { Camera } from '../../../engine/render/Camera';
 import { FillType } from '../../../engine/render/FillGeometry';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
@@ -76,16 +78,21 @@ export class BgMove extends Component {
     });
   }
 
-  /** After the frame's moves (the world camera's among them), so the crop fits what is drawn. */
-  override lateUpdate(): void {
-    this.cropTiles();
+  override onEnable(): void {
+    director.on(Director.EVENT_BEFORE_DRAW, this.cropTiles, this);
+  }
+
+  override onDisable(): void {
+    director.off(Director.EVENT_BEFORE_DRAW, this.cropTiles, this);
   }
 
   /**
    * Draws only the tiles' rows that show: those over the rows the strip in
-   * front hides and over the ground line, unless the layer is grown.
+   * front hides and over the ground line, unless the layer is grown. Only
+   * what is drawn depends on it, so it runs once a drawn frame, after the
+   * frame's steps have moved the world camera (and never in a headless run).
    */
-  private cropTiles(): void {
+  cropTiles(): void {
     const scale = this.node.parent?.scaleY ?? 1;
     const rows = scale === 1 ? Math.max(this.hiddenBelow, this.rowsUnderGround()) : 0;
     if (scale === this.croppedAt && rows === this.croppedRows) return;
