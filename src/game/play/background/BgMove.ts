@@ -1,6 +1,6 @@
 import { view } from '../../../engine/core/View';
-import { Director } from '../../../engine/director/Director';
 import { director } from '../../../engine/director/current';
+import { Director } from '../../../engine/director/Director';
 import { Camera } from '../../../engine/render/Camera';
 import { FillType } from '../../../engine/render/FillGeometry';
 import { Sprite, SpriteType } from '../../../engine/render/Sprite';
