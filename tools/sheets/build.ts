@@ -89,7 +89,16 @@ async function rasterise(src: SheetSource, opts: SheetBuildOptions): Promise<Ras
  * Copies a raster into a sheet at (x, y), repeating its edge pixels `pad` pixels outwards, and on
  * to the right and bottom edges of its box (`w` x `h` from (x - pad, y - pad)).
  */
-function blit(sheet: Uint8Array, sheetW: number, r: Raster, x: number, y: number, pad: number, w: number, h: number): void {
+function blit(
+  sheet: Uint8Array,
+  sheetW: number,
+  r: Raster,
+  x: number,
+  y: number,
+  pad: number,
+  w: number,
+  h: number,
+): void {
   for (let dy = -pad; dy < h - pad; dy++) {
     const sy = Math.min(r.ph - 1, Math.max(0, dy));
     const ty = y + dy;
