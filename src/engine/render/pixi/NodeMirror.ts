@@ -391,7 +391,8 @@ export class NodeMirror {
       nodeChanged = true;
       if (below === Force.NONE) below = Force.MOVED;
     }
-    if (atRoot) this.placeAtRoot(e);
+    // Walked for a change below it only: its world transform is as it was.
+    if (atRoot && below !== Force.NONE) this.placeAtRoot(e);
     const renderChanged = e.renderVersion !== node.renderVersion;
     if (renderChanged) {
       e.renderVersion = node.renderVersion;
@@ -422,12 +423,12 @@ export class NodeMirror {
       const show = drawn && v.comp.enabledInHierarchy;
       const d = v.display;
       // A culled drawing is checked every pass; a shown one only while it may still be culled.
-      const culls = v.culls ?? 0;
+      const culls = v.culls;
       const checks = show && view !== null && (d.culled || culls < MAX_CULLS);
       if (checks) cullChecked = true;
       const culled = checks && this.outside(v, node, view);
       if (show && !culled) {
-        v.sync(node, nodeChanged || v.stale === true, this.frame);
+        v.sync(node, nodeChanged || v.stale, this.frame);
         v.stale = false;
       } else v.stale = true;
       if (v.display !== e.displays[i]) {
