@@ -89,7 +89,9 @@ describe('frame step rules', () => {
       draw();
       expect(w.screen.boostPointer!.angle).toBe(speedNeedleAngle(900));
       expect(engine.angle).toBe(engineAngle);
-      expect(w.screen.fuelLabel!.string).toBe(fuelLabelText(fuelRatio(w.screen.currentGas, w.screen.totalGas)));
+      expect(w.screen.fuelLabel!.string).toBe(
+        fuelLabelText(fuelRatio(w.screen.currentGas, w.screen.totalGas)),
+      );
       expect(w.screen.bgFarView.moved).toBe((before[3] as number) - 17);
       expect(w.screen.bgNear1View.moved).toBe((before[4] as number) - 17);
     });
