@@ -29,6 +29,7 @@ import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
 import { prefetchLevel, releaseThemesExcept } from './prefabs/registerLevelPrefabs';
+import { themePath } from './prefabs/sceneryFrame';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -335,8 +336,17 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     this.scheduleOnce(() => App.AudioManager.playEngineLoop(), ENGINE_LOOP_DELAY);
   }
 
-  private groundTexture(list: readonly TextureLike[]): TextureLike | null {
-    return list[this.NowBg - 1] ?? null;
+  /**
+   * The theme's ground from the list, read again from the caches once the
+   * pieces are in: it loads with the theme's pictures, which may have come
+   * after the view was built.
+   */
+  private groundTexture(list: TextureLike[]): TextureLike | null {
+    const i = this.NowBg - 1;
+    const had = list[i];
+    if (!had) return null;
+    list[i] = App.resManager.texture(themePath(this.NowBg, 'ground'), had.width, had.height);
+    return list[i];
   }
 
   /** Puts the theme's ground on a road, which then hides the strips behind it. */

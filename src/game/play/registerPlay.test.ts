@@ -6,12 +6,12 @@ import { registerPlay } from './registerPlay';
 import { ViewControl } from './ViewControl';
 
 const STRIP = /\/t\d_(far|near|row)\d$/;
-const PIECE = /\/t\d_(deco|front|map|obstacle)\d+$|\/t\d_(start|finish|flag|wall)$/;
+const PIECE = /\/t\d_(deco|front|map|obstacle)\d+$|\/t\d_(start|finish|flag|wall|ground)$/;
 const needsOf = (name: string) =>
   (ViewControl as unknown as { needs: Map<string, () => string[]> }).needs.get(name)!();
 
 describe('the play screen and its strips', () => {
-  it("loads no strip or piece picture with the play screen; each theme's own with a prefab of their own", () => {
+  it("loads no strip, ground or piece picture with the play screen; each theme's own with a prefab of their own", () => {
     const reg = new PrefabRegistry();
     registerPlay(reg);
     expect(reg.get('view/Game')!.textures.filter((p) => STRIP.test(p) || PIECE.test(p))).toEqual([]);
