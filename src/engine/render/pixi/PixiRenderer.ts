@@ -6,6 +6,8 @@ import {
   Matrix,
   Graphics as PixiGraphics,
   RenderTexture,
+  Sprite,
+  Texture,
 } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import { view } from '../../core/View';
@@ -85,6 +87,39 @@ const CULL_MARGIN = 16;
 const CULL_STEP = 256;
 /** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
 const COMPACT_EVERY = 120;
+
+/** Textures one batched draw samples at most (see limitBatchTextures). */
+const BATCH_TEXTURES = Number(import.meta.env.VITE_BATCH_TEXTURES ?? 8);
+
+/**
+ * Caps the textures a batched draw of pixi.js (8.23) samples. Its batch
+ * shader picks each pixel's texture through a chain of branches, one per
+ * texture the batch may hold (up to 16): a software renderer runs them all
+ * on every pixel, and the shader takes longer to compile the more there
+ * are. Set before anything is drawn (batchers read the limit when made);
+ * the graphics shader, made when the context came, is made again.
+ */
+function limitBatchTextures(app: Application, max: number): void {
+  const r = app.renderer as unknown as {
+    limits: { maxBatchableTextures: number };
+    renderPipes: { graphics?: { _adaptor?: { contextChange?(renderer: unknown): void } } };
+  };
+  if (!(r.limits.maxBatchableTextures > max)) return;
+  r.limits.maxBatchableTextures = max;
+  r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
+}
+
+/**
+ * Draws one batched sprite outside the screen, so that the GPU makes the
+ * batch shader and its pipeline now, while the first pictures download,
+ * rather than in the first frame that shows them.
+ */
+function warmBatchDraw(app: Application): void {
+  const dot = new Sprite(Texture.WHITE);
+  dot.position.set(-64, -64);
+  app.renderer.render({ container: dot, clear: true });
+  dot.destroy();
+}
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
 function newSlot(): MirrorSlot & { view: CullRect } {
@@ -196,6 +231,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       height: view.frameHeight,
     });
     app.ticker?.stop();
+    limitBatchTextures(app, BATCH_TEXTURES);
+    if (import.meta.env.VITE_WARM !== '0') warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);
