@@ -6,16 +6,22 @@ import { bootToGarage, exists, progress, tap, waitFor } from './loopKit';
 describe('nothing lost, nothing stuck: failed downloads', () => {
   const host = useServedGame();
 
-  // A chunk of the first download, and the physics module the game scene loads behind the loading bar.
-  it.each(['provideVehicle', 'planck'])(
-    'a code chunk (%s) that fails at start leaves a message whose Retry reloads into the game',
-    async (name) => {
+  // A chunk of the first download, and the physics module the game scene loads behind the loading bar
+  // (whose failure the game reports too, after the page's message shows: that one must stay alone).
+  it.each([
+    ['provideVehicle', null],
+    ['planck', 'The game could not'],
+  ])(
+    'a code chunk (%s) that fails at start leaves one message, whose Retry reloads into the game',
+    async (name, reported) => {
       const { page, errors } = await newGamePage(host.browser);
       const chunk = `**/assets/${name}-*.js`;
       await page.route(chunk, (route) => route.abort());
       await page.goto(`${host.served.url}?testhook`);
       await page.waitForSelector('#chunk-error button', { timeout: 30_000 });
       expect(await page.locator('#chunk-error').innerText()).toContain('could not be loaded');
+      if (reported) await expect.poll(() => errors.some((e) => e.includes(reported))).toBe(true);
+      expect(await page.locator('[role=alert]').count()).toBe(1);
       if (name === 'provideVehicle') await shot(page, 'safety-chunk-error', { key: true });
 
       await page.unroute(chunk);

@@ -66,6 +66,21 @@ describe('building pictures into sheets', () => {
     expect([file.w, file.h, ...file.at(5, 3)]).toEqual([6, 4, 0, 0, 255, 255]);
   });
 
+  it('puts every box of a sheet at twice the density on even pixels, so the sheet halves exactly', async () => {
+    const odd = [
+      ...SOURCES,
+      { path: 'textures/a/odd', svg: svg(2.5, 1.5, '<rect width="2.5" height="1.5" fill="#00ff00"/>') },
+    ];
+    const { images, table } = await buildSheets(odd, { resolution: 2, groupOf: () => 'a' });
+    const sheet = await pixelsOf(images[0]!.webp);
+    expect([sheet.w % 2, sheet.h % 2]).toEqual([0, 0]);
+    for (const [, x, y] of Object.values(table.pictures)) expect([x % 2, y % 2]).toEqual([0, 0]);
+    // The odd picture's box runs one pixel past its padding, in its own edge colour.
+    const [, x, y, w, h] = table.pictures['textures/a/odd']!;
+    expect([w, h]).toEqual([5, 3]);
+    expect(sheet.at(x + w + 2, y + h + 2)).toEqual([0, 255, 0, 255]);
+  });
+
   it('draws text with the fonts given (a WOFF font turned into TrueType), and none without', async () => {
     const woff = resolve('node_modules/@fontsource/baloo-2/files/baloo-2-latin-800-normal.woff');
     const ttf = join(mkdtempSync(join(tmpdir(), 'sheets-')), 'face.ttf');

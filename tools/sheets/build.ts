@@ -19,7 +19,10 @@ export interface SheetBuildOptions {
   fontFiles?: string[];
   /** Largest side of a sheet in pixels. */
   maxSize?: number;
-  /** Pixels round each packed picture, filled with its edge pixels so sampling at the edge sees no neighbour. */
+  /**
+   * Pixels round each packed picture, filled with its edge pixels so sampling at the edge sees no
+   * neighbour; a multiple of the resolution (when that is a whole number).
+   */
   pad?: number;
 }
 
@@ -82,12 +85,24 @@ async function rasterise(src: SheetSource, opts: SheetBuildOptions): Promise<Ras
   return { path: src.path, width: size.width, height: size.height, pixels, pw, ph };
 }
 
-/** Copies a raster into a sheet at (x, y), repeating its edge pixels `pad` pixels outwards. */
-function blit(sheet: Uint8Array, sheetW: number, r: Raster, x: number, y: number, pad: number): void {
-  for (let dy = -pad; dy < r.ph + pad; dy++) {
+/**
+ * Copies a raster into a sheet at (x, y), repeating its edge pixels `pad` pixels outwards, and on
+ * to the right and bottom edges of its box (`w` x `h` from (x - pad, y - pad)).
+ */
+function blit(
+  sheet: Uint8Array,
+  sheetW: number,
+  r: Raster,
+  x: number,
+  y: number,
+  pad: number,
+  w: number,
+  h: number,
+): void {
+  for (let dy = -pad; dy < h - pad; dy++) {
     const sy = Math.min(r.ph - 1, Math.max(0, dy));
     const ty = y + dy;
-    for (let dx = -pad; dx < r.pw + pad; dx++) {
+    for (let dx = -pad; dx < w - pad; dx++) {
       const sx = Math.min(r.pw - 1, Math.max(0, dx));
       const s = (sy * r.pw + sx) * 4;
       const t = (ty * sheetW + x + dx) * 4;
@@ -112,6 +127,11 @@ export async function buildSheets(
 ): Promise<BuiltSheets> {
   const pad = opts.pad ?? 2;
   const maxSize = opts.maxSize ?? 2048;
+  // Boxes sit at multiples of the resolution, so a sheet drawn down to one pixel per design pixel
+  // keeps every box on whole pixels and no two boxes share a pixel.
+  const align = Number.isInteger(opts.resolution) ? opts.resolution : 1;
+  if (pad % align !== 0) throw new Error(`a padding of ${pad} is not a multiple of the resolution ${align}`);
+  const aligned = (n: number) => Math.ceil(n / align) * align;
   const rasters = await Promise.all(
     [...sources].sort((a, b) => (a.path < b.path ? -1 : 1)).map((s) => rasterise(s, opts)),
   );
@@ -137,7 +157,7 @@ export async function buildSheets(
   for (const [group, list] of [...groups].sort((a, b) => (a[0] < b[0] ? -1 : 1))) {
     const byPath = new Map(list.map((r) => [r.path, r]));
     const sheets = packSheets(
-      list.map((r) => ({ key: r.path, w: r.pw + 2 * pad, h: r.ph + 2 * pad })),
+      list.map((r) => ({ key: r.path, w: aligned(r.pw + 2 * pad), h: aligned(r.ph + 2 * pad) })),
       maxSize,
     );
     sheets.forEach((s, n) => {
@@ -145,7 +165,7 @@ export async function buildSheets(
       const placed: [Raster, number, number][] = [];
       for (const p of s.places) {
         const r = byPath.get(p.key)!;
-        blit(pixels, s.w, r, p.x + pad, p.y + pad, pad);
+        blit(pixels, s.w, r, p.x + pad, p.y + pad, pad, aligned(r.pw + 2 * pad), aligned(r.ph + 2 * pad));
         placed.push([r, p.x + pad, p.y + pad]);
       }
       const i = add(n === 0 ? `sheet-${group}` : `sheet-${group}-${n + 1}`, s.w, s.h, pixels);

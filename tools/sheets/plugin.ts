@@ -21,7 +21,7 @@ export const SHEETS_MODULE = 'virtual:picture-sheets';
 const RESOLVED = `\0${SHEETS_MODULE}`;
 const DEV_PREFIX = '/@picture-sheets/';
 /** Bumped when the way sheets are built changes, so old cached sheets are not used. */
-const BUILD_VERSION = 2;
+const BUILD_VERSION = 3;
 
 export interface PictureSheetsOptions {
   /** The assets folder; resource paths are relative to it. */

@@ -24,7 +24,7 @@ export class ComponentSystem {
     const visit = (n: Node) => {
       if (!n.active || n._destroyQueued || n._activeInHierarchy) return;
       n._activeInHierarchy = true;
-      n.renderVersion++;
+      n._renderChanged();
       for (const c of n._components) comps.push(c);
       for (const ch of n.children) visit(ch);
     };
@@ -41,7 +41,7 @@ export class ComponentSystem {
     const visit = (n: Node) => {
       if (!n._activeInHierarchy) return;
       n._activeInHierarchy = false;
-      n.renderVersion++;
+      n._renderChanged();
       for (const c of [...n._components]) if (c._enabledInHierarchy) this.disable(c);
       for (const ch of [...n.children]) visit(ch);
     };
@@ -59,6 +59,7 @@ export class ComponentSystem {
     if (c._enabledInHierarchy || c._destroyQueued) return;
     if (!c._loaded) this.load(c);
     c._enabledInHierarchy = true;
+    c.node._noteChange();
     this.scheduler.resumeTarget(c);
     this.call(c, 'onEnable');
     if (!c._enabledInHierarchy) return;
@@ -71,6 +72,7 @@ export class ComponentSystem {
   disable(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    c.node._noteChange();
     this.dirtyLists = true;
     this.scheduler.pauseTarget(c);
     this.call(c, 'onDisable');

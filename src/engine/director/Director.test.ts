@@ -79,6 +79,17 @@ describe('director', () => {
     log.length = 0;
     d.frame(2000 + 1000 / 60);
     expect(log).toEqual(['step']);
+    // A scene's draw gate, asked after the steps with the frame's time, lets only the frames it answers yes to draw.
+    d.renderer = { render: (_s, alpha) => renders.push(alpha) };
+    const asked: number[] = [];
+    d.getScene()!.drawGate = (t) => asked.push(t) % 2 === 0;
+    log.length = 0;
+    renders.length = 0;
+    const times = [2, 3, 4, 5].map((k) => 2000 + (k * 1000) / 60);
+    for (const t of times) d.frame(t);
+    expect(asked).toEqual(times);
+    expect(renders).toHaveLength(2);
+    expect(log.join(' ')).toBe('step step draw step step draw');
   });
 
   it("stops catching up once a frame's steps take longer than real time, and drops the rest", () => {

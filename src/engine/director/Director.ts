@@ -301,7 +301,8 @@ export class Director extends EventTarget implements SceneHost {
    * maxStepsPerFrame, and as soon as this frame's steps took longer than one
    * step's worth of real time (a device too slow for real time would only
    * fall further behind, each frame slower than the last): the time left is
-   * dropped, and the game runs slower instead of stalling.
+   * dropped, and the game runs slower instead of stalling. A scene with a
+   * draw gate is drawn only in the frames its gate lets through.
    */
   frame(nowMs: number = this.clock.now()): number {
     const last = this.lastFrameTime ?? nowMs - this.stepTime * 1000;
@@ -320,7 +321,7 @@ export class Director extends EventTarget implements SceneHost {
     }
     if (steps >= this.maxStepsPerFrame) this.accumulator = 0;
     if (this.accumulator < 0) this.accumulator = 0;
-    if (this.renderer && this.scene) {
+    if (this.renderer && this.scene && (this.scene.drawGate?.(nowMs) ?? true)) {
       try {
         this.emit(Director.EVENT_BEFORE_DRAW);
       } catch (e) {

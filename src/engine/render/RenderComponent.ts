@@ -13,7 +13,7 @@ export abstract class RenderComponent extends Component {
    * effect, say). The built-in materials read none; a custom effect reads
    * them by name, and `material.version` tells it when to.
    */
-  material = new MaterialParams();
+  material = new MaterialParams(this);
 
   /** Cocos-style access; every component has one material. */
   getMaterial(index = 0): MaterialParams | null {
@@ -21,12 +21,14 @@ export abstract class RenderComponent extends Component {
   }
 
   override onCloned(original: this): void {
-    this.material = new MaterialParams();
+    this.material = new MaterialParams(this);
     this.material.effect = original.material.effect;
     for (const [k, v] of original.material.values) this.material.set(k, v);
   }
 
   protected changed(): void {
     this.version++;
+    // Before it is added to a node there is nothing drawn to tell.
+    this.node?._noteChange();
   }
 }

@@ -76,6 +76,12 @@ export class Node extends EventTarget {
   transformVersion = 0;
   /** Bumped whenever something the renderer mirrors changes (children, opacity, colour, activity). */
   renderVersion = 0;
+  /**
+   * @internal the last Node.changeEpoch in which this node, a component of
+   * it or anything below it changed in a way the renderer draws: a subtree
+   * stamped before the renderer's last look at it is as it saw it.
+   */
+  _changedIn = 0;
   /** @internal how many move watchers sit on this node or below it (see watchMoves). */
   _moveWatchers = 0;
 
@@ -85,6 +91,24 @@ export class Node extends EventTarget {
   static watchedMoves = 0;
   /** Bumped whenever a component is added to or removed from any node. */
   static componentsVersion = 0;
+  /** Moved on by the renderer each time it looks at the scene; changes are stamped with it (see _noteChange). */
+  static changeEpoch = 1;
+
+  /**
+   * @internal stamps this node and its ancestors as changed in this epoch.
+   * An ancestor already stamped has its own ancestors stamped too, so the
+   * climb stops there: a run of changes in one subtree costs a step each.
+   */
+  _noteChange(): void {
+    const e = Node.changeEpoch;
+    for (let n: Node | null = this; n !== null && n._changedIn !== e; n = n._parent) n._changedIn = e;
+  }
+
+  /** @internal something the renderer mirrors changed on this node itself. */
+  _renderChanged(): void {
+    this.renderVersion++;
+    this._noteChange();
+  }
 
   /**
    * Asks (count 1) or stops asking (count -1) to hear of this node's world
@@ -160,14 +184,14 @@ export class Node extends EventTarget {
     if (old) {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
-      old.renderVersion++;
+      old._renderChanged();
     }
     if (index === undefined || index < 0 || index > this._children.length) this._children.push(child);
     else this._children.splice(index, 0, child);
     child._parent = this;
     child.reparented(old);
     child.markTransformDirty();
-    this.renderVersion++;
+    this._renderChanged();
     const nowActive = this._activeInHierarchy && child._active && !child._destroyQueued;
     if (wasActive && !nowActive) sceneHost.components.deactivate(child);
     else if (!wasActive && nowActive) sceneHost.components.activate(child);
@@ -185,7 +209,7 @@ export class Node extends EventTarget {
     child._parent = null;
     child.reparented(this);
     child.markTransformDirty();
-    this.renderVersion++;
+    this._renderChanged();
     if (wasActive) sceneHost.components.deactivate(child);
   }
 
@@ -203,12 +227,12 @@ export class Node extends EventTarget {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
-      old.renderVersion++;
+      old._renderChanged();
     }
     newParent._children.push(this);
     this._parent = newParent;
     this.reparented(old);
-    newParent.renderVersion++;
+    newParent._renderChanged();
     this.markTransformDirty();
   }
 
@@ -224,7 +248,7 @@ export class Node extends EventTarget {
     list.splice(i, 1);
     const j = Math.max(0, Math.min(index, list.length));
     list.splice(j, 0, this);
-    p.renderVersion++;
+    p._renderChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -275,7 +299,7 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this.renderVersion++;
+    this._renderChanged();
     const p = this._parent;
     if (!p?._activeInHierarchy) return;
     if (v && !this._destroyQueued) sceneHost.components.activate(this);
@@ -318,7 +342,7 @@ export class Node extends EventTarget {
       const list = this._parent._children;
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
-      this._parent.renderVersion++;
+      this._parent._renderChanged();
       this._parent = null;
     }
     this._destroyed = true;
@@ -333,6 +357,7 @@ export class Node extends EventTarget {
     comp.node = this;
     this._components.push(comp);
     Node.componentsVersion++;
+    this._noteChange();
     if (this._activeInHierarchy) sceneHost.components.attach(comp);
     return comp;
   }
@@ -374,6 +399,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._components.splice(i, 1);
     Node.componentsVersion++;
+    this._noteChange();
   }
 
   // ---- transform -----------------------------------------------------------
@@ -475,6 +501,7 @@ export class Node extends EventTarget {
     if (this._width !== v) {
       this._width = v;
       this.transformVersion++;
+      this._noteChange();
     }
   }
   get height(): number {
@@ -484,6 +511,7 @@ export class Node extends EventTarget {
     if (this._height !== v) {
       this._height = v;
       this.transformVersion++;
+      this._noteChange();
     }
   }
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
@@ -505,6 +533,7 @@ export class Node extends EventTarget {
     if (this._anchorX !== v) {
       this._anchorX = v;
       this.transformVersion++;
+      this._noteChange();
     }
   }
   get anchorY(): number {
@@ -514,6 +543,7 @@ export class Node extends EventTarget {
     if (this._anchorY !== v) {
       this._anchorY = v;
       this.transformVersion++;
+      this._noteChange();
     }
   }
   setAnchorPoint(ax: number, ay: number): void {
@@ -531,7 +561,7 @@ export class Node extends EventTarget {
     const c = Math.max(0, Math.min(255, v));
     if (this._opacity !== c) {
       this._opacity = c;
-      this.renderVersion++;
+      this._renderChanged();
     }
   }
   /** Opacity after the ancestors', 0 to 1. */
@@ -545,7 +575,7 @@ export class Node extends EventTarget {
   }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this.renderVersion++;
+    this._renderChanged();
   }
   /** The collision and camera group; inherited from the parent unless set. */
   get group(): string {
@@ -554,7 +584,7 @@ export class Node extends EventTarget {
   }
   set group(g: string) {
     this._group = g;
-    this.renderVersion++;
+    this._renderChanged();
   }
   /** @internal the group set on this node itself, if any. */
   get ownGroup(): string | null {
@@ -567,6 +597,7 @@ export class Node extends EventTarget {
     this._localDirty = true;
     this._localId++;
     this.transformVersion++;
+    this._noteChange();
     if (this._moveWatchers > 0) Node.watchedMoves++;
   }
 

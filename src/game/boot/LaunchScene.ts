@@ -11,6 +11,7 @@ import { Widget } from '../../engine/render/Widget';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/GameDisplay';
+import { BAR_LENGTH } from './LoadingRedraw';
 import { LoadingView } from './LoadingView';
 import { PreloadScene } from './PreloadScene';
 
@@ -40,16 +41,23 @@ function addSprite(node: Node, picture: string, sliced = false): Sprite {
 
 /** "Node_Progress": the bar (300 x 13, filled from the left) and its "text" label. */
 function buildProgress(): Node {
-  const progress = new Node({ name: 'Node_Progress', x: -150, y: -200, width: 300, height: 13, anchorX: 0 });
+  const progress = new Node({
+    name: 'Node_Progress',
+    x: -BAR_LENGTH / 2,
+    y: -200,
+    width: BAR_LENGTH,
+    height: 13,
+    anchorX: 0,
+  });
   addSprite(progress, 'bar_bg', true);
-  const icon = new Node({ name: 'icon', width: 300, height: 13, anchorX: 0, parent: progress });
+  const icon = new Node({ name: 'icon', width: BAR_LENGTH, height: 13, anchorX: 0, parent: progress });
   addSprite(icon, 'bar_fill', true);
   const bar = progress.addComponent(ProgressBar);
   bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = 300;
+  bar.totalLength = BAR_LENGTH;
   bar.barSprite = icon;
   bar.progress = 0;
-  const text = new Node({ name: 'text', x: 150, y: 18, parent: progress });
+  const text = new Node({ name: 'text', x: BAR_LENGTH / 2, y: 18, parent: progress });
   const label = text.addComponent(Label);
   label.string = '0%';
   label.fontSize = 24;
@@ -97,13 +105,18 @@ function buildCanvas(): Node {
  * loader, and the overlay stage.
  */
 export function launchSceneDefinition(opts: LaunchSceneOptions = {}): SceneDefinition {
+  let pictures: Promise<void> | null = null;
   return {
-    async preload(onProgress) {
-      try {
-        await App.resManager.loadAll(LOADING_ART, onProgress);
-      } catch (e) {
-        console.warn('loading pictures are missing; the loading screen shows without them', e);
-      }
+    // Called early (beside the renderer's start), the later preload waits for the same download.
+    preload(onProgress) {
+      pictures ??= App.resManager.loadAll(LOADING_ART, onProgress).then(
+        () => undefined,
+        (e: unknown) => {
+          pictures = null;
+          console.warn('loading pictures are missing; the loading screen shows without them', e);
+        },
+      );
+      return pictures;
     },
     build() {
       view.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT, { fitWidth: false, fitHeight: false });

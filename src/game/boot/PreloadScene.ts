@@ -1,3 +1,4 @@
+import { view } from '../../engine/core/View';
 import { director } from '../../engine/director/current';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
@@ -12,6 +13,7 @@ import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
 import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
 import { easeToward } from './LoadingProgress';
+import { BAR_LENGTH, barPixels, LoadingRedraw } from './LoadingRedraw';
 import { LoadingView } from './LoadingView';
 
 /** The scene the loader switches to. */
@@ -72,9 +74,13 @@ export class PreloadScene extends Component {
   scenePro = 0;
 
   private entering = false;
+  private readonly redraw = new LoadingRedraw();
 
   override start(): void {
     Orientation.set('landscape');
+    // The loading screen is drawn only when what it shows changes.
+    const scene = director.getScene();
+    if (scene) scene.drawGate = (now) => this.redraw.wanted(this.shownPicture(), now);
     this.schedule(this.updateProgress1, EASE_STEP);
     // On the next step, once the bar has been drawn: the loads' decoding would hold its first frame back.
     this.scheduleOnce(() => this.runStart(), 0);
@@ -176,6 +182,9 @@ export class PreloadScene extends Component {
     this.nowProgress = 1;
     this.unschedule(this.updateProgress2);
     this.showProgress(1);
+    // From here every frame is drawn: the switch waits for the next one.
+    const scene = director.getScene();
+    if (scene) scene.drawGate = null;
     return new Promise((resolve) => this.scheduleOnce(() => void afterNextDraw().then(resolve), 0));
   }
 
@@ -192,16 +201,29 @@ export class PreloadScene extends Component {
   };
 
   showProgress(v: number): void {
-    const view = this.LoadingView?.getComponent(LoadingView);
-    const bar = view?.progressBar;
-    if (!view || !bar) return;
-    view.setProgress(v);
-    const barNode = (bar as unknown as { node?: Node }).node;
-    const label = barNode?.getChildByName('text')?.getComponent('Label') as
-      | { string: string }
-      | null
-      | undefined;
+    const loading = this.LoadingView?.getComponent(LoadingView);
+    if (!loading?.progressBar) return;
+    loading.setProgress(v);
+    const label = this.barLabel();
     if (label) label.string = percentText(v);
+  }
+
+  private barLabel(): { string: string } | null {
+    const bar = this.LoadingView?.getComponent(LoadingView)?.progressBar;
+    const barNode = (bar as unknown as { node?: Node } | null | undefined)?.node;
+    return (barNode?.getChildByName('text')?.getComponent('Label') as { string: string } | null) ?? null;
+  }
+
+  /** What the loading screen shows now. */
+  private shownPicture() {
+    const ratio = view.pixelRatio;
+    const progress = this.LoadingView?.getComponent(LoadingView)?.progressBar?.progress ?? 0;
+    return {
+      barPixels: barPixels(progress, BAR_LENGTH, view.scale * ratio),
+      text: this.barLabel()?.string ?? '',
+      width: Math.round(view.frameWidth * ratio),
+      height: Math.round(view.frameHeight * ratio),
+    };
   }
 
   /**

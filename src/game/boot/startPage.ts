@@ -92,13 +92,15 @@ export function startPage(parts: PageParts = {}): void {
       const hooksLoad = params.has('testhook') ? import('../devhooks/installPageHook') : null;
       // The bold face loads beside the renderer's start; the loading screen does without it.
       const boldFace = loadFonts(GAME_SCENE_FONTS);
+      // The loading screen's pictures download and decode while the renderer starts.
+      const launch = launchSceneDefinition({ stage: parts.stage });
+      void launch.preload?.();
       const engine = await startBrowserEngine({
         ...gameEngineSettings(options.canvasId),
         fonts: FIRST_FRAME_FONTS,
         physics: { gravity: GameUtils.gravity },
       });
       const { director } = engine;
-      const launch = launchSceneDefinition({ stage: parts.stage });
       // The game scene's preload is the physics module (fetched once the loading bar shows) and the bold face.
       let gameSceneLoad: Promise<unknown> | null = null;
       const gameScene = gameSceneDefinition({

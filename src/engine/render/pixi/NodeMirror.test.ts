@@ -102,3 +102,116 @@ describe('NodeMirror with several cameras', () => {
     expect(f.mirror.size).toBe(size - 3);
   });
 });
+
+describe('NodeMirror passes after a change', () => {
+  /**
+   * Two layers of a camera each, with a static subtree, a subtree of the
+   * other camera's group under a world node, and sprites with textures.
+   */
+  function scene() {
+    groups.configure(
+      ['default', 'bg'],
+      [
+        [true, false],
+        [false, false],
+      ],
+    );
+    const game = createTestGame();
+    const tex = [P.Texture.WHITE, new P.Texture({ source: P.Texture.WHITE.source })];
+    const sprite = (name: string, parent: Node, x = 0) => {
+      const n = new Node({ name, x, width: 10, height: 10, parent });
+      n.addComponent(Sprite).spriteFrame = tex[0]!;
+      return n;
+    };
+    const world = new Node({ name: 'world', x: 10, parent: game.scene });
+    const car = new Node({ name: 'car', parent: world });
+    const body = sprite('body', car);
+    const shadow = new Node({ name: 'shadow', group: 'bg', parent: car });
+    const shade = sprite('shade', shadow);
+    const props = new Node({ name: 'props', parent: world });
+    for (let i = 0; i < 6; i++) sprite(`prop${i}`, new Node({ name: `spot${i}`, x: i * 100, parent: props }));
+    // Drawn by the world camera whichever group its ancestors take.
+    props.children[0]!.children[0]!.group = 'default';
+    const far = sprite('far', new Node({ name: 'sky', group: 'bg', parent: game.scene }), 300);
+    const views = [
+      { x0: -1000, y0: -1000, x1: 1000, y1: 1000 },
+      { x0: -1000, y0: -1000, x1: 1000, y1: 1000 },
+    ];
+    const slotsOf = () => [
+      { root: new P.Container(), mask: groups.bit('bg'), keep: null, view: views[0]! },
+      { root: new P.Container(), mask: groups.bit('default'), keep: null, view: views[1]! },
+    ];
+    return { game, tex, world, car, body, shadow, shade, props, far, views, slotsOf, sprite };
+  }
+  type Scene = ReturnType<typeof scene>;
+
+  /** What a slot's root draws: each shown container's place, opacity and drawing, in order. */
+  function drawn(c: import('pixi.js').Container): unknown {
+    if (!c.visible || c.culled) return null;
+    const r = (v: number) => Math.round(v * 1000) / 1000 + 0;
+    const out: Record<string, unknown> = {
+      node: (c as { entry?: { node: Node } }).entry?.node.name,
+      at: [r(c.x), r(c.y), r(c.rotation), r(c.scale.x), r(c.scale.y), r(c.alpha)],
+    };
+    if (c instanceof P.Sprite)
+      out.sprite = [c.renderable, c.texture.uid, c.tint, r(c.width), r(c.height), c.anchor.x, c.anchor.y];
+    out.kids = c.children.map(drawn).filter((k) => k !== null);
+    return out;
+  }
+
+  const changes: [string, (s: Scene) => void][] = [
+    ['a node moves', (s) => s.body.setPosition(30, 5)],
+    ['an ancestor moves, with a subtree of the other camera below it', (s) => (s.car.angle = 30)],
+    ['a node is resized', (s) => (s.body.width = 40)],
+    ['a node turns inactive', (s) => (s.car.active = false)],
+    ['an ancestor fades', (s) => (s.car.opacity = 100)],
+    ['a node fades out', (s) => (s.shadow.opacity = 0)],
+    ['a tint', (s) => (s.body.color = { r: 255, g: 0, b: 0, a: 255 })],
+    ['a texture', (s) => (s.body.getComponent(Sprite)!.spriteFrame = s.tex[1]!)],
+    ['a drawing is turned off', (s) => (s.body.getComponent(Sprite)!.enabled = false)],
+    ['a node is added', (s) => s.sprite('new', s.props.children[2]!)],
+    ['a node is taken out', (s) => s.props.children[3]!.removeFromParent()],
+    ['a node moves to another parent of the other camera', (s) => (s.body.parent = s.shadow)],
+    ['siblings change order', (s) => s.props.children[4]!.setSiblingIndex(0)],
+    ['a node takes the other camera group', (s) => (s.props.children[1]!.group = 'bg')],
+    ['an ancestor takes the other camera group', (s) => (s.props.group = 'bg')],
+    ['an ancestor moves a drawing out of view', (s) => (s.props.x = -1600)],
+    ['the camera moves a drawing out of view', (s) => Object.assign(s.views[1]!, { x0: 250, x1: 2250 })],
+  ];
+
+  it.each(changes)(
+    'draws what a new mirror draws after %s, and again after a pass with no change',
+    async (_, change) => {
+      const s = scene();
+      const slots = s.slotsOf();
+      const mirror = new M.NodeMirror();
+      const sync = () => mirror.sync(s.game.scene, slots, { textResolution: 1 });
+      sync();
+      sync();
+      change(s);
+      await s.game.tick(1);
+      for (let pass = 0; pass < 2; pass++) {
+        sync();
+        const fresh = s.slotsOf();
+        new M.NodeMirror().sync(s.game.scene, fresh, { textResolution: 1 });
+        expect(slots.map((x) => drawn(x.root))).toEqual(fresh.map((x) => drawn(x.root)));
+      }
+    },
+  );
+
+  it('walks only the changed nodes, their ancestors and what hangs from a moved node', () => {
+    const s = scene();
+    const slots = s.slotsOf();
+    const mirror = new M.NodeMirror();
+    const sync = () => mirror.sync(s.game.scene, slots, { textResolution: 1 });
+    sync();
+    const all = mirror.walked;
+    sync();
+    // The scene and its root-attached children (world, sky; shadow under car) are walked every pass.
+    const every = mirror.walked;
+    expect(every).toBeLessThan(all / 2);
+    s.props.children[5]!.children[0]!.x = 1;
+    sync();
+    expect(mirror.walked).toBe(every + 3); // props, spot5, prop5
+  });
+});

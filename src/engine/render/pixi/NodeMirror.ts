@@ -1,6 +1,6 @@
 import { Container, Matrix } from 'pixi.js';
 import { groups } from '../../core/Groups';
-import type { Node } from '../../scene/Node';
+import { Node } from '../../scene/Node';
 import { GlyphLabel } from '../GlyphLabel';
 import { Graphics } from '../Graphics';
 import { Label } from '../Label';
@@ -60,6 +60,14 @@ interface Entry {
   alpha: number;
   /** Taken off its slot's root because nothing above it was walked (an inactive ancestor). */
   parked: boolean;
+  /** The change epoch of the pass that last brought this subtree up to date (see Node._noteChange). */
+  walkedIn: number;
+  /** Root-attached holders in this subtree (this node's included), as of the last pass. */
+  rooted: number;
+  /** Whether a drawing in this subtree was checked against its camera's rectangle in the last pass. */
+  cullChecked: boolean;
+  /** For a child of the scene: which slot drew each group under it, as of the last pass. */
+  sceneTable: Int8Array | null;
 }
 
 /** A world rectangle (y up): what a camera shows. */
@@ -93,6 +101,10 @@ function makeView(c: RenderComponent): ContentView | null {
   if (c instanceof ParticleSystem) return new ParticleView(c);
   return null;
 }
+
+/** What changed above a node that its subtree depends on (see NodeMirror.syncNode): nothing, its world transform, anything. */
+const Force = { NONE: 0, MOVED: 1, ALL: 2 } as const;
+type Force = (typeof Force)[keyof typeof Force];
 
 /** The group bit's index (0 to 31). */
 const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
@@ -128,6 +140,16 @@ export class NodeMirror {
   /** Counts passes; every REFRESH-th pass also walks subtrees no slot draws anything of. */
   private pass = 0;
   private fullPass = true;
+  /** This pass's change epoch. */
+  private epoch = 0;
+  /** Whether this pass walks every node, changed or not (the first, or a new text resolution). */
+  private walkAll = true;
+  private textResolution = Number.NaN;
+  /** Each slot's culling rectangle as of the last pass (x0, y0, x1, y1; NaN for none), and whether one moved. */
+  private rects = new Float64Array(0);
+  private rectMoved = true;
+  /** Nodes walked in the last pass (the rest were left as they were). */
+  walked = 0;
 
   /** Brings the mirror up to date with the scene for the slots given (lowest camera depth first). */
   sync(scene: Node, slots: MirrorSlot[], frame: FrameInfo): void {
@@ -135,12 +157,26 @@ export class NodeMirror {
     this.frame = frame;
     this.fullPass = this.pass++ % REFRESH === 0;
     if (this.sceneEntry && this.sceneEntry.node !== scene) this.clear();
+    // Changes made from now on are stamped after this pass: the subtrees they are in get walked next time.
+    this.epoch = ++Node.changeEpoch;
+    this.walkAll = this.sceneEntry === null || frame.textResolution !== this.textResolution;
+    this.textResolution = frame.textResolution;
+    this.noteRects(slots);
+    this.walked = 0;
     while (this.order.length < slots.length) this.order.push([]);
     for (const o of this.order) o.length = 0;
 
     // The scene's own drawings (rare) go to the first slot drawing its group; its children are walked one by one.
     this.fillTable(null);
-    const e = this.syncNode(scene, groups.bit('default'), -1, 1, undefined, true);
+    const e = this.syncNode(
+      scene,
+      groups.bit('default'),
+      -1,
+      1,
+      undefined,
+      this.walkAll ? Force.ALL : Force.NONE,
+      true,
+    );
     if (e) this.sceneEntry = e;
 
     for (let s = 0; s < slots.length; s++) {
@@ -172,6 +208,38 @@ export class NodeMirror {
         this.destroyEntry(p);
       }
     }
+  }
+
+  /** Notes whether a slot's culling rectangle moved (or the slots changed) since the last pass. */
+  private noteRects(slots: MirrorSlot[]): void {
+    if (this.rects.length !== slots.length * 4) {
+      this.rects = new Float64Array(slots.length * 4);
+      this.walkAll = true;
+    }
+    const r = this.rects;
+    let moved = false;
+    for (let s = 0; s < slots.length; s++) {
+      const v = slots[s].view;
+      const i = s * 4;
+      // NaN for none: Object.is takes two NaNs as the same.
+      const x0 = v ? v.x0 : Number.NaN;
+      const y0 = v ? v.y0 : Number.NaN;
+      const x1 = v ? v.x1 : Number.NaN;
+      const y1 = v ? v.y1 : Number.NaN;
+      if (
+        !Object.is(x0, r[i]) ||
+        !Object.is(y0, r[i + 1]) ||
+        !Object.is(x1, r[i + 2]) ||
+        !Object.is(y1, r[i + 3])
+      ) {
+        moved = true;
+        r[i] = x0;
+        r[i + 1] = y0;
+        r[i + 2] = x1;
+        r[i + 3] = y1;
+      }
+    }
+    this.rectMoved = moved;
   }
 
   /** The container mirroring a node, if it is mirrored. */
@@ -225,16 +293,37 @@ export class NodeMirror {
     this.drawnMask = mask;
   }
 
+  /**
+   * Brings a node's holder and views up to date, and its subtree's.
+   * `force`: what changed above it that its subtree depends on, so that it
+   * is walked even if nothing in it changed: MOVED (its world transform,
+   * which root-attached holders and culling read) or ALL (opacity,
+   * activity, group, children, or which slot draws it).
+   */
   private syncNode(
     node: Node,
     parentBit: number,
     parentSlot: number,
     parentAlpha: number,
     hint: Entry | undefined,
+    force: Force,
     isScene = false,
   ): Entry | null {
     // The container already in place usually is this node's: skip the map then.
     let e = hint !== undefined && hint.node === node ? hint : this.entries.get(node);
+    if (
+      e !== undefined &&
+      force !== Force.ALL &&
+      node._changedIn < e.walkedIn &&
+      e.rooted === 0 &&
+      !e.parked &&
+      !((force === Force.MOVED || this.rectMoved) && e.cullChecked)
+    ) {
+      // Nothing in this subtree changed since it was last brought up to date, and what it hangs from
+      // did not either: it is as it was.
+      return e;
+    }
+    this.walked++;
     const fresh = e === undefined;
     if (!e) {
       e = {
@@ -252,6 +341,10 @@ export class NodeMirror {
         world: new Float64Array(6).fill(Number.NaN),
         alpha: -1,
         parked: false,
+        walkedIn: 0,
+        rooted: 0,
+        cullChecked: false,
+        sceneTable: null,
       };
       e.holder = new Holder(e);
       this.entries.set(node, e);
@@ -268,16 +361,22 @@ export class NodeMirror {
     const bit = own === null ? parentBit : e.ownBit;
     const slot = this.table[bitIndex(bit)];
     const atRoot = slot >= 0 && slot !== parentSlot;
+    let below = fresh ? Force.ALL : force;
     if (atRoot !== e.atRoot) {
       e.atRoot = atRoot;
       e.transformVersion = -1;
       e.world[0] = Number.NaN;
       e.alpha = -1;
+      below = Force.ALL;
     }
     if (atRoot) this.order[slot].push(h);
+    e.rooted = atRoot ? 1 : 0;
+    e.cullChecked = false;
 
     if (!node.active) {
       if (h.visible) h.visible = false;
+      // Whatever is below waits: the node's coming back walks it.
+      e.walkedIn = this.epoch;
       return e;
     }
     let nodeChanged = false;
@@ -290,12 +389,14 @@ export class NodeMirror {
         h.scale.set(t.scaleX, t.scaleY);
       }
       nodeChanged = true;
+      if (below === Force.NONE) below = Force.MOVED;
     }
     if (atRoot) this.placeAtRoot(e);
     const renderChanged = e.renderVersion !== node.renderVersion;
     if (renderChanged) {
       e.renderVersion = node.renderVersion;
       nodeChanged = true;
+      below = Force.ALL;
     }
     const opacity = node.opacity / 255;
     const alpha = atRoot ? parentAlpha * opacity : opacity;
@@ -308,19 +409,23 @@ export class NodeMirror {
     const shown = drawn && alpha > 0;
     if (h.visible !== shown) h.visible = shown;
     if (!drawn && !fresh && !renderChanged && !this.fullPass && (e.subtreeBits & this.drawnMask) === 0) {
-      // Nothing here is drawn by any slot: leave the hidden subtree alone until the next full pass.
+      // Nothing here is drawn by any slot: leave the hidden subtree alone until the next full pass
+      // (which then walks it, changed or not: it is not marked up to date here).
       return e;
     }
 
     if (node.components.length !== e.compCount) this.rebuildViews(e);
     const view = drawn ? this.slots[slot].view : null;
+    let cullChecked = false;
     for (let i = 0; i < e.views.length; i++) {
       const v = e.views[i];
       const show = drawn && v.comp.enabledInHierarchy;
       const d = v.display;
       // A culled drawing is checked every pass; a shown one only while it may still be culled.
       const culls = v.culls ?? 0;
-      const culled = show && view !== null && (d.culled || culls < MAX_CULLS) && this.outside(v, node, view);
+      const checks = show && view !== null && (d.culled || culls < MAX_CULLS);
+      if (checks) cullChecked = true;
+      const culled = checks && this.outside(v, node, view);
       if (show && !culled) {
         v.sync(node, nodeChanged || v.stale === true, this.frame);
         v.stale = false;
@@ -339,14 +444,17 @@ export class NodeMirror {
     }
 
     let bits = bit;
+    let rooted = e.rooted;
     let index = e.views.length;
     const kids = node.children;
     const childAlpha = parentAlpha * opacity;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
+      let forceKid = this.walkAll ? Force.ALL : below;
       if (isScene) {
         this.fillTable(kid);
         if (this.drawnMask === 0 && !this.entries.has(kid)) continue;
+        if (this.sceneTableChanged(kid)) forceKid = Force.ALL;
       }
       const at = h.children[index];
       const ce = this.syncNode(
@@ -355,9 +463,13 @@ export class NodeMirror {
         drawn ? slot : -1,
         childAlpha,
         at instanceof Holder ? at.entry : undefined,
+        forceKid,
       );
       if (!ce) continue;
+      if (isScene && ce.sceneTable === null) ce.sceneTable = Int8Array.from(this.table);
       bits |= ce.subtreeBits;
+      rooted += ce.rooted;
+      if (ce.cullChecked) cullChecked = true;
       if (ce.atRoot) continue;
       const ch = ce.holder;
       if (h.children[index] !== ch) {
@@ -371,7 +483,25 @@ export class NodeMirror {
       if (stale instanceof Holder) this.orphans.push(stale.entry);
     }
     e.subtreeBits = bits;
+    e.rooted = rooted;
+    e.cullChecked = cullChecked;
+    e.walkedIn = this.epoch;
     return e;
+  }
+
+  /** Whether the slots drawing a scene child's groups (just filled in) differ from its last pass's; notes them. */
+  private sceneTableChanged(kid: Node): boolean {
+    const was = this.entries.get(kid)?.sceneTable;
+    if (!was) return true;
+    const t = this.table;
+    let changed = false;
+    for (let i = 0; i < 32; i++) {
+      if (was[i] !== t[i]) {
+        was[i] = t[i];
+        changed = true;
+      }
+    }
+    return changed;
   }
 
   /** Writes the node's world transform into its root-attached holder, when it moved. */

@@ -16,11 +16,13 @@ export function newCullRect(): CullRect {
 /**
  * Places the culling rectangle for a camera's view (centre cx, cy and half
  * sizes hw, hh, world units): the view grown by `step` on every side, left
- * where it is until the camera has moved more than `step` from where it
- * was placed or the view's size changed, so that it always holds the view.
+ * where it is while it still holds the view and is no more than a step
+ * wider on a side than it would be placed anew (a camera zooming in).
  * Drawings then cross the culling edge together, a few times a second,
- * rather than one by one as the camera scrolls: each crossing makes pixi
- * rebuild the frame's drawing instructions. Returns whether it moved.
+ * rather than one by one as the camera scrolls or zooms: each crossing
+ * makes pixi rebuild the frame's drawing instructions, and each move of
+ * the rectangle has the mirror check again what it culls. Returns whether
+ * it moved.
  */
 export function placeCullRect(
   r: CullRect,
@@ -30,7 +32,10 @@ export function placeCullRect(
   hh: number,
   step: number,
 ): boolean {
-  if (r.hw === hw && r.hh === hh && Math.abs(cx - r.cx) <= step && Math.abs(cy - r.cy) <= step) return false;
+  // A rectangle never placed is NaN: it holds nothing.
+  const holds = r.x0 <= cx - hw && cx + hw <= r.x1 && r.y0 <= cy - hh && cy + hh <= r.y1;
+  const snug = r.x1 - r.x0 <= 2 * (hw + 2 * step) && r.y1 - r.y0 <= 2 * (hh + 2 * step);
+  if (holds && snug) return false;
   r.cx = cx;
   r.cy = cy;
   r.hw = hw;

@@ -29,18 +29,23 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file drawn denser than the screen, made as dense as the screen when it
- * is one picture (a file of its own): drawn down once, by the browser, so
- * the GPU holds no more pixels than the screen shows. Null where the
- * browser cannot, or for a sheet (whose boxes would lose their alignment).
+ * A file drawn denser than the screen, made as dense as the screen: drawn
+ * down once, by the browser, so the GPU holds no more pixels than the
+ * screen shows. A picture of its own is drawn down at any scale. A sheet
+ * only when it is halved: its boxes sit on even pixels, so each 2 x 2
+ * block becomes one pixel (what the GPU's first mipmap level would give)
+ * and no box takes in a neighbour's pixels. Null otherwise, or where the
+ * browser cannot.
  */
 async function drawnDown(img: HTMLImageElement, scale: number, whole: boolean): Promise<ImageBitmap | null> {
-  if (!whole || typeof createImageBitmap !== 'function') return null;
+  const halved = Math.abs(scale - 0.5) < 1e-6;
+  if (!(whole || halved) || typeof createImageBitmap !== 'function') return null;
   try {
     return await createImageBitmap(img, {
       resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
       resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
-      resizeQuality: 'high',
+      // Halving with bilinear sampling averages exactly each 2 x 2 block.
+      resizeQuality: whole ? 'high' : 'low',
     });
   } catch {
     return null;
@@ -66,7 +71,7 @@ async function makeSource(
     source.once('destroy', () => down.close());
     return source;
   }
-  // Sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
+  // Other sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
 }
 

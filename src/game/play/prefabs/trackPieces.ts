@@ -29,25 +29,40 @@ export const FINISH_UV_OFFSET = 406.7;
 const PIECE_GROUND_Y = 200;
 
 /** The start piece's ground: flat, reaching 2 past its right end under the level's first point. */
-const START_ROAD: RoadData = deriveRoad([
-  [0, PIECE_GROUND_Y],
-  [640, PIECE_GROUND_Y],
-  [1280, PIECE_GROUND_Y],
-  [1920, PIECE_GROUND_Y],
-  [START_WIDTH + 2, PIECE_GROUND_Y],
-]);
+const startRoad = once(
+  (): RoadData =>
+    deriveRoad([
+      [0, PIECE_GROUND_Y],
+      [640, PIECE_GROUND_Y],
+      [1280, PIECE_GROUND_Y],
+      [1920, PIECE_GROUND_Y],
+      [START_WIDTH + 2, PIECE_GROUND_Y],
+    ]),
+);
 
 /** The finish piece's ground: flat from 2 left of its origin (under the level's last point). */
-const FINISH_ROAD: RoadData = deriveRoad(
-  [
-    [-2, PIECE_GROUND_Y],
-    [600, PIECE_GROUND_Y],
-    [1200, PIECE_GROUND_Y],
-    [1800, PIECE_GROUND_Y],
-    [FINISH_WIDTH, PIECE_GROUND_Y],
-  ],
-  { uvOffsetX: FINISH_UV_OFFSET },
+const finishRoad = once(
+  (): RoadData =>
+    deriveRoad(
+      [
+        [-2, PIECE_GROUND_Y],
+        [600, PIECE_GROUND_Y],
+        [1200, PIECE_GROUND_Y],
+        [1800, PIECE_GROUND_Y],
+        [FINISH_WIDTH, PIECE_GROUND_Y],
+      ],
+      { uvOffsetX: FINISH_UV_OFFSET },
+    ),
 );
+
+/** The road worked out on first use, not as the page starts. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => {
+    made ??= make();
+    return made;
+  };
+}
 
 /** Where the car is created, relative to the start piece's right end. */
 const CAR_START_X = -369;
@@ -106,7 +121,7 @@ export function buildStartMap(theme: number): Node {
       theme,
     ),
   );
-  root.addChild(buildRoad(START_ROAD, groundFrame(theme)));
+  root.addChild(buildRoad(startRoad(), groundFrame(theme)));
   root.addChild(barrier('wall', 60, theme, false));
   root.addChild(
     buildRow(
@@ -134,7 +149,7 @@ export function buildOverMap(theme: number): Node {
       theme,
     ),
   );
-  root.addChild(buildRoad(FINISH_ROAD, groundFrame(theme)));
+  root.addChild(buildRoad(finishRoad(), groundFrame(theme)));
   root.addChild(barrier('overmap', FINISH_WIDTH - 70, theme, true));
   root.addChild(
     buildRow(
