@@ -6,8 +6,6 @@ import {
   Matrix,
   Graphics as PixiGraphics,
   RenderTexture,
-  Sprite,
-  Texture,
 } from 'pixi.js';
 import { groups } from '../../core/Groups';
 import { view } from '../../core/View';
@@ -89,7 +87,7 @@ const CULL_STEP = 256;
 const COMPACT_EVERY = 120;
 
 /** Textures one batched draw samples at most (see limitBatchTextures). */
-const BATCH_TEXTURES = Number(import.meta.env.VITE_BATCH_TEXTURES ?? 8);
+const BATCH_TEXTURES = 8;
 
 /**
  * Caps the textures a batched draw of pixi.js (8.23) samples. Its batch
@@ -107,18 +105,6 @@ function limitBatchTextures(app: Application, max: number): void {
   if (!(r.limits.maxBatchableTextures > max)) return;
   r.limits.maxBatchableTextures = max;
   r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
-}
-
-/**
- * Draws one batched sprite outside the screen, so that the GPU makes the
- * batch shader and its pipeline now, while the first pictures download,
- * rather than in the first frame that shows them.
- */
-function warmBatchDraw(app: Application): void {
-  const dot = new Sprite(Texture.WHITE);
-  dot.position.set(-64, -64);
-  app.renderer.render({ container: dot, clear: true });
-  dot.destroy();
 }
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
@@ -232,7 +218,6 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
     app.ticker?.stop();
     limitBatchTextures(app, BATCH_TEXTURES);
-    if (import.meta.env.VITE_WARM !== '0') warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);
