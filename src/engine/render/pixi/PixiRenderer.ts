@@ -27,6 +27,7 @@ import { type CullRect, newCullRect, placeCullRect } from './cullRect';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
+import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions, warmBatchDraw } from './rendererStart';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -85,27 +86,6 @@ const CULL_MARGIN = 16;
 const CULL_STEP = 256;
 /** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
 const COMPACT_EVERY = 120;
-
-/** Textures one batched draw samples at most (see limitBatchTextures). */
-const BATCH_TEXTURES = 8;
-
-/**
- * Caps the textures a batched draw of pixi.js (8.23) samples. Its batch
- * shader picks each pixel's texture through a chain of branches, one per
- * texture the batch may hold (up to 16): a software renderer runs them all
- * on every pixel, and the shader takes longer to compile the more there
- * are. Set before anything is drawn (batchers read the limit when made);
- * the graphics shader, made when the context came, is made again.
- */
-function limitBatchTextures(app: Application, max: number): void {
-  const r = app.renderer as unknown as {
-    limits: { maxBatchableTextures: number };
-    renderPipes: { graphics?: { _adaptor?: { contextChange?(renderer: unknown): void } } };
-  };
-  if (!(r.limits.maxBatchableTextures > max)) return;
-  r.limits.maxBatchableTextures = max;
-  r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
-}
 
 /** A camera's slot in a mirror, with the rectangle it shows. */
 function newSlot(): MirrorSlot & { view: CullRect } {
@@ -201,6 +181,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const { canvas } = opts;
     if (!canvas) throw new Error('PixiRenderer: no canvas to draw into');
     const app = new Application();
+    skipUnusedExtensions(canvas);
     // Created at the size the first frame is drawn at: a later resize would allocate the drawing buffer again.
     const { resolution } = PixiRenderer.fitFrame(opts.resizeTo ?? window, opts.maxPixelRatio ?? 2);
     await app.init({
@@ -218,6 +199,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
     app.ticker?.stop();
     limitBatchTextures(app, BATCH_TEXTURES);
+    warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);
