@@ -25,6 +25,7 @@ import {
 import { bootForMemory, countGlObjects, pageHolds, playLevel1 } from '../test/e2e/memoryKit';
 import { BARE_BOOT_PAGE, BARE_RUNS_PAGE, bareBootPage, bareRunsPage } from './kit/barePixi';
 import { type Goal, goal } from './kit/goals';
+import { type HeapSplit, heapSplit } from './kit/heapSplit';
 import { pageMemory } from './kit/pageMemory';
 import { median, round } from './kit/stats';
 
@@ -40,6 +41,9 @@ const DOWNLOAD_GOAL_MB = 0.35;
 const BUILT_GOAL_MB = 5;
 /** Canvases, WebGL textures and buffers may differ by this many between two counts of a long session. */
 const OBJECTS_SLACK = 2;
+/** BENCH_HEAP_SPLIT=1: the quick runs' heap is also split by snapshot into compiled machine code and the rest. */
+const HEAP_SPLIT = process.env.BENCH_HEAP_SPLIT === '1';
+
 /** The heap may move this share between two counts of a long session. */
 const HEAP_SLACK = 0.03;
 
@@ -264,19 +268,43 @@ function memoryGoals(heap: Awaited<ReturnType<typeof heapOverRuns>>) {
   ];
 }
 
-/** What a page holds after run 5 and after its last run, `play` playing one run. */
+/**
+ * What a page holds after run 5 and after its last run, `play` playing one
+ * run. With BENCH_HEAP_SPLIT=1, a heap snapshot after each of the two counts
+ * also splits the heap into the engine's compiled machine code and the rest.
+ */
 async function holdsOverRuns(page: Page, runs: number, play: (run: number) => Promise<unknown>) {
   const at: Record<number, Awaited<ReturnType<typeof pageHolds>>> = {};
+  const split: Record<number, HeapSplit> = {};
   for (let run = 1; run <= runs; run++) {
     await play(run);
-    if (run === 5 || run === runs) at[run] = await pageHolds(page);
+    if (run === 5 || run === runs) {
+      at[run] = await pageHolds(page);
+      if (HEAP_SPLIT) split[run] = await heapSplit(page);
+    }
   }
   const [early, late] = [at[5]!, at[runs]!];
+  const pct = (a: number, b: number) => round(100 * (b / a - 1), 2);
   return {
     afterRun5: early,
     afterLastRun: late,
-    heapGrowthPct: round(100 * (late.heapMB / early.heapMB - 1), 2),
+    heapGrowthPct: pct(early.heapMB, late.heapMB),
+    ...(HEAP_SPLIT && {
+      split: {
+        afterRun5: split[5]!,
+        afterLastRun: split[runs]!,
+        machineCodeGrowthPct: pct(split[5]!.machineCodeMB, split[runs]!.machineCodeMB),
+        restGrowthPct: pct(split[5]!.restMB, split[runs]!.restMB),
+      },
+    }),
   };
+}
+
+/** A split heap's two parts from run 5 to the last run, as printed. */
+function splitLine(who: string, held: Awaited<ReturnType<typeof holdsOverRuns>>): string {
+  const s = held.split;
+  if (!s) return '';
+  return `\n  ${who}, by heap snapshot: compiled machine code ${s.afterRun5.machineCodeMB} -> ${s.afterLastRun.machineCodeMB} MB (${s.machineCodeGrowthPct}%), the rest of the heap ${s.afterRun5.restMB} -> ${s.afterLastRun.restMB} MB (${s.restGrowthPct}%)`;
 }
 
 /**
@@ -284,9 +312,9 @@ async function holdsOverRuns(page: Page, runs: number, play: (run: number) => Pr
  * world of sprites, a mesh, labels, particles, drawn a run's worth of
  * frames, then destroyed), measured the same way.
  */
-async function bareOverRuns(browser: Browser, url: string, runs: number) {
-  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(DIST, BARE_PIXI));
-  writeFileSync(join(DIST, BARE_RUNS_PAGE), bareRunsPage(BARE_PIXI));
+async function bareOverRuns(browser: Browser, url: string, dist: string, runs: number) {
+  copyFileSync(resolve('node_modules/pixi.js/dist/pixi.min.js'), join(dist, BARE_PIXI));
+  writeFileSync(join(dist, BARE_RUNS_PAGE), bareRunsPage(BARE_PIXI));
   const { page, errors } = await newGamePage(browser);
   try {
     await countGlObjects(page);
@@ -299,8 +327,8 @@ async function bareOverRuns(browser: Browser, url: string, runs: number) {
     return held;
   } finally {
     await page.close();
-    rmSync(join(DIST, BARE_RUNS_PAGE), { force: true });
-    rmSync(join(DIST, BARE_PIXI), { force: true });
+    rmSync(join(dist, BARE_RUNS_PAGE), { force: true });
+    rmSync(join(dist, BARE_PIXI), { force: true });
   }
 }
 
@@ -311,18 +339,18 @@ async function bareOverRuns(browser: Browser, url: string, runs: number) {
  * and GL buffers within 2 and the heap within 3 %; beside it, the bare
  * pixi.js page's heap over as many runs, in the same browser.
  */
-async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
+async function memoryOverRuns(browser: Browser, url: string, dist: string, runs = 50) {
   const { page, errors } = await newGamePage(browser);
   await bootForMemory(page, url);
   const game = await holdsOverRuns(page, runs, (run) => playLevel1(page, run));
   await page.close();
   if (errors.length) throw new Error(`page errors during the ${runs} runs: ${errors.join('; ')}`);
-  const bare = await bareOverRuns(browser, url, runs);
+  const bare = await bareOverRuns(browser, url, dist, runs);
   const [early, late] = [game.afterRun5, game.afterLastRun];
   console.log(`  level 1 played ${runs} times in one page; after run 5: ${JSON.stringify(early)}`);
   console.log(`  after run ${runs}: ${JSON.stringify(late)}`);
   console.log(
-    `  heap from run 5 to run ${runs}: game ${early.heapMB} -> ${late.heapMB} MB (${game.heapGrowthPct}%); bare pixi.js page over as many runs: ${bare.afterRun5.heapMB} -> ${bare.afterLastRun.heapMB} MB (${bare.heapGrowthPct}%), GL buffers ${bare.afterRun5.buffers} -> ${bare.afterLastRun.buffers}`,
+    `  heap from run 5 to run ${runs}: game ${early.heapMB} -> ${late.heapMB} MB (${game.heapGrowthPct}%); bare pixi.js page over as many runs: ${bare.afterRun5.heapMB} -> ${bare.afterLastRun.heapMB} MB (${bare.heapGrowthPct}%), GL buffers ${bare.afterRun5.buffers} -> ${bare.afterLastRun.buffers}${splitLine('game', game)}${splitLine('bare page', bare)}`,
   );
   const goals: Goal[] = (['canvases', 'textures', 'buffers'] as const).map((k) =>
     goal(`memory: ${k} gained from run 5 to run ${runs}`, late[k] - early[k], 2, k),
@@ -333,6 +361,7 @@ async function memoryOverRuns(browser: Browser, url: string, runs = 50) {
     afterRun5: early,
     afterLastRun: late,
     heapGrowthPct: game.heapGrowthPct,
+    ...(game.split && { heapSplit: game.split }),
     barePixi: bare,
     goals,
   };
@@ -388,7 +417,7 @@ export async function run() {
       },
       bootMs: boot,
       heap: { ...heap, goals: memoryGoals(heap) },
-      quickRuns: await memoryOverRuns(browser, served.url),
+      quickRuns: await memoryOverRuns(browser, served.url, dist),
     };
   } finally {
     await browser.close();

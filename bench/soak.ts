@@ -46,6 +46,23 @@ async function waitRunOrGarage(page: Page): Promise<'run' | 'garage'> {
   throw new Error('neither a run nor the garage came back');
 }
 
+/** What the page holds after a run, once back in the garage. */
+type Sample = { run: number } & Awaited<ReturnType<typeof pageMemory>>;
+
+/** From the first sample at or after run 5 to the last: the heap's growth and the objects gained. */
+function fromRun5(samples: Sample[]) {
+  const early = samples.find((s) => s.run >= 5);
+  const late = samples.at(-1);
+  if (!early || !late || late === early) return null;
+  return {
+    runs: [early.run, late.run],
+    heapGrowthPct: round(100 * (late.heapMB / early.heapMB - 1), 2),
+    canvases: late.canvases - early.canvases,
+    glTextures: late.glTextures - early.glTextures,
+    glBuffers: late.glBuffers - early.glBuffers,
+  };
+}
+
 async function main() {
   // A build of its own, so that a soak beside the browser tests does not pull their build away.
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', SOAK_DIST, '--emptyOutDir'], {
@@ -58,8 +75,7 @@ async function main() {
   const counts = { finishes: 0, fails: 0, revives: 0, retries: 0, pauses: 0, garageVisits: 0, nextLevels: 0 };
   const balanceErrors: string[] = [];
   const harnessErrors: string[] = [];
-  const samples: { run: number; heapMB: number; sceneNodes: number; domNodes: number; listeners: number }[] =
-    [];
+  const samples: Sample[] = [];
   const t0 = performance.now();
   try {
     await bootToGarage(page, served.url);
@@ -151,7 +167,9 @@ async function main() {
           if (b !== balance)
             balanceErrors.push(`run ${i + 1}: balance ${balance} became ${b} on the way to the garage`);
           balance = b;
-          if (samples.length === 0 || i + 1 >= samples[samples.length - 1]!.run + 10 || i === RUNS - 1) {
+          // Run 1, the first garage from run 5 on (where the long-session figures start), then every ten runs.
+          const last = samples.at(-1)?.run ?? 0;
+          if (last === 0 || (last < 5 && i + 1 >= 5) || i + 1 >= last + 10 || i === RUNS - 1) {
             samples.push({ run: i + 1, ...(await pageMemory(page)) });
           }
         }
@@ -176,6 +194,7 @@ async function main() {
       pageErrors: errors,
       harnessErrors,
       memory: samples,
+      fromRun5: fromRun5(samples),
     };
     writeFileSync(join('bench', 'soak.json'), `${JSON.stringify(figures, null, 2)}\n`);
     console.log(JSON.stringify(figures, null, 2));

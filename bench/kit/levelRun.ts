@@ -19,7 +19,7 @@ import { levelPrefabPath, levelTheme } from '../../src/game/play/levelNumbers';
 import { buildLevel } from '../../src/game/play/prefabs/buildLevel';
 import type { LevelData } from '../../src/game/play/prefabs/LevelData';
 import { LEVELS } from '../../src/game/play/prefabs/levelFiles';
-import { levelPictures, registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
+import { registerLevelPrefabs } from '../../src/game/play/prefabs/registerLevelPrefabs';
 import { createPlayWorld, type PlayWorld } from '../../src/game/play/testing/playWorld';
 import { CarDataJson } from '../../src/game/vehicle/CarDataJson';
 import { setCarLevels } from '../../src/game/vehicle/testing/carWorld';
@@ -102,9 +102,7 @@ async function openLevel(o: LevelRunOptions): Promise<LevelWorld> {
       registerLevelPrefabs(r, undefined, LEVELS);
       const data = o.data;
       if (data) {
-        r.register(levelPrefabPath(o.level), () => buildLevel(data, levelTheme(o.level)), {
-          textures: levelPictures(data),
-        });
+        r.register(levelPrefabPath(o.level), () => buildLevel(data, levelTheme(o.level)));
       }
     },
   });

@@ -52,8 +52,8 @@ describe('nothing lost, nothing stuck: failed downloads', () => {
   it('a terrain picture of level 1 failing at Play: the garage stays with the message, Retry opens the run', async () => {
     const { page, errors } = await newGamePage(host.browser);
     await bootToGarage(page, host.served.url);
-    // The second theme's sheet, which holds its wall and the level pieces (level 1 loads every theme's).
-    const ground = '**/assets/sheet-theme2-*.webp';
+    // Level 1's theme sheet, which holds its wall and the level pieces.
+    const ground = '**/assets/sheet-theme1-*.webp';
     await page.route(ground, (route) => route.abort());
     const before = await progress(page);
     await tap(page, 'Home>PlayBtn');

@@ -69,6 +69,17 @@ describe('loading screen redraw', () => {
     expect(drawn(frames)).toEqual([0, t1 + 300, t1 + 300 + F]);
   });
 
+  it('waits no longer than the refresh time, so a page hidden for a while shows the bar soon after it is back', () => {
+    const back = 10_000;
+    const times = drawn([
+      [0, {}],
+      [back, { text: '40%' }],
+      [back + LOADING_REFRESH_MS - 1, { text: '40%' }],
+      [back + LOADING_REFRESH_MS, { text: '40%' }],
+    ]);
+    expect(times).toEqual([0, back + LOADING_REFRESH_MS]);
+  });
+
   it.each([
     [0, 1, 0],
     [0.5, 1, 150],

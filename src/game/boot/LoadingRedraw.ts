@@ -36,9 +36,10 @@ export function barPixels(progress: number, length: number, devicePixelsPerDesig
  *   have gone by since it;
  * - and, where the display frame after a drawn one came late (more than two
  *   frames' time after it: drawing it, and what ran beside, took long), not
- *   before as long again has gone by. On a slow device about half of the
- *   time then goes to drawing the bar and the rest to the loads; on a quick
- *   one every change is drawn in the next frame.
+ *   before as long again has gone by (LOADING_REFRESH_MS at most). On a
+ *   slow device about half of the time then goes to drawing the bar and the
+ *   rest to the loads; on a quick one every change is drawn in the next
+ *   frame.
  */
 export class LoadingRedraw {
   private last: LoadingPicture | null = null;
@@ -55,7 +56,8 @@ export class LoadingRedraw {
         this.timing = false;
         // The time since the drawn frame, less the display frame itself, is what drawing it took.
         const since = nowMs - this.drawnAt;
-        this.quietUntil = since > SLOW_FRAME_MS ? nowMs + since - FRAME_MS : 0;
+        // No longer than the refresh time: a long gap may be a hidden page, not a slow frame.
+        this.quietUntil = since > SLOW_FRAME_MS ? nowMs + Math.min(since - FRAME_MS, LOADING_REFRESH_MS) : 0;
       }
       if (nowMs < this.quietUntil) return false;
       const same =

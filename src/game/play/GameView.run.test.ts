@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Director } from '../../engine/director/Director';
 import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
@@ -29,6 +30,8 @@ describe('a run on the play screen', () => {
       let lastProgress = 0;
       let maxSpeedAngle = 0;
       await world.until(() => {
+        // A frame drawn after every step: the gauges show it.
+        world.director.emit(Director.EVENT_BEFORE_DRAW);
         const p = v.progressSprite!.fillRange;
         expect(p).toBeGreaterThanOrEqual(lastProgress - 0.01);
         lastProgress = Math.max(lastProgress, p);

@@ -28,7 +28,8 @@ import { pauseAllowed, resultReturn } from './HandOffRules';
 import { helpOpensAfterBuild } from './HelpRule';
 import { levelPrefabPath, levelTheme, playableLevel } from './levelNumbers';
 import { obstacleFriction } from './ObstacleFriction';
-import { prefetchLevel, releaseStripsExcept } from './prefabs/registerLevelPrefabs';
+import { prefetchLevel, releaseThemesExcept } from './prefabs/registerLevelPrefabs';
+import { themePath } from './prefabs/sceneryFrame';
 import { runFuel } from './RunFuel';
 import { runProgress } from './RunProgress';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -44,7 +45,7 @@ const CAMERA_LEAD = 0.16;
 /** Delays of the engine start and loop sounds after the car is created (s). */
 const ENGINE_START_DELAY = 0.5;
 const ENGINE_LOOP_DELAY = 1;
-/** Seconds into a run after which the strips of themes not in play are freed. */
+/** Seconds into a run after which the pictures of themes not in play are freed. */
 const STRIPS_FREED_AFTER = 1;
 const EXTRA_PREFAB_X = 400;
 
@@ -196,9 +197,9 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       if (helpOpensAfterBuild(GameUtils.NumGateTT)) this.ShowHelp();
       // The next level's file and pictures come in while this one is played.
       prefetchLevel(GameUtils.currentLevel + 1);
-      // Strips of other themes are freed once the screen before this one is long gone from the screen.
+      // Other themes' pictures are freed once the screen before this one is long gone from the screen.
       const keep = [this.NowBg, levelTheme(GameUtils.currentLevel + 1)];
-      this.scheduleOnce(() => releaseStripsExcept(keep), STRIPS_FREED_AFTER);
+      this.scheduleOnce(() => releaseThemesExcept(keep), STRIPS_FREED_AFTER);
     } catch (e) {
       if (e instanceof BuildLeft) return;
       console.error('the level could not be built; back to the home screen', e);
@@ -232,10 +233,20 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     return instantiate(prefab);
   }
 
+  /** A level or track piece, built once the theme's pictures it is dressed in are in too. */
+  private async loadPiece(path: string) {
+    const [prefab] = await Promise.all([
+      ViewControl.loadPrefab(path),
+      ViewControl.loadPrefab(themeStripsPath(this.NowBg)),
+    ]);
+    if (!this.inScene()) throw new BuildLeft();
+    return instantiate(prefab);
+  }
+
   /** Builds the level: its ground takes the theme's texture, its pieces their grip. */
   async CreateMap(): Promise<void> {
     this.MapNode = null;
-    const map = await this.load(levelPrefabPath(GameUtils.currentLevel));
+    const map = await this.loadPiece(levelPrefabPath(GameUtils.currentLevel));
     this.layer('MapLayer').addChild(map);
     map.setPosition(0, 0);
     this.MapNode = map;
@@ -270,7 +281,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
 
   /** The start piece, left of the level (whose ground begins at x 1). */
   async PlaceStartPiece(): Promise<void> {
-    const piece = await this.load(START_PIECE);
+    const piece = await this.loadPiece(START_PIECE);
     this.layer('TrackLayer').addChild(piece);
     piece.setPosition(-piece.width, 0);
     for (const c of piece.children) c.getComponent(RigidBody)?.syncPosition();
@@ -287,7 +298,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
       .map((r) => ({ x: r.x, y: r.y, points: r.getComponent(ChainCollider)?.points ?? [] }));
     const at = finishPosition(roads);
     if (!at) throw new Error('the level has no ground to put the finish after');
-    const over = await this.load(FINISH_PIECE);
+    const over = await this.loadPiece(FINISH_PIECE);
     this.layer('TrackLayer').addChild(over);
     over.setPosition(at.x, at.y);
     this.OverNode = over;
@@ -325,8 +336,17 @@ export class GameView extends Component implements CarScreen, PlayScreen {
     this.scheduleOnce(() => App.AudioManager.playEngineLoop(), ENGINE_LOOP_DELAY);
   }
 
-  private groundTexture(list: readonly TextureLike[]): TextureLike | null {
-    return list[this.NowBg - 1] ?? null;
+  /**
+   * The theme's ground from the list, read again from the caches once the
+   * pieces are in: it loads with the theme's pictures, which may have come
+   * after the view was built.
+   */
+  private groundTexture(list: TextureLike[]): TextureLike | null {
+    const i = this.NowBg - 1;
+    const had = list[i];
+    if (!had) return null;
+    list[i] = App.resManager.texture(themePath(this.NowBg, 'ground'), had.width, had.height);
+    return list[i];
   }
 
   /** Puts the theme's ground on a road, which then hides the strips behind it. */

@@ -6,6 +6,7 @@ import { themeStripPictures, themeStripsPath } from './background/buildBgStrip';
 import { FINISH_PIECE, START_PIECE } from './GameView';
 import { levelPrefabPath, levelTheme } from './levelNumbers';
 import { buildGameView, GAME_VIEW_TEXTURES } from './prefabs/buildGameView';
+import { themePiecePictures } from './prefabs/registerLevelPrefabs';
 import { VIEW_FOLDER, ViewControl } from './ViewControl';
 
 /** Resource path of the play screen's prefab. */
@@ -30,13 +31,15 @@ function runNeeds(): string[] {
 
 /**
  * Registers the play screen's prefab, the prefabs that load each theme's
- * strip pictures (the play screen shows them; the prefab itself builds an
- * empty node), and what a run needs.
+ * pictures (its parallax strips, which the play screen shows, and its
+ * level pieces'; the prefab itself builds an empty node), and what a run needs.
  */
 export function registerPlay(registry: PrefabRegistry = prefabs): void {
   registry.register(GAME_VIEW_PREFAB, buildGameView, { textures: GAME_VIEW_TEXTURES });
   for (const t of [1, 2, 3]) {
-    registry.register(themeStripsPath(t), () => new Node('ThemeStrips'), { textures: themeStripPictures(t) });
+    registry.register(themeStripsPath(t), () => new Node('ThemeStrips'), {
+      textures: [...themeStripPictures(t), ...themePiecePictures(t)],
+    });
   }
   ViewControl.setNeeds('Game', runNeeds);
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Director } from '../../engine/director/Director';
 import { Camera } from '../../engine/render/Camera';
 import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
@@ -6,8 +7,9 @@ import { App } from '../core/App';
 import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
+import { MathUtils } from '../core/MathUtils';
 import { CarMove } from './CarMove';
-import { FUEL_LOW_COLOR } from './GaugeRules';
+import { engineNeedleTarget, FUEL_LOW_COLOR, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
 import { type CarWorld, createCarWorld } from './testing/carWorld';
 
 /**
@@ -36,6 +38,9 @@ describe('frame step rules', () => {
     }
   }
 
+  /** A drawn frame after the steps run so far (the gauges and strips show them). */
+  const draw = () => w.director.emit(Director.EVENT_BEFORE_DRAW);
+
   describe('speed zoom', () => {
     it.each([
       [100, 1.3],
@@ -56,6 +61,39 @@ describe('frame step rules', () => {
       expect([cam.x, cam.y, cam.getComponent(Camera)!.zoomRatio, w.screen.boostPointer!.angle]).toEqual(
         before,
       );
+    });
+  });
+
+  describe('drawn frame', () => {
+    it('shows the needles, fuel gauge and strips only when a frame draws, as every step had drawn them', async () => {
+      App.EventMgr.emit(EventCfg.AccDown);
+      await roll(10, 5, 500);
+      draw();
+      const engine = w.screen.rPMPointer!;
+      const shown = () => [
+        w.screen.boostPointer!.angle,
+        engine.angle,
+        w.screen.fuelLabel!.string,
+        w.screen.bgFarView.moved,
+        w.screen.bgNear1View.moved,
+      ];
+      const before = shown();
+      let engineAngle = engine.angle;
+      await roll(1, 4, 300);
+      await roll(1, 6, 700);
+      await roll(1, 7, 900);
+      const target = engineNeedleTarget(w.screen.engineTorque, App.CarData.wheel_motorSpeedMax);
+      for (let i = 0; i < 3; i++) engineAngle = MathUtils.lerpAngle(engineAngle, target, 0.05);
+      // Three steps of a slow frame: nothing shown moves until the frame draws.
+      expect(shown()).toEqual(before);
+      draw();
+      expect(w.screen.boostPointer!.angle).toBe(speedNeedleAngle(900));
+      expect(engine.angle).toBe(engineAngle);
+      expect(w.screen.fuelLabel!.string).toBe(
+        fuelLabelText(fuelRatio(w.screen.currentGas, w.screen.totalGas)),
+      );
+      expect(w.screen.bgFarView.moved).toBe((before[3] as number) - 17);
+      expect(w.screen.bgNear1View.moved).toBe((before[4] as number) - 17);
     });
   });
 
@@ -100,6 +138,7 @@ describe('frame step rules', () => {
       if (how === 'a pedal') App.EventMgr.emit(EventCfg.AccDown);
       else move.onKeyDown({ keyCode: 68 } as never);
       await roll(120);
+      draw();
       expect(60 - w.screen.currentGas).toBeCloseTo(2 * rate, 1);
       expect(w.screen.fuelLabel!.string).toBe(`${(((60 - 2 * rate) / 60) * 100).toFixed(1)}%`);
       expect(w.screen.fuelProgress!.getComponent(Sprite)!.fillRange).toBeCloseTo((60 - 2 * rate) / 60, 2);
@@ -118,6 +157,7 @@ describe('frame step rules', () => {
       await roll(30);
       expect(FBGame.GameState).toBe(GameState.Gameing);
       await roll(1);
+      draw();
       expect(FBGame.GameState).toBe(GameState.Fail2);
       expect(w.screen.currentGas).toBe(0);
       expect(w.screen.fuelLabel!.string).toBe('00.0%');
@@ -136,6 +176,7 @@ describe('frame step rules', () => {
       w.screen.currentGas = 0;
       App.EventMgr.emit(EventCfg.AccDown);
       await roll(1);
+      draw();
       expect(FBGame.GameState).toBe(GameState.Fail2);
       expect(w.screen.fuelLabel!.string).toBe('00.0%');
     });

@@ -1,5 +1,7 @@
 import { type Color, hexColor, Mat23, Vec2 } from '../../engine/core/math';
 import { view } from '../../engine/core/View';
+import { director } from '../../engine/director/current';
+import { Director } from '../../engine/director/Director';
 import { KeyCode, type KeyEvent } from '../../engine/input/KeyEvent';
 import { SystemEventType, systemEvent } from '../../engine/input/systemEvent';
 import type { BoxCollider } from '../../engine/physics/BoxCollider';
@@ -64,8 +66,10 @@ function barColor(text: string): Color {
 /**
  * The car: applies the tuning record to the physics parts, turns pedals and
  * keys into gear flags for the wheels, starts the run on the first input,
- * and each frame moves the camera and the gauges, pushes the body against
- * the motion and applies the finish, fuel and overturn rules.
+ * and each step moves the camera, pushes the body against the motion and
+ * applies the finish, fuel and overturn rules. What only shows (the
+ * needles, the fuel gauge, the parallax strips) is worked out each step on
+ * plain numbers and written to the screen once a drawn frame.
  */
 export class CarMove extends Component {
   static override componentName = 'CarMove';
@@ -116,6 +120,16 @@ export class CarMove extends Component {
   private readonly scratchVelocity = new Vec2();
   private readonly scratchPoint = new Vec2();
   private readonly scratchInverse = new Mat23();
+  /** Slide the parallax strips owe since the last drawn frame. */
+  private stripSlide = 0;
+  /** The speed needle's horizontal speed, and whether a step read it since the last drawn frame. */
+  private needleVx = 0;
+  private needleDue = false;
+  /** The engine needle's angle, and its node's angle as last read or written here (NaN: not yet). */
+  private engineAngle = 0;
+  private engineNodeAngle = Number.NaN;
+  /** A step changed what the fuel gauge shows since the last drawn frame. */
+  private fuelDue = false;
   /** The camera node's camera and the fuel bar's sprite, found once. */
   private readonly cameraOf = cachedComponent(Camera);
   private readonly spriteOf = cachedComponent(Sprite);
@@ -135,6 +149,16 @@ export class CarMove extends Component {
 
   override update(dt: number): void {
     this.updateCamera(dt);
+  }
+
+  override onEnable(): void {
+    director.on(Director.EVENT_BEFORE_DRAW, this.drawGauges, this);
+  }
+
+  override onDisable(): void {
+    director.off(Director.EVENT_BEFORE_DRAW, this.drawGauges, this);
+    // The strips keep the slide of steps no frame drew.
+    this.slideStrips(this.screen);
   }
 
   override onDestroy(): void {
@@ -356,9 +380,7 @@ export class CarMove extends Component {
         if (FBGame.GameState === GameState.Gameing) this.finish();
       } else {
         cam.setPosition(tx, ty);
-        screen?.bgFarView?.move(-dx);
-        screen?.bgNear1View?.move(-dx);
-        screen?.bgNear2View?.move(-dx);
+        this.stripSlide -= dx;
       }
       this.updateZoom(cam);
     }
@@ -386,18 +408,55 @@ export class CarMove extends Component {
 
   // ---- gauges, fuel and overturn ----
 
+  /** The step's gauges: the needles move on numbers (drawn by `drawGauges`), and the fuel burns. */
   updateGauges(dt: number, screen: CarScreen | null = this.screen): void {
     if (screen?.boostPointer && this.carBody) {
-      screen.boostPointer.angle = speedNeedleAngle(this.carBody.getLinearVelocity(this.scratchVelocity).x);
+      this.needleVx = this.carBody.getLinearVelocity(this.scratchVelocity).x;
+      this.needleDue = true;
     }
-    if (screen?.rPMPointer) {
+    const engine = screen?.rPMPointer;
+    if (engine) {
+      // A new car, or something else turned the needle: it goes on from where the needle stands.
+      if (engine.angle !== this.engineNodeAngle) {
+        this.engineAngle = engine.angle;
+        this.engineNodeAngle = engine.angle;
+      }
       const target = engineNeedleTarget(screen.engineTorque, App.CarData.wheel_motorSpeedMax);
-      screen.rPMPointer.angle = MathUtils.lerpAngle(screen.rPMPointer.angle, target, NEEDLE_FOLLOW);
+      this.engineAngle = MathUtils.lerpAngle(this.engineAngle, target, NEEDLE_FOLLOW);
     }
     this.updateFuel(dt, screen);
   }
 
-  /** Burns fuel while the run is on, shows what is left and ends the run on an empty tank. */
+  /**
+   * Once a drawn frame, after its steps: the strips slide by the steps'
+   * travel, the needles turn to where the steps left them and the fuel gauge
+   * shows what is left. Only what is drawn depends on it (never in a
+   * headless run).
+   */
+  drawGauges(): void {
+    const screen = this.screen;
+    if (!screen) return;
+    this.slideStrips(screen);
+    if (this.needleDue && screen.boostPointer) screen.boostPointer.angle = speedNeedleAngle(this.needleVx);
+    this.needleDue = false;
+    if (screen.rPMPointer && !Number.isNaN(this.engineNodeAngle)) {
+      screen.rPMPointer.angle = this.engineAngle;
+      this.engineNodeAngle = screen.rPMPointer.angle;
+    }
+    if (this.fuelDue) this.showFuel(screen);
+    this.fuelDue = false;
+  }
+
+  private slideStrips(screen: CarScreen | null): void {
+    const d = this.stripSlide;
+    if (d === 0) return;
+    this.stripSlide = 0;
+    screen?.bgFarView?.move(d);
+    screen?.bgNear1View?.move(d);
+    screen?.bgNear2View?.move(d);
+  }
+
+  /** Burns fuel while the run is on and ends the run on an empty tank; the gauge shows it at the next drawn frame. */
   private updateFuel(dt: number, screen: CarScreen | null): void {
     if (!screen || FBGame.GameState !== GameState.Gameing) return;
     screen.currentGas -= dt * this.gasRatio;
@@ -405,6 +464,11 @@ export class CarMove extends Component {
       screen.currentGas = 0;
       this.fail();
     }
+    this.fuelDue = true;
+  }
+
+  /** The fuel bar's fill and colour and the label's text for what is left. */
+  private showFuel(screen: CarScreen): void {
     const r = fuelRatio(screen.currentGas, screen.totalGas);
     const bar = screen.fuelProgress;
     if (bar) {

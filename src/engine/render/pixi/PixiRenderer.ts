@@ -27,6 +27,7 @@ import { type CullRect, newCullRect, placeCullRect } from './cullRect';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
+import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions, warmBatchDraw } from './rendererStart';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -180,6 +181,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     const { canvas } = opts;
     if (!canvas) throw new Error('PixiRenderer: no canvas to draw into');
     const app = new Application();
+    skipUnusedExtensions(canvas);
     // Created at the size the first frame is drawn at: a later resize would allocate the drawing buffer again.
     const { resolution } = PixiRenderer.fitFrame(opts.resizeTo ?? window, opts.maxPixelRatio ?? 2);
     await app.init({
@@ -196,6 +198,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
       height: view.frameHeight,
     });
     app.ticker?.stop();
+    limitBatchTextures(app, BATCH_TEXTURES);
+    warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);

@@ -59,7 +59,7 @@ export class GroundCover {
     if (k[0] === step && k[1] === left && k[2] === right && k[3] === c.x && k[4] === c.y && k[5] === zoom) {
       // The strips of a step share the bands; only their floors differ.
       if (k[6] !== floor) {
-        this.last = groundLine(this.bands.slice(0, this.used), left, right, floor);
+        this.last = groundLine(this.bands, left, right, floor, this.used);
         k[6] = floor;
       }
       return this.last;
@@ -87,7 +87,7 @@ export class GroundCover {
       }
     }
     this.used = used;
-    this.last = groundLine(this.bands.slice(0, used), left, right, floor);
+    this.last = groundLine(this.bands, left, right, floor, used);
     this.key = [step, left, right, c.x, c.y, zoom, floor];
     return this.last;
   }

@@ -49,7 +49,7 @@ export function themeStripPictures(theme: number): string[] {
   return Object.values(LOOKS).flatMap((l) => l.pictures.map((p) => themePath(theme, p)));
 }
 
-/** Resource path of the prefab that loads a theme's strip pictures. */
+/** Resource path of the prefab that loads a theme's pictures: its strips and its level pieces'. */
 export function themeStripsPath(theme: number): string {
   return `Prefab/game/Bg/Theme${theme}`;
 }

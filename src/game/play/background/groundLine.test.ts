@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type Band, groundLine, rowsUnderGround } from './groundLine';
 
@@ -136,6 +137,48 @@ describe('ground line', () => {
     expect(groundLine([b], 10, 10, -320)).toBe(NONE);
     expect(groundLine([{ ...b, count: 2 }], -500, 650, -320)).toBe(NONE);
     expect(groundLine([b], -500, 650, -320)).toBe(0);
+  });
+
+  it('gives what looking at every stretch over every piece of the width gives, bands in order or not', () => {
+    /** The line worked out the plain way: every piece between cuts, every stretch spanning it. */
+    const plainLine = (bands: Band[], left: number, right: number, floor: number): number => {
+      if (!(right > left)) return NONE;
+      const stretches: [number, number, number][] = [];
+      const cuts = [left, right];
+      for (const b of bands) {
+        for (let k = 0; k + 1 < b.count; k++) {
+          const [x0, x1] = [b.xs[k]!, b.xs[k + 1]!];
+          if (!(x1 > x0) || x1 <= left || x0 >= right) continue;
+          if (Math.max(b.bottoms[k]!, b.bottoms[k + 1]!) > floor) continue;
+          const top = Math.min(b.tops[k]!, b.tops[k + 1]!);
+          if (!Number.isFinite(top)) continue;
+          stretches.push([x0, x1, top]);
+          if (x0 > left) cuts.push(x0);
+          if (x1 < right) cuts.push(x1);
+        }
+      }
+      cuts.sort((p, q) => p - q);
+      let l = Number.POSITIVE_INFINITY;
+      for (let i = 0; i + 1 < cuts.length; i++) {
+        const [a, b] = [cuts[i]!, cuts[i + 1]!];
+        if (!(b > a)) continue;
+        let cover = NONE;
+        for (const [x0, x1, top] of stretches) if (x0 <= a && x1 >= b && top > cover) cover = top;
+        l = Math.min(l, cover);
+      }
+      return l === Number.POSITIVE_INFINITY ? NONE : l;
+    };
+    const small = fc.integer({ min: -12, max: 12 }).map((v) => v * 50);
+    const column = fc.tuple(small, fc.oneof(small, fc.constant(NONE)), small);
+    const road = fc
+      .tuple(fc.array(column, { maxLength: 14 }), fc.boolean())
+      .map(([cols, sorted]) => band(sorted ? [...cols].sort((p, q) => p[0] - q[0]) : cols));
+    fc.assert(
+      fc.property(fc.array(road, { maxLength: 4 }), small, small, small, (bands, left, right, floor) => {
+        expect(groundLine(bands, left, right, floor)).toBe(plainLine(bands, left, right, floor));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it.each([

@@ -40,12 +40,12 @@ const HUD_PICTURES = [
 ] as const;
 
 /**
- * Every picture the play screen's prefab uses, but for the parallax strips:
- * those of one theme load with the run that shows them (`themeStripsPath`).
+ * Every picture the play screen's prefab uses, but for the parallax strips
+ * and the grounds: those of one theme load with the run that shows them
+ * (`themeStripsPath`).
  */
 export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
-  ...THEMES.map(groundPath),
   ...NUMBER_FONT_TEXTURES,
   COIN,
 ];

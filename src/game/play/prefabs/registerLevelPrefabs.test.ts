@@ -11,7 +11,12 @@ import type { Node } from '../../../engine/scene/Node';
 import { levelPrefabPath } from '../levelNumbers';
 import { MeshPolygonSprite } from '../terrain/MeshPolygonSprite';
 import { LEVELS } from './levelFiles';
-import { OVER_MAP_PATH, registerLevelPrefabs, START_MAP_PATH } from './registerLevelPrefabs';
+import {
+  OVER_MAP_PATH,
+  registerLevelPrefabs,
+  START_MAP_PATH,
+  themePiecePictures,
+} from './registerLevelPrefabs';
 import { START_WIDTH } from './trackPieces';
 
 function registry(theme = 1) {
@@ -117,13 +122,30 @@ describe('level prefabs', () => {
 });
 
 describe('level pictures', () => {
-  it('lists only pictures that exist, in every theme, for every level and piece', async () => {
-    const { existsSync } = await import('node:fs');
-    const r = registry();
-    const paths = new Set(r.paths().flatMap((p) => [...r.get(p)!.textures]));
-    expect(paths.size).toBeGreaterThan(40);
-    const missing = [...paths].filter((p) => !existsSync(`assets/${p}.svg`));
-    expect(missing).toEqual([]);
-    for (const p of paths) if (p.includes('/t1_')) expect(paths.has(p.replace('/t1_', '/t3_'))).toBe(true);
-  });
+  it.each([1, 2, 3])(
+    "a level or track piece built in theme %s reads only its own prefab's pictures and the theme's, all of which exist",
+    async (theme) => {
+      const { existsSync } = await import('node:fs');
+      const r = registry(theme);
+      const themes = themePiecePictures(theme);
+      expect(themes.every((p) => p.includes(`/t${theme}_`) && existsSync(`assets/${p}.svg`))).toBe(true);
+      for (const path of r.paths()) {
+        const own = r.get(path)!.textures;
+        // A level prefab is played in more than one theme: it lists no theme's pictures.
+        expect(
+          own.filter((p) => /\/t\d_/.test(p)),
+          path,
+        ).toEqual([]);
+        expect(own.every((p) => existsSync(`assets/${p}.svg`))).toBe(true);
+        const loaded = new Set([...own, ...themes]);
+        const read = build(r, path)
+          .getComponentsInChildren(Sprite)
+          .map((s) => (s.spriteFrame as TextureLike).path!);
+        expect(
+          read.filter((p) => !loaded.has(p)),
+          path,
+        ).toEqual([]);
+      }
+    },
+  );
 });

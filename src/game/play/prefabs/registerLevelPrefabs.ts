@@ -6,24 +6,41 @@ import { themeStripsPath } from '../background/buildBgStrip';
 import { LEVEL_PREFABS, levelPrefabPath, levelTheme } from '../levelNumbers';
 import { buildLevel } from './buildLevel';
 import type { LevelData } from './LevelData';
-import { allThemes, sceneryPath } from './sceneryFrame';
+import { sceneryPath, themePath } from './sceneryFrame';
 import { buildOverMap, buildStartMap, OVER_MAP_PICTURES, START_MAP_PICTURES } from './trackPieces';
 
 export const START_MAP_PATH = 'Prefab/game/Map/StartMap';
 export const OVER_MAP_PATH = 'Prefab/game/Map/OverMap';
 
-/** Every picture a level's build may read, in each theme (the prefab is loaded once for all). */
-export function levelPictures(data: LevelData): string[] {
+/** The theme pictures a level's build may read, by short name ("ground", "deco1", "map2"). */
+export function levelThemePictures(data: LevelData): string[] {
   const names = new Set<string>(['ground']);
   for (const d of [...data.back, ...data.front]) names.add(d.pic);
-  let coins = false;
-  for (const p of data.map) {
-    if (p.name === COIN_NAME) coins = true;
-    else names.add(p.name);
-  }
-  const out = [...names].flatMap(allThemes);
-  if (coins) out.push(sceneryPath('coin'));
-  return out;
+  for (const p of data.map) if (p.name !== COIN_NAME) names.add(p.name);
+  return [...names];
+}
+
+/**
+ * The pictures a level prefab loads: those of no theme (the coin). Its
+ * theme's pictures load with the theme (`themeStripsPath`), because a level
+ * prefab is played in more than one theme (level 23 builds Level3) and a
+ * theme's pieces share their sheets.
+ */
+function levelOwnPictures(data: LevelData): string[] {
+  return data.map.some((p) => p.name === COIN_NAME) ? [sceneryPath('coin')] : [];
+}
+
+/** Short names of the level pieces' pictures, in every theme. */
+const LEVEL_PIECES = [
+  ...['deco1', 'deco2', 'deco3', 'deco4', 'front1', 'front2', 'front3'],
+  ...['map1', 'map2', 'map3', 'map4'],
+  ...Array.from({ length: 10 }, (_, i) => `obstacle${i + 2}`),
+];
+
+/** Every picture of a theme that a level, start or finish piece built in it may read. */
+export function themePiecePictures(theme: number): string[] {
+  const names = new Set([...START_MAP_PICTURES, ...OVER_MAP_PICTURES, ...LEVEL_PIECES]);
+  return [...names].map((n) => themePath(theme, n));
 }
 
 /** Resource path of a level's stored file. */
@@ -47,7 +64,8 @@ type LevelSource = readonly LevelData[] | ((n: number) => Promise<LevelData>);
 /**
  * Registers the twenty level prefabs and the start and finish pieces. Each
  * build dresses its decorations and pieces in the theme of the level being
- * played (`currentLevel`), or of `theme()` when given.
+ * played (`currentLevel`), or of `theme()` when given, in the pictures the
+ * theme's prefab loads.
  */
 export function registerLevelPrefabs(
   registry: PrefabRegistry = prefabs,
@@ -56,7 +74,7 @@ export function registerLevelPrefabs(
 ): void {
   const define = (data: LevelData) => ({
     builder: () => buildLevel(data, theme()),
-    textures: levelPictures(data),
+    textures: levelOwnPictures(data),
   });
   for (let n = 1; n <= LEVEL_PREFABS; n++) {
     if (typeof levels === 'function')
@@ -66,13 +84,13 @@ export function registerLevelPrefabs(
       registry.register(levelPrefabPath(n), d.builder, d);
     }
   }
-  registry.register(START_MAP_PATH, () => buildStartMap(theme()), { textures: START_MAP_PICTURES });
-  registry.register(OVER_MAP_PATH, () => buildOverMap(theme()), { textures: OVER_MAP_PICTURES });
+  registry.register(START_MAP_PATH, () => buildStartMap(theme()));
+  registry.register(OVER_MAP_PATH, () => buildOverMap(theme()));
 }
 
 /**
- * Starts loading a level (its file and pictures, and its theme's parallax
- * strips) so that it is in when played; a failure is left for the play to meet.
+ * Starts loading a level (its file and pictures, and its theme's strips and
+ * pieces) so that it is in when played; a failure is left for the play to meet.
  */
 export function prefetchLevel(level: number): void {
   App.resManager.loadPrefab(levelPrefabPath(level)).catch(() => {});
@@ -80,10 +98,11 @@ export function prefetchLevel(level: number): void {
 }
 
 /**
- * Frees the parallax strips of every theme but the ones given (those of
- * the run on screen and of the next level), so that a long session holds
- * the strips of at most two themes; a theme freed loads again when played.
+ * Frees the pictures (parallax strips and pieces) of every theme but the
+ * ones given (those of the run on screen and of the next level), so that a
+ * long session holds those of at most two themes; a theme freed loads
+ * again when played.
  */
-export function releaseStripsExcept(themes: readonly number[]): void {
+export function releaseThemesExcept(themes: readonly number[]): void {
   for (const t of [1, 2, 3]) if (!themes.includes(t)) App.resManager.unloadPrefab(themeStripsPath(t));
 }

@@ -14,8 +14,3 @@ export const themePath = (theme: number, name: string): string => sceneryPath(`t
 export function sceneryFrame(path: string, width: number, height: number): TextureLike {
   return App.resManager.texture(path, width, height);
 }
-
-/** A theme picture's paths in all three themes: a prefab may be built in any of them. */
-export function allThemes(name: string): string[] {
-  return [1, 2, 3].map((t) => themePath(t, name));
-}

@@ -8,7 +8,7 @@ import { buildRow, groundFrame } from './buildLevel';
 import { buildRoad } from './buildRoad';
 import { deriveRoad } from './deriveRoad';
 import { BACK_ROW_Y, type DecoData, FRONT_ROW_Y, type RoadData } from './LevelData';
-import { allThemes, sceneryFrame, themePath } from './sceneryFrame';
+import { sceneryFrame, themePath } from './sceneryFrame';
 
 /**
  * The start piece spans x = −START_WIDTH .. 0 once placed: the camera may
@@ -166,7 +166,7 @@ export function buildOverMap(theme: number): Node {
   return root;
 }
 
-/** The pictures the start and finish pieces read, in every theme. */
+/** The theme pictures the start and finish pieces read, by short name. */
 export const START_MAP_PICTURES = [
   'ground',
   'wall',
@@ -177,7 +177,5 @@ export const START_MAP_PICTURES = [
   'front1',
   'front2',
   'front3',
-].flatMap(allThemes);
-export const OVER_MAP_PICTURES = ['ground', 'wall', 'finish', 'flag', 'deco3', 'front1', 'front2'].flatMap(
-  allThemes,
-);
+];
+export const OVER_MAP_PICTURES = ['ground', 'wall', 'finish', 'flag', 'deco3', 'front1', 'front2'];

@@ -1,0 +1,81 @@
+import { type Application, Sprite, Texture } from 'pixi.js';
+
+/**
+ * How the pixi.js (8.23) renderer is started so that its first frames
+ * cost less: fewer waits for the GPU process while it starts, a cheaper
+ * batch shader, and that shader made before the first pictures show.
+ */
+
+/**
+ * WebGL extensions of compressed texture formats, which pixi.js asks for
+ * as its renderer starts. The game's pictures are WebP and PNG files: none
+ * is needed, and each one the browser has costs a wait for the GPU process.
+ */
+export const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
+  'WEBGL_compressed_texture_s3tc',
+  'WEBGL_compressed_texture_s3tc_srgb',
+  'WEBGL_compressed_texture_etc',
+  'WEBGL_compressed_texture_etc1',
+  'WEBGL_compressed_texture_pvrtc',
+  'WEBKIT_WEBGL_compressed_texture_pvrtc',
+  'WEBGL_compressed_texture_atc',
+  'WEBGL_compressed_texture_astc',
+  'EXT_texture_compression_bptc',
+  'EXT_texture_compression_rgtc',
+]);
+
+type GetContext = (type: string, attrs?: unknown) => unknown;
+type Extensions = { getExtension(name: string): unknown };
+
+/** Makes the canvas's WebGL contexts answer null for the unused extensions, without asking the GPU process. */
+export function skipUnusedExtensions(canvas: HTMLCanvasElement): void {
+  const getContext = (canvas.getContext as GetContext).bind(canvas);
+  const patched = new WeakSet<object>();
+  (canvas as { getContext: GetContext }).getContext = (type, attrs) => {
+    const ctx = getContext(type, attrs);
+    if (ctx && (type === 'webgl2' || type === 'webgl') && !patched.has(ctx as object)) {
+      patched.add(ctx as object);
+      const gl = ctx as Extensions;
+      const getExtension = gl.getExtension.bind(gl);
+      gl.getExtension = (name) => (UNUSED_EXTENSIONS.has(name) ? null : getExtension(name));
+    }
+    return ctx;
+  };
+}
+
+/**
+ * Textures one batched draw samples at most. pixi's batch shader picks each
+ * pixel's texture through a chain of branches, one per texture a batch may
+ * hold (16 by default): a software renderer runs them all on every pixel,
+ * and the shader and its pipeline take longer to make the more there are.
+ * A frame of a run samples about 14 textures, in 4 draws with this cap (3
+ * with pixi's).
+ */
+export const BATCH_TEXTURES = 8;
+
+/**
+ * Caps the textures a batched draw samples. Set before anything is drawn
+ * (batchers read the limit when they are made); the graphics shader, made
+ * when the context came, is made again with it.
+ */
+export function limitBatchTextures(app: Application, max: number): void {
+  const r = app.renderer as unknown as {
+    limits: { maxBatchableTextures: number };
+    renderPipes: { graphics?: { _adaptor?: { contextChange?(renderer: unknown): void } } };
+  };
+  if (!(r.limits.maxBatchableTextures > max)) return;
+  r.limits.maxBatchableTextures = max;
+  r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
+}
+
+/**
+ * Draws one batched sprite outside the screen as the renderer starts: the
+ * GPU process links the batch shader and makes its pipeline while the
+ * first frame's scene is built, not while the first frame waits to show.
+ */
+export function warmBatchDraw(app: Application): void {
+  const dot = new Sprite(Texture.WHITE);
+  dot.position.set(-64, -64);
+  app.renderer.render({ container: dot, clear: true });
+  dot.destroy();
+}
