@@ -117,8 +117,13 @@ const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
  * slot's root thus holds only the subtrees that slot draws, in tree order.
  * Holders are made the first time a node is seen, updated only where the
  * node's or a component's version moved, and destroyed with the node (or
- * when it has left the scene). Subtrees no slot draws anything of are
- * hidden and walked only every REFRESH-th pass.
+ * when it has left the scene). A pass walks only where something changed:
+ * nodes stamp their changes up their ancestors (Node._noteChange), and a
+ * subtree stamped before its last walk is left as it was, unless what it
+ * hangs from moved (root-attached holders and culling read world
+ * transforms), its camera's culling rectangle moved, or it holds a
+ * root-attached holder. Subtrees no slot draws anything of are hidden and
+ * walked only every REFRESH-th pass.
  */
 export class NodeMirror {
   private readonly entries = new Map<Node, Entry>();
