@@ -5,7 +5,14 @@ import type { ContentView } from './ContentView';
 import { rgb } from './color';
 import { pixiTexture } from './textures';
 
-/** Glyph labels as a row of pixi sprites, rebuilt only when the text, font, size or box changes. */
+/**
+ * Glyph labels as a row of pixi sprites, laid out again only when the text,
+ * font, size or box changes. The sprites are kept and reused: a counter
+ * that changes moves, retextures and resizes them, growing the row only
+ * when it needs more glyphs than ever before and shrinking spare ones to
+ * nothing, since a sprite added to or taken from pixi's tree makes it
+ * rebuild the frame's drawing instructions.
+ */
 export class GlyphLabelView implements ContentView {
   stale = false;
   culls = 0;
@@ -13,6 +20,9 @@ export class GlyphLabelView implements ContentView {
   private version = -1;
   /** The box and tint laid out for: width, height, anchor x and y, tint. */
   private readonly laid = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
+  private readonly glyphs: PixiSprite[] = [];
+  /** Glyph sprites showing a glyph (the rest are shrunk to nothing). */
+  private shown = 0;
 
   constructor(readonly comp: GlyphLabel) {}
 
@@ -35,23 +45,30 @@ export class GlyphLabelView implements ContentView {
     k[2] = node.anchorX;
     k[3] = node.anchorY;
     k[4] = tint;
-    for (const child of this.display.removeChildren()) child.destroy();
     const left = -node.anchorX * node.width;
     // y down here: the box's vertical centre sits (anchorY - 0.5) * height below the node.
     const middle = (node.anchorY - 0.5) * node.height;
     const h = c.fontSize;
+    let n = 0;
     for (const g of c.layout()) {
       const tex = pixiTexture(g.texture);
       if (!tex) continue;
-      const s = new PixiSprite(tex);
-      s.anchor.set(0, 0.5);
+      let s = this.glyphs[n];
+      if (!s) {
+        s = new PixiSprite(tex);
+        s.anchor.set(0, 0.5);
+        this.glyphs.push(s);
+        this.display.addChild(s);
+      } else s.texture = tex;
       s.x = left + g.x;
       s.y = middle;
       s.width = g.width;
       s.height = h;
       s.tint = tint;
-      this.display.addChild(s);
+      n++;
     }
+    for (let i = n; i < this.shown; i++) this.glyphs[i]!.scale.set(0);
+    this.shown = n;
   }
 
   destroy(): void {

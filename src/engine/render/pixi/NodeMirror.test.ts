@@ -215,3 +215,41 @@ describe('NodeMirror passes after a change', () => {
     expect(mirror.walked).toBe(every + 3); // props, spot5, prop5
   });
 });
+
+describe('GlyphLabelView', () => {
+  it('lays a new text out on the sprites it has, adding one only for a glyph more than ever shown', async () => {
+    const { GlyphLabelView } = await import('./GlyphLabelView');
+    const { GlyphLabel } = await import('../GlyphLabel');
+    const { HorizontalAlign } = await import('../Label');
+    const digit = (w: number) =>
+      new P.Texture({ source: P.Texture.WHITE.source, frame: new P.Rectangle(0, 0, w, 40) });
+    const font = { glyphs: { '1': digit(20), '0': digit(30), '+': digit(40) } };
+    const n = new Node({ name: 'coins', width: 300, height: 40 });
+    const label = n.addComponent(GlyphLabel);
+    label.font = font;
+    label.fontSize = 40;
+    label.horizontalAlign = HorizontalAlign.LEFT;
+    const view = new GlyphLabelView(label);
+    /** What shows: each glyph sprite with a size, as [x, width, texture]. */
+    const shows = (v: { display: import('pixi.js').Container }) =>
+      v.display.children
+        .map((s) => s as import('pixi.js').Sprite)
+        .filter((s) => s.width > 0)
+        .map((s) => [s.x, s.width, s.texture.frame.width]);
+    const texts: [string, number][] = [
+      ['100', 3],
+      ['10', 3], // one glyph fewer: kept, shrunk to nothing
+      ['+1000', 5],
+      ['1', 5],
+    ];
+    for (const [text, sprites] of texts) {
+      label.string = text;
+      view.sync(n);
+      const fresh = new GlyphLabelView(label);
+      fresh.sync(n);
+      expect(shows(view), text).toEqual(shows(fresh));
+      expect(view.display.children.length, text).toBe(sprites);
+      fresh.destroy();
+    }
+  });
+});
