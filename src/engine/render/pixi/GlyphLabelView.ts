@@ -7,6 +7,8 @@ import { pixiTexture } from './textures';
 
 /** Glyph labels as a row of pixi sprites, rebuilt only when the text, font, size or box changes. */
 export class GlyphLabelView implements ContentView {
+  stale = false;
+  culls = 0;
   display = new Container();
   private version = -1;
   /** The box and tint laid out for: width, height, anchor x and y, tint. */

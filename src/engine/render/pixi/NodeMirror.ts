@@ -117,8 +117,13 @@ const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
  * slot's root thus holds only the subtrees that slot draws, in tree order.
  * Holders are made the first time a node is seen, updated only where the
  * node's or a component's version moved, and destroyed with the node (or
- * when it has left the scene). Subtrees no slot draws anything of are
- * hidden and walked only every REFRESH-th pass.
+ * when it has left the scene). A pass walks only where something changed:
+ * nodes stamp their changes up their ancestors (Node._noteChange), and a
+ * subtree stamped before its last walk is left as it was, unless what it
+ * hangs from moved (root-attached holders and culling read world
+ * transforms), its camera's culling rectangle moved, or it holds a
+ * root-attached holder. Subtrees no slot draws anything of are hidden and
+ * walked only every REFRESH-th pass.
  */
 export class NodeMirror {
   private readonly entries = new Map<Node, Entry>();
@@ -391,7 +396,8 @@ export class NodeMirror {
       nodeChanged = true;
       if (below === Force.NONE) below = Force.MOVED;
     }
-    if (atRoot) this.placeAtRoot(e);
+    // Walked for a change below it only: its world transform is as it was.
+    if (atRoot && below !== Force.NONE) this.placeAtRoot(e);
     const renderChanged = e.renderVersion !== node.renderVersion;
     if (renderChanged) {
       e.renderVersion = node.renderVersion;
@@ -422,12 +428,12 @@ export class NodeMirror {
       const show = drawn && v.comp.enabledInHierarchy;
       const d = v.display;
       // A culled drawing is checked every pass; a shown one only while it may still be culled.
-      const culls = v.culls ?? 0;
+      const culls = v.culls;
       const checks = show && view !== null && (d.culled || culls < MAX_CULLS);
       if (checks) cullChecked = true;
       const culled = checks && this.outside(v, node, view);
       if (show && !culled) {
-        v.sync(node, nodeChanged || v.stale === true, this.frame);
+        v.sync(node, nodeChanged || v.stale, this.frame);
         v.stale = false;
       } else v.stale = true;
       if (v.display !== e.displays[i]) {

@@ -27,7 +27,7 @@ import { type CullRect, newCullRect, placeCullRect } from './cullRect';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
-import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions, warmBatchDraw } from './rendererStart';
+import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions } from './rendererStart';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -205,7 +205,6 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
     app.ticker?.stop();
     limitBatchTextures(app, BATCH_TEXTURES);
-    warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);
