@@ -8,8 +8,8 @@ import type { Census } from '../../src/engine/render/pixi/census';
  * filtered drawings, sampling as many textures, about as many screens of
  * fill, and a bitmap text changing as often. The world scrolls and zooms
  * each frame like the play camera, some sprites turn, the particles move.
- * The renderer is set up as the game's is (WebGL, antialiased, device
- * pixel ratio 1 in the bench).
+ * The renderer is set up as the game's is (WebGL, not multisampled,
+ * device pixel ratio 1 in the bench).
  */
 
 export interface BareScene {
@@ -64,7 +64,7 @@ export function barePixiPage(
   const W = 1136;
   const H = 640;
   const app = new PIXI.Application();
-  await app.init({ width: W, height: H, background: '#7fc8f0', antialias: true, preference: 'webgl' });
+  await app.init({ width: W, height: H, background: '#7fc8f0', antialias: false, preference: 'webgl' });
   document.body.appendChild(app.canvas);
   // As many texture sources as the game samples, each a picture of its own.
   const textures = [];
@@ -236,7 +236,7 @@ export function bareBootPage(pixiUrl: string): string {
 <body><script src="${pixiUrl}"></script><script>
 (async () => {
   const app = new PIXI.Application();
-  await app.init({ width: 1136, height: 640, background: '#000000', antialias: true, preference: 'webgl' });
+  await app.init({ width: 1136, height: 640, background: '#000000', antialias: false, preference: 'webgl' });
   document.body.appendChild(app.canvas);
   const box = new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill(0xffc107);
   const sprite = new PIXI.Sprite(app.renderer.generateTexture(box));
@@ -265,7 +265,7 @@ export function bareRunsPage(pixiUrl: string, frames = 80): string {
 <body><script src="${pixiUrl}"></script><script>
 (async () => {
   const app = new PIXI.Application();
-  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: true, preference: 'webgl' });
+  await app.init({ width: 1136, height: 640, background: '#7fc8f0', antialias: false, preference: 'webgl' });
   document.body.appendChild(app.canvas);
   const box = app.renderer.generateTexture(new PIXI.Graphics().roundRect(0, 0, 96, 96, 16).fill(0xffc107));
   const dot = app.renderer.generateTexture(new PIXI.Graphics().circle(8, 8, 8).fill(0xffffff));

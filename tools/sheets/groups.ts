@@ -62,7 +62,7 @@ const BOOT_FILES = new Set(['textures/loading/bg', 'textures/home/garage']);
  * Whether the set drawn at `resolution` holds a picture. The set at 1 pixel
  * per design pixel holds only what the boot waits on, where drawing fewer
  * pixels makes the garage open sooner; a screen of that density takes every
- * other picture from the set at 2, drawn down by the GPU.
+ * other picture from the set at 2, halved once by the browser as it loads.
  */
 export function pictureHeldAt(resolution: number, path: string, group: string | null): boolean {
   if (resolution >= 2) return true;

@@ -27,7 +27,7 @@ import { type CullRect, newCullRect, placeCullRect } from './cullRect';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
-import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions, warmBatchDraw } from './rendererStart';
+import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions } from './rendererStart';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -39,6 +39,12 @@ export interface PixiRendererOptions {
   maxPixelRatio?: number;
   /** Shown where no camera clears (0xRRGGBB). */
   backgroundColor?: number;
+  /**
+   * Multisampled drawing; off by default. Every picture brings its own soft
+   * edges, so it changes a few hundred pixels of a frame by a shade, while
+   * each pixel is stored, cleared, filled and resolved four times over: a
+   * third of a frame's GPU time under software rendering.
+   */
   antialias?: boolean;
   /** Debug outlines to draw on top when enabled; the shared switch by default. */
   debugDraw?: DebugDraw;
@@ -187,7 +193,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     await app.init({
       canvas,
       preference: 'webgl',
-      antialias: opts.antialias ?? true,
+      antialias: opts.antialias ?? false,
       backgroundAlpha: 1,
       background: opts.backgroundColor ?? 0x000000,
       resolution,
@@ -199,7 +205,6 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     });
     app.ticker?.stop();
     limitBatchTextures(app, BATCH_TEXTURES);
-    warmBatchDraw(app);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
     const r = new PixiRenderer(app, opts);

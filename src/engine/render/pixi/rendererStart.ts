@@ -1,9 +1,9 @@
-import { type Application, Sprite, Texture } from 'pixi.js';
+import type { Application } from 'pixi.js';
 
 /**
  * How the pixi.js (8.23) renderer is started so that its first frames
- * cost less: fewer waits for the GPU process while it starts, a cheaper
- * batch shader, and that shader made before the first pictures show.
+ * cost less: fewer waits for the GPU process while it starts, and a
+ * cheaper batch shader.
  */
 
 /**
@@ -66,16 +66,4 @@ export function limitBatchTextures(app: Application, max: number): void {
   if (!(r.limits.maxBatchableTextures > max)) return;
   r.limits.maxBatchableTextures = max;
   r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
-}
-
-/**
- * Draws one batched sprite outside the screen as the renderer starts: the
- * GPU process links the batch shader and makes its pipeline while the
- * first frame's scene is built, not while the first frame waits to show.
- */
-export function warmBatchDraw(app: Application): void {
-  const dot = new Sprite(Texture.WHITE);
-  dot.position.set(-64, -64);
-  app.renderer.render({ container: dot, clear: true });
-  dot.destroy();
 }

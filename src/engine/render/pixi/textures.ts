@@ -1,5 +1,6 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
+import { webpSize } from '../../assets/webpSize';
 import { cappedPixelRatio } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
@@ -29,22 +30,26 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file drawn denser than the screen, made as dense as the screen: drawn
- * down once, by the browser, so the GPU holds no more pixels than the
- * screen shows. A picture of its own is drawn down at any scale. A sheet
- * only when it is halved: its boxes sit on even pixels, so each 2 x 2
- * block becomes one pixel (what the GPU's first mipmap level would give)
- * and no box takes in a neighbour's pixels. Null otherwise, or where the
- * browser cannot.
+ * A file drawn at twice the screen's density, halved once by the browser
+ * from the file's bytes (decoded and resized off the main thread), so the
+ * GPU holds no more pixels than the screen shows. A sheet's boxes sit on
+ * even pixels, so each 2 x 2 block becomes one pixel (what the GPU's first
+ * mipmap level would give) and no box takes in a neighbour's pixels. Null
+ * where that cannot be done; the file is then loaded as an image.
  */
-async function drawnDown(img: HTMLImageElement, scale: number, whole: boolean): Promise<ImageBitmap | null> {
-  const halved = Math.abs(scale - 0.5) < 1e-6;
-  if (!(whole || halved) || typeof createImageBitmap !== 'function') return null;
+async function halved(url: string, box: { w: number; h: number }): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
   try {
-    return await createImageBitmap(img, {
-      resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
-      resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
-      // Halving with bilinear sampling averages exactly each 2 x 2 block.
+    const res = await fetch(url);
+    if (!res.ok) return null;
+    const file = await res.blob();
+    const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
+    if (!size || size.w % 2 || size.h % 2) return null;
+    const whole = size.w === box.w && size.h === box.h;
+    return await createImageBitmap(file, {
+      resizeWidth: size.w / 2,
+      resizeHeight: size.h / 2,
+      // Bilinear sampling at exactly half averages each 2 x 2 block of a sheet.
       resizeQuality: whole ? 'high' : 'low',
     });
   } catch {
@@ -52,26 +57,45 @@ async function drawnDown(img: HTMLImageElement, scale: number, whole: boolean): 
   }
 }
 
+/**
+ * A picture of its own drawn denser than the screen, made as dense as the
+ * screen: drawn down once, by the browser. Null where the browser cannot.
+ */
+async function drawnDown(img: HTMLImageElement, scale: number): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    return await createImageBitmap(img, {
+      resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
+      resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
+      resizeQuality: 'high',
+    });
+  } catch {
+    return null;
+  }
+}
+
+function bitmapImageSource(bitmap: ImageBitmap, resolution: number, label: string): ImageSource {
+  const source = new ImageSource({ resource: bitmap, resolution, label });
+  source.once('destroy', () => bitmap.close());
+  return source;
+}
+
 async function makeSource(
   url: string,
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const img = await decodedImage(url);
   const screen = cappedPixelRatio();
+  if (Math.abs(resolution - 2 * screen) < 1e-6) {
+    const half = await halved(url, box);
+    if (half) return bitmapImageSource(half, screen, url);
+  }
+  const img = await decodedImage(url);
   if (!(resolution > screen + 1e-6)) return new ImageSource({ resource: img, resolution, label: url });
   const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
-  const down = await drawnDown(img, screen / resolution, whole);
-  if (down) {
-    const source = new ImageSource({
-      resource: down,
-      resolution: (resolution * down.width) / img.naturalWidth,
-      label: url,
-    });
-    source.once('destroy', () => down.close());
-    return source;
-  }
-  // Other sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
+  const down = whole ? await drawnDown(img, screen / resolution) : null;
+  if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
+  // Sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
 }
 
