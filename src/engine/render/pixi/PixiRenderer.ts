@@ -88,7 +88,7 @@ class ScreenCamera {
 
 /** Design pixels a drawing may reach past a camera's edge and still count as on screen (filters, strokes). */
 const CULL_MARGIN = 16;
-/** Design pixels a camera moves before its culling rectangle follows (see placeCullRect). */
+/** Design pixels the culling rectangle reaches past a camera's view, so that it follows only once the view has gone that far (see placeCullRect). */
 const CULL_STEP = 256;
 /** pixi's GPU resource tables are compacted every this many frames (about two seconds of play). */
 const COMPACT_EVERY = 120;
