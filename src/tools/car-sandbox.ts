@@ -251,11 +251,16 @@ async function main(): Promise<void> {
   };
   director.on('after-step', () => {
     state.frames++;
+  });
+  // The status line is drawn: it is written once a drawn frame, after the car's own gauges.
+  director.on(Director.EVENT_BEFORE_DRAW, () => {
     const p = state.probe();
     label.string = `car ${n} ${CarDataJson[n - 1]!.name}  ${p.vx.toFixed(0)} px/s  zoom ${p.zoom.toFixed(2)}  fuel ${screen.fuelLabel?.string ?? ''}`;
   });
   state.step = (k) => {
     for (let i = 0; i < k; i++) director.step();
+    // As a drawn frame does: what is worked out per step but only written to the screen (gauges, parallax, crops) is written first.
+    director.emit(Director.EVENT_BEFORE_DRAW);
     renderer.render(scene);
   };
   physics.debugDraw = params.get('debug') === '1';
