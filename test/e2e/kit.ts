@@ -335,7 +335,9 @@ export async function settle(
         const seen = w.__settle;
         for (let i = 0; i < (ff ? 120 : 1); i++) {
           if (i > 0) h.actions.fastForward!(1 / 60);
-          const r = h.exists(n) && !h.readings.inputBlocked?.() ? h.rect(n) : null;
+          // The garage refuses taps on its arrows and upgrades while a car drives in or out.
+          const free = !h.readings.inputBlocked?.() && h.readings.carSwitching?.() !== true;
+          const r = h.exists(n) && free ? h.rect(n) : null;
           if (!r) {
             delete seen[token];
             continue;
