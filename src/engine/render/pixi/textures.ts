@@ -29,6 +29,28 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
+/** A file's bytes, or null where they cannot be had or made into a bitmap here. */
+async function fileBytes(url: string): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
+  const res = await fetch(url);
+  return res.ok ? res.blob() : null;
+}
+
+/**
+ * A file drawn at the screen's density, decoded once from its bytes, off
+ * the main thread: an image element's pixels are decoded again, on the
+ * main thread, when its texture is first drawn. Null where that cannot be
+ * done; the file is then loaded as an image.
+ */
+async function decodedBitmap(url: string): Promise<ImageBitmap | null> {
+  try {
+    const file = await fileBytes(url);
+    return file ? await createImageBitmap(file) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A file drawn at twice the screen's density, halved once by the browser
  * from the file's bytes (decoded and resized off the main thread), so the
@@ -38,11 +60,9 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
  * where that cannot be done; the file is then loaded as an image.
  */
 async function halved(url: string, box: { w: number; h: number }): Promise<ImageBitmap | null> {
-  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
   try {
-    const res = await fetch(url);
-    if (!res.ok) return null;
-    const file = await res.blob();
+    const file = await fileBytes(url);
+    if (!file) return null;
     const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
     if (!size || size.w % 2 || size.h % 2) return null;
     const whole = size.w === box.w && size.h === box.h;
@@ -89,6 +109,10 @@ async function makeSource(
   if (Math.abs(resolution - 2 * screen) < 1e-6) {
     const half = await halved(url, box);
     if (half) return bitmapImageSource(half, screen, url);
+  }
+  if (!(resolution > screen + 1e-6)) {
+    const bitmap = await decodedBitmap(url);
+    if (bitmap) return bitmapImageSource(bitmap, resolution, url);
   }
   const img = await decodedImage(url);
   if (!(resolution > screen + 1e-6)) return new ImageSource({ resource: img, resolution, label: url });
