@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../engine/prefab/Prefab';
 import { Node } from '../../engine/scene/Node';
 import { GameUtils } from '../core/GameUtils';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
-import { themeStripPictures, themePrefabPath } from './background/buildBgStrip';
+import { themePrefabPath, themeStripPictures } from './background/buildBgStrip';
 import { FINISH_PIECE, START_PIECE } from './GameView';
 import { levelPrefabPath, levelTheme } from './levelNumbers';
 import { buildGameView, GAME_VIEW_TEXTURES } from './prefabs/buildGameView';
