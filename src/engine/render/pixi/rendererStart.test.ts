@@ -74,7 +74,7 @@ describe('probingContext', () => {
       const probe = canvas.getContext('webgl') as unknown as ReturnType<typeof gameContext>;
       probe.getExtension('WEBGL_lose_context');
       return {
-        precision: probe.getShaderPrecisionFormat(probe.FRAGMENT_SHADER, 0).precision,
+        precision: probe.getShaderPrecisionFormat(probe.FRAGMENT_SHADER, 0)?.precision,
         other: probe.getExtension('EXT_texture_filter_anisotropic'),
         twoD: P.DOMAdapter.get().createCanvas().getContext('2d'),
       };

@@ -1,7 +1,8 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
 import { webpSize } from '../../assets/webpSize';
-import { cappedPixelRatio } from '../pixelRatio';
+import { pictureFit } from '../pictureDensity';
+import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
 
@@ -29,49 +30,41 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
   return img;
 }
 
-/** A file's bytes, or null where they cannot be had or made into a bitmap here. */
-async function fileBytes(url: string): Promise<Blob | null> {
+/**
+ * A file as a bitmap decoded once by the browser from the file's bytes, off
+ * the main thread (an image element's pixels are decoded again, on the main
+ * thread, when its texture is first drawn). A file drawn denser than the
+ * screen is made as dense as the screen shows it (`pictureFit`), so the GPU
+ * holds no more pixels than the screen shows. A sheet is only ever halved:
+ * its boxes sit on even pixels, so each 2 x 2 block becomes one pixel (what
+ * the GPU's first mipmap level would give) and no box takes in a
+ * neighbour's pixels. Null where that cannot be done; the file is then
+ * loaded as an image.
+ */
+async function fitted(
+  url: string,
+  resolution: number,
+  box: { w: number; h: number },
+  density: number,
+): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
   if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
-  const res = await fetch(url);
-  return res.ok ? res.blob() : null;
-}
-
-/**
- * A file drawn at the screen's density, decoded once from its bytes, off
- * the main thread: an image element's pixels are decoded again, on the
- * main thread, when its texture is first drawn. Null where that cannot be
- * done; the file is then loaded as an image.
- */
-async function decodedBitmap(url: string): Promise<ImageBitmap | null> {
   try {
-    const file = await fileBytes(url);
-    return file ? await createImageBitmap(file) : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A file drawn at twice the screen's density, halved once by the browser
- * from the file's bytes (decoded and resized off the main thread), so the
- * GPU holds no more pixels than the screen shows. A sheet's boxes sit on
- * even pixels, so each 2 x 2 block becomes one pixel (what the GPU's first
- * mipmap level would give) and no box takes in a neighbour's pixels. Null
- * where that cannot be done; the file is then loaded as an image.
- */
-async function halved(url: string, box: { w: number; h: number }): Promise<ImageBitmap | null> {
-  try {
-    const file = await fileBytes(url);
-    if (!file) return null;
+    const res = await fetch(url);
+    if (!res.ok) return null;
+    const file = await res.blob();
     const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
-    if (!size || size.w % 2 || size.h % 2) return null;
-    const whole = size.w === box.w && size.h === box.h;
-    return await createImageBitmap(file, {
-      resizeWidth: size.w / 2,
-      resizeHeight: size.h / 2,
-      // Bilinear sampling at exactly half averages each 2 x 2 block of a sheet.
-      resizeQuality: whole ? 'high' : 'low',
+    if (!size) return null;
+    const fit = pictureFit(resolution, density, size.w === box.w && size.h === box.h);
+    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
+    const w = Math.max(1, Math.round(size.w * fit.scale));
+    const h = Math.max(1, Math.round(size.h * fit.scale));
+    if (fit.scale === 0.5 && (size.w % 2 || size.h % 2)) return null;
+    const bitmap = await createImageBitmap(file, {
+      resizeWidth: w,
+      resizeHeight: h,
+      resizeQuality: fit.quality,
     });
+    return { bitmap, resolution: (resolution * w) / size.w };
   } catch {
     return null;
   }
@@ -105,21 +98,15 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const screen = cappedPixelRatio();
-  if (Math.abs(resolution - 2 * screen) < 1e-6) {
-    const half = await halved(url, box);
-    if (half) return bitmapImageSource(half, screen, url);
-  }
-  if (!(resolution > screen + 1e-6)) {
-    const bitmap = await decodedBitmap(url);
-    if (bitmap) return bitmapImageSource(bitmap, resolution, url);
-  }
+  const density = pictureDensity();
+  const bitmap = await fitted(url, resolution, box, density);
+  if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
-  if (!(resolution > screen + 1e-6)) return new ImageSource({ resource: img, resolution, label: url });
-  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
-  const down = whole ? await drawnDown(img, screen / resolution) : null;
+  const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
+  if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
+  const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
-  // Sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
+  // Where the browser could not draw it down, the GPU does: from mipmaps, so that it does not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
 }
 
