@@ -5,7 +5,7 @@ import { Label } from '../../engine/render/Label';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { Tips } from '../ui/Tips';
-import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, type Stage, TOAST_POP } from './Stage';
+import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, KEPT_COIN, type Stage, TOAST_POP } from './Stage';
 import { createFlowWorld, type FlowWorld } from './testing/flowWorld';
 
 const FRAME = 1 / 60;
@@ -33,7 +33,9 @@ function burst(w: FlowWorld, stage: Stage, total: number): BurstRecord {
   return rec;
 }
 
-const flyingCoins = (stage: Stage) => stage.ui_layer.children.filter((c) => c.isValid && c.active).length;
+/** Coins in the air: active, and not a pickup's coin kept between flights. */
+const flyingCoins = (stage: Stage) =>
+  stage.ui_layer.children.filter((c) => c.isValid && c.active && c.name !== KEPT_COIN).length;
 
 describe('the overlay stage', () => {
   let w: FlowWorld;
@@ -163,15 +165,44 @@ describe('the overlay stage', () => {
     // 200 right of and 100 above the camera's centre, seen at zoom 0.9.
     expect(flying.x).toBeCloseTo(180, 6);
     expect(flying.y).toBeCloseTo(90, 6);
+    expect(flying.scaleX).toBe(1);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
-    expect(flying.isValid).toBe(false);
     expect(paid).toBe(1);
+    expect(flyingCoins(stage)).toBe(0);
+    // Landed, it is kept in the layer at no size for the next pickup.
+    expect(flying).toMatchObject({ isValid: true, activeInHierarchy: true, scaleX: 0, scaleY: 0 });
+    expect(stage.coinsInAir).toBe(0);
 
     // A coin whose level has gone by the time it lands pays into nothing.
     stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
     level.destroy();
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
     expect(paid).toBe(1);
+  });
+
+  it('flies pickups with the coins it keeps: the layer gains a coin only when every kept one is in the air', async () => {
+    const canvas = w.scene().getChildByName('Canvas')!;
+    const coin = new Node({ name: 'gamemoney', x: 0, y: 0, parent: canvas });
+    const layer = stage.ui_layer;
+    let paid = 0;
+    stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
+    stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
+    const two = [...layer.children];
+    expect(two).toHaveLength(2);
+    expect(stage.coinsInAir).toBe(2);
+    await w.game.seconds(COIN_TRIP + 2 * FRAME);
+    // Three more, two of them in the coins just landed, the third a new one drawn over them.
+    for (let i = 0; i < 3; i++) stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
+    expect(layer.children.slice(0, 2)).toEqual(two);
+    expect(layer.children).toHaveLength(3);
+    expect(flyingCoins(stage)).toBe(3);
+    await w.game.seconds(COIN_TRIP + 2 * FRAME);
+    expect(paid).toBe(5);
+    expect(layer.children.map((c) => [c.name, c.scaleX])).toEqual([
+      [KEPT_COIN, 0],
+      [KEPT_COIN, 0],
+      [KEPT_COIN, 0],
+    ]);
   });
 });
 
