@@ -5,6 +5,7 @@ import { Label } from '../../engine/render/Label';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { Tips } from '../ui/Tips';
+import { KEPT_FLIGHT_COINS } from './CoinFlights';
 import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, KEPT_COIN, type Stage, TOAST_POP } from './Stage';
 import { createFlowWorld, type FlowWorld } from './testing/flowWorld';
 
@@ -161,7 +162,7 @@ describe('the overlay stage', () => {
     const coin = new Node({ name: 'gamemoney', x: 1200, y: 200, parent: level });
     let paid = 0;
     stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
-    const flying = stage.ui_layer.children.at(-1)!;
+    const flying = stage.ui_layer.getChildByName('coin')!;
     // 200 right of and 100 above the camera's centre, seen at zoom 0.9.
     expect(flying.x).toBeCloseTo(180, 6);
     expect(flying.y).toBeCloseTo(90, 6);
@@ -180,29 +181,31 @@ describe('the overlay stage', () => {
     expect(paid).toBe(1);
   });
 
-  it('flies pickups with the coins it keeps: the layer gains a coin only when every kept one is in the air', async () => {
+  it('flies pickups with the coins it keeps: the layer gains a coin only while every kept one is in the air', async () => {
     const canvas = w.scene().getChildByName('Canvas')!;
     const coin = new Node({ name: 'gamemoney', x: 0, y: 0, parent: canvas });
     const layer = stage.ui_layer;
+    const kept = [...layer.children];
+    expect(kept).toHaveLength(KEPT_FLIGHT_COINS);
+    expect(kept.every((c) => c.activeInHierarchy && c.name === KEPT_COIN && c.scaleX === 0)).toBe(true);
     let paid = 0;
-    stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
-    stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
-    const two = [...layer.children];
-    expect(two).toHaveLength(2);
-    expect(stage.coinsInAir).toBe(2);
+    const pickups = (n: number) => {
+      for (let i = 0; i < n; i++) stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
+    };
+    pickups(2);
+    expect(layer.children).toEqual(kept);
+    expect(layer.children.map((c) => c.scaleX)).toEqual([1, 1, 0, 0, 0, 0, 0, 0]);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
-    // Three more, two of them in the coins just landed, the third a new one drawn over them.
-    for (let i = 0; i < 3; i++) stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
-    expect(layer.children.slice(0, 2)).toEqual(two);
-    expect(layer.children).toHaveLength(3);
-    expect(flyingCoins(stage)).toBe(3);
+    expect(stage.coinsInAir).toBe(0);
+    // One more in the air than there are kept coins: a new one, drawn over the others.
+    pickups(KEPT_FLIGHT_COINS + 1);
+    expect(layer.children.slice(0, KEPT_FLIGHT_COINS)).toEqual(kept);
+    expect(layer.children).toHaveLength(KEPT_FLIGHT_COINS + 1);
+    expect(flyingCoins(stage)).toBe(KEPT_FLIGHT_COINS + 1);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
-    expect(paid).toBe(5);
-    expect(layer.children.map((c) => [c.name, c.scaleX])).toEqual([
-      [KEPT_COIN, 0],
-      [KEPT_COIN, 0],
-      [KEPT_COIN, 0],
-    ]);
+    expect(paid).toBe(KEPT_FLIGHT_COINS + 3);
+    expect(flyingCoins(stage)).toBe(0);
+    expect(layer.children.every((c) => c.name === KEPT_COIN && c.scaleX === 0 && c.scaleY === 0)).toBe(true);
   });
 });
 

@@ -14,7 +14,7 @@ import { randInt } from '../core/Extension';
 import type { CoinStage } from '../core/SlotRoles';
 import { Tips } from '../ui/Tips';
 import { BurstPayout } from './CoinBurst';
-import { coinForFlight } from './CoinFlights';
+import { coinForFlight, KEPT_FLIGHT_COINS } from './CoinFlights';
 
 /** The version label's text when the page defines none. */
 export const DEFAULT_VERSION = 'v0.0.1';
@@ -70,6 +70,8 @@ export class Stage extends Component implements StageLike, CoinStage {
     const label = this.version?.getComponent(Label);
     if (label) label.string = globalThis.GAME_VERSION ?? DEFAULT_VERSION;
     this.setBlocking(false);
+    if (this.CoinNode && this.ui_layer)
+      while (this.flightCoins.length < KEPT_FLIGHT_COINS) this.keepCoin(this.addFlightCoin());
   }
 
   override start(): void {
@@ -159,9 +161,16 @@ export class Stage extends Component implements StageLike, CoinStage {
     }
     const i = coinForFlight(this.inAir);
     if (i >= 0) return i;
-    this.flightCoins.push(this.newCoin({ x: 0, y: 0 }));
-    this.inAir.push(false);
+    this.addFlightCoin();
     return this.flightCoins.length - 1;
+  }
+
+  /** A new coin for pickups' flights, at the end of the layer. */
+  private addFlightCoin(): Node {
+    const coin = this.newCoin({ x: 0, y: 0 });
+    this.flightCoins.push(coin);
+    this.inAir.push(false);
+    return coin;
   }
 
   /** A pickup's coin after its flight: drawn at no size in the layer's middle, so nothing of it shows. */
