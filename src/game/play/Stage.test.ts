@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NodeEvent } from '../../engine/input/TouchEvent';
 import { Camera } from '../../engine/render/Camera';
 import { Label } from '../../engine/render/Label';
+import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { Tips } from '../ui/Tips';
@@ -185,23 +186,29 @@ describe('the overlay stage', () => {
     const canvas = w.scene().getChildByName('Canvas')!;
     const coin = new Node({ name: 'gamemoney', x: 0, y: 0, parent: canvas });
     const layer = stage.ui_layer;
-    const kept = [...layer.children];
-    expect(kept).toHaveLength(KEPT_FLIGHT_COINS);
-    expect(kept.every((c) => c.activeInHierarchy && c.name === KEPT_COIN && c.scaleX === 0)).toBe(true);
     let paid = 0;
     const pickups = (n: number) => {
       for (let i = 0; i < n; i++) stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
     };
+    expect(layer.children).toHaveLength(0);
+    // The first pickup makes the kept coins; the ones not flying wait shrunk to nothing.
     pickups(2);
-    expect(layer.children).toEqual(kept);
+    const kept = [...layer.children];
+    expect(kept).toHaveLength(KEPT_FLIGHT_COINS);
+    expect(kept.every((c) => c.activeInHierarchy)).toBe(true);
+    expect(kept.map((c) => c.name === KEPT_COIN)).toEqual([false, false, true, true, true, true, true, true]);
     expect(layer.children.map((c) => c.scaleX)).toEqual([1, 1, 0, 0, 0, 0, 0, 0]);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
     expect(stage.coinsInAir).toBe(0);
+    // The coin's picture, come in after the kept coins were made, is what they fly with.
+    const picture = { width: 50, height: 36, path: 'coin_fly' };
+    stage.CoinNode.getComponent(Sprite)!.spriteFrame = picture;
     // One more in the air than there are kept coins: a new one, drawn over the others.
     pickups(KEPT_FLIGHT_COINS + 1);
     expect(layer.children.slice(0, KEPT_FLIGHT_COINS)).toEqual(kept);
     expect(layer.children).toHaveLength(KEPT_FLIGHT_COINS + 1);
     expect(flyingCoins(stage)).toBe(KEPT_FLIGHT_COINS + 1);
+    expect(layer.children.every((c) => c.getComponent(Sprite)!.spriteFrame === picture)).toBe(true);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
     expect(paid).toBe(KEPT_FLIGHT_COINS + 3);
     expect(flyingCoins(stage)).toBe(0);

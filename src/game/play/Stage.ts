@@ -6,6 +6,7 @@ import { instantiate } from '../../engine/prefab/instantiate';
 import { NodePool } from '../../engine/prefab/NodePool';
 import type { Prefab } from '../../engine/prefab/Prefab';
 import { Label } from '../../engine/render/Label';
+import { Sprite } from '../../engine/render/Sprite';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
@@ -70,8 +71,6 @@ export class Stage extends Component implements StageLike, CoinStage {
     const label = this.version?.getComponent(Label);
     if (label) label.string = globalThis.GAME_VERSION ?? DEFAULT_VERSION;
     this.setBlocking(false);
-    if (this.CoinNode && this.ui_layer)
-      while (this.flightCoins.length < KEPT_FLIGHT_COINS) this.keepCoin(this.addFlightCoin());
   }
 
   override start(): void {
@@ -135,6 +134,10 @@ export class Stage extends Component implements StageLike, CoinStage {
     const coin = this.flightCoins[i]!;
     const at = this.toLayer(source);
     coin.name = this.CoinNode.name;
+    // A coin made before the coin's picture arrived wears it from its next flight on.
+    const picture = this.CoinNode.getComponent(Sprite)?.spriteFrame ?? null;
+    const sprite = coin.getComponent(Sprite);
+    if (sprite && picture && sprite.spriteFrame !== picture) sprite.spriteFrame = picture;
     coin.setPosition(at.x, at.y);
     coin.setScale(this.CoinNode.scaleX, this.CoinNode.scaleY);
     this.inAir[i] = true;
@@ -159,6 +162,8 @@ export class Stage extends Component implements StageLike, CoinStage {
       this.flightCoins.splice(i, 1);
       this.inAir.splice(i, 1);
     }
+    // The first pickup makes the coins kept from then on (the boot has enough to do).
+    while (this.flightCoins.length < KEPT_FLIGHT_COINS) this.keepCoin(this.addFlightCoin());
     const i = coinForFlight(this.inAir);
     if (i >= 0) return i;
     this.addFlightCoin();
