@@ -8,6 +8,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { CarMove } from './CarMove';
+import { coinTaken } from './CoinPickup';
 import { COIN_NAME } from './ShellCollide';
 import { type CarWorld, createCarWorld, flatRoad, hillRoad, setCarLevels } from './testing/carWorld';
 import { WheelControl } from './WheelControl';
@@ -172,7 +173,13 @@ describe('coins', () => {
     const coins = [0, 400, 800].map((x) => coin(w, x, 40));
     emit(EventCfg.AccDown);
     await w.until(() => car.x > 1200, 600);
-    expect(coins.map((c) => c.active)).toEqual([false, false, false]);
+    expect(coins.map((c) => coinTaken(c))).toEqual([true, true, true]);
+    // Taken, a coin stays on, shrunk to nothing, and only its sensor is off.
+    expect(coins.map((c) => [c.active, c.scaleX, c.children[0]!.active])).toEqual([
+      [true, 0, false],
+      [true, 0, false],
+      [true, 0, false],
+    ]);
     expect(w.stage.flights).toHaveLength(3);
     expect(w.sounds.count('money')).toBe(3);
     expect(GameUtils.NumGold).toBe(0);
