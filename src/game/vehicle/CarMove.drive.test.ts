@@ -174,11 +174,12 @@ describe('coins', () => {
     emit(EventCfg.AccDown);
     await w.until(() => car.x > 1200, 600);
     expect(coins.map((c) => coinTaken(c))).toEqual([true, true, true]);
-    // Taken, a coin stays on, shrunk to nothing, and only its sensor is off.
-    expect(coins.map((c) => [c.active, c.scaleX, c.children[0]!.active])).toEqual([
-      [true, 0, false],
-      [true, 0, false],
-      [true, 0, false],
+    // Taken, a coin and its sensor stay on, the coin shrunk to nothing, the sensor's body and box off.
+    const sensorParts = (c: Node) => c.children[0]!.components.map((p) => p.enabled);
+    expect(coins.map((c) => [c.active, c.children[0]!.active, c.scaleX, ...sensorParts(c)])).toEqual([
+      [true, true, 0, false, false],
+      [true, true, 0, false, false],
+      [true, true, 0, false, false],
     ]);
     expect(w.stage.flights).toHaveLength(3);
     expect(w.sounds.count('money')).toBe(3);
