@@ -43,7 +43,7 @@ const HUD_PICTURES = [
 /**
  * Every picture the play screen's prefab uses, but for the parallax strips
  * and the grounds: those of one theme load with the run that shows them
- * (`themeStripsPath`).
+ * (`themePrefabPath`).
  */
 export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
