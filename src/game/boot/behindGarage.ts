@@ -1,7 +1,7 @@
 import { audioEngine } from '../../engine/audio/current';
 import { GameUtils } from '../core/GameUtils';
 import type { ResHelper } from '../core/ResHelper';
-import { themeStripsPath } from '../play/background/buildBgStrip';
+import { themePrefabPath } from '../play/background/buildBgStrip';
 import { levelPrefabPath, levelTheme } from '../play/levelNumbers';
 import { OVER_MAP_PATH, START_MAP_PATH } from '../play/prefabs/registerLevelPrefabs';
 import { UPGRADE_ITEM_PREFAB } from '../screens/HomeView';
@@ -31,7 +31,7 @@ function behindGarageOrder(level: number): string[] {
   return [
     'view/Game',
     levelPrefabPath(level),
-    themeStripsPath(levelTheme(level)),
+    themePrefabPath(levelTheme(level)),
     START_MAP_PATH,
     OVER_MAP_PATH,
     'view/HelpView',

@@ -21,7 +21,7 @@ import type { PlayScreen } from '../core/SlotRoles';
 import type { CarScreen, TextLabel } from '../vehicle/CarScreen';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
 import { BgMove } from './background/BgMove';
-import { themeStripsPath } from './background/buildBgStrip';
+import { themePrefabPath } from './background/buildBgStrip';
 import { GroundCover } from './background/GroundCover';
 import { finishPosition, type GroundRun } from './FinishPlacement';
 import { pauseAllowed, resultReturn } from './HandOffRules';
@@ -237,7 +237,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
   private async loadPiece(path: string) {
     const [prefab] = await Promise.all([
       ViewControl.loadPrefab(path),
-      ViewControl.loadPrefab(themeStripsPath(this.NowBg)),
+      ViewControl.loadPrefab(themePrefabPath(this.NowBg)),
     ]);
     if (!this.inScene()) throw new BuildLeft();
     return instantiate(prefab);
@@ -274,7 +274,7 @@ export class GameView extends Component implements CarScreen, PlayScreen {
    * a dev hook, waits for them here) and puts them on the strips.
    */
   async DressStrips(): Promise<void> {
-    await ViewControl.loadPrefab(themeStripsPath(this.NowBg));
+    await ViewControl.loadPrefab(themePrefabPath(this.NowBg));
     if (!this.inScene()) throw new BuildLeft();
     for (const strip of [this.bgFarView, this.bgNear1View, this.bgNear2View]) strip?.dress();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PrefabRegistry } from '../../engine/prefab/Prefab';
 import { GameUtils } from '../core/GameUtils';
-import { themeStripsPath } from './background/buildBgStrip';
+import { themePrefabPath } from './background/buildBgStrip';
 import { registerPlay } from './registerPlay';
 import { ViewControl } from './ViewControl';
 
@@ -16,7 +16,7 @@ describe('the play screen and its strips', () => {
     registerPlay(reg);
     expect(reg.get('view/Game')!.textures.filter((p) => STRIP.test(p) || PIECE.test(p))).toEqual([]);
     for (const t of [1, 2, 3]) {
-      const pics = reg.get(themeStripsPath(t))!.textures;
+      const pics = reg.get(themePrefabPath(t))!.textures;
       expect(pics.filter((p) => STRIP.test(p))).toHaveLength(6);
       expect(pics.filter((p) => PIECE.test(p)).length).toBeGreaterThan(20);
       expect(pics.every((p) => p.includes(`/t${t}_`))).toBe(true);
@@ -36,7 +36,7 @@ describe('the play screen and its strips', () => {
     GameUtils.currentLevel = level;
     try {
       const needs = needsOf('Game');
-      expect(needs).toContain(themeStripsPath(theme));
+      expect(needs).toContain(themePrefabPath(theme));
       expect(needs.filter((p) => p.startsWith('Prefab/game/Bg/'))).toHaveLength(1);
     } finally {
       GameUtils.currentLevel = was;

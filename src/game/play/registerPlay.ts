@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../engine/prefab/Prefab';
 import { Node } from '../../engine/scene/Node';
 import { GameUtils } from '../core/GameUtils';
 import { carPrefabPath } from '../vehicle/prefabs/registerCarPrefabs';
-import { themeStripPictures, themeStripsPath } from './background/buildBgStrip';
+import { themePrefabPath, themeStripPictures } from './background/buildBgStrip';
 import { FINISH_PIECE, START_PIECE } from './GameView';
 import { levelPrefabPath, levelTheme } from './levelNumbers';
 import { buildGameView, GAME_VIEW_TEXTURES } from './prefabs/buildGameView';
@@ -21,7 +21,7 @@ const GAME_VIEW_PREFAB = 'view/Game';
 function runNeeds(): string[] {
   return [
     levelPrefabPath(GameUtils.currentLevel),
-    themeStripsPath(levelTheme(GameUtils.currentLevel)),
+    themePrefabPath(levelTheme(GameUtils.currentLevel)),
     START_PIECE,
     FINISH_PIECE,
     carPrefabPath(GameUtils.NowHeroTT),
@@ -37,7 +37,7 @@ function runNeeds(): string[] {
 export function registerPlay(registry: PrefabRegistry = prefabs): void {
   registry.register(GAME_VIEW_PREFAB, buildGameView, { textures: GAME_VIEW_TEXTURES });
   for (const t of [1, 2, 3]) {
-    registry.register(themeStripsPath(t), () => new Node('ThemeStrips'), {
+    registry.register(themePrefabPath(t), () => new Node('ThemeStrips'), {
       textures: [...themeStripPictures(t), ...themePiecePictures(t)],
     });
   }

@@ -1,7 +1,8 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
 import { webpSize } from '../../assets/webpSize';
-import { cappedPixelRatio } from '../pixelRatio';
+import { pictureFit } from '../pictureDensity';
+import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
 
@@ -30,28 +31,38 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file drawn at twice the screen's density, halved once by the browser
- * from the file's bytes (decoded and resized off the main thread), so the
- * GPU holds no more pixels than the screen shows. A sheet's boxes sit on
- * even pixels, so each 2 x 2 block becomes one pixel (what the GPU's first
- * mipmap level would give) and no box takes in a neighbour's pixels. Null
- * where that cannot be done; the file is then loaded as an image.
+ * A file drawn denser than the screen, made as dense as the screen shows
+ * it (`pictureFit`) by the browser from the file's bytes, decoded and
+ * resized off the main thread, so the GPU holds no more pixels than the
+ * screen shows. A sheet is only ever halved: its boxes sit on even pixels,
+ * so each 2 x 2 block becomes one pixel (what the GPU's first mipmap level
+ * would give) and no box takes in a neighbour's pixels. Null where that
+ * cannot be done; the file is then loaded as an image.
  */
-async function halved(url: string, box: { w: number; h: number }): Promise<ImageBitmap | null> {
+async function fitted(
+  url: string,
+  resolution: number,
+  box: { w: number; h: number },
+  density: number,
+): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
   if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
   try {
     const res = await fetch(url);
     if (!res.ok) return null;
     const file = await res.blob();
     const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
-    if (!size || size.w % 2 || size.h % 2) return null;
-    const whole = size.w === box.w && size.h === box.h;
-    return await createImageBitmap(file, {
-      resizeWidth: size.w / 2,
-      resizeHeight: size.h / 2,
-      // Bilinear sampling at exactly half averages each 2 x 2 block of a sheet.
-      resizeQuality: whole ? 'high' : 'low',
+    if (!size) return null;
+    const fit = pictureFit(resolution, density, size.w === box.w && size.h === box.h);
+    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
+    const w = Math.max(1, Math.round(size.w * fit.scale));
+    const h = Math.max(1, Math.round(size.h * fit.scale));
+    if (fit.scale === 0.5 && (size.w % 2 || size.h % 2)) return null;
+    const bitmap = await createImageBitmap(file, {
+      resizeWidth: w,
+      resizeHeight: h,
+      resizeQuality: fit.quality,
     });
+    return { bitmap, resolution: (resolution * w) / size.w };
   } catch {
     return null;
   }
@@ -85,17 +96,17 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const screen = cappedPixelRatio();
-  if (Math.abs(resolution - 2 * screen) < 1e-6) {
-    const half = await halved(url, box);
-    if (half) return bitmapImageSource(half, screen, url);
+  const density = pictureDensity();
+  if (resolution > density + 1e-6) {
+    const down = await fitted(url, resolution, box, density);
+    if (down) return bitmapImageSource(down.bitmap, down.resolution, url);
   }
   const img = await decodedImage(url);
-  if (!(resolution > screen + 1e-6)) return new ImageSource({ resource: img, resolution, label: url });
-  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
-  const down = whole ? await drawnDown(img, screen / resolution) : null;
+  const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
+  if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
+  const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
-  // Sheets are drawn down by the GPU: from mipmaps, so that pictures shown smaller still do not shimmer.
+  // Where the browser could not draw it down, the GPU does: from mipmaps, so that it does not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
 }
 

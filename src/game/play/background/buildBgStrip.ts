@@ -49,8 +49,8 @@ export function themeStripPictures(theme: number): string[] {
   return Object.values(LOOKS).flatMap((l) => l.pictures.map((p) => themePath(theme, p)));
 }
 
-/** Resource path of the prefab that loads a theme's pictures: its strips and its level pieces'. */
-export function themeStripsPath(theme: number): string {
+/** Resource path of the prefab that loads everything a theme draws: its strips, its level pieces and its ground. */
+export function themePrefabPath(theme: number): string {
   return `Prefab/game/Bg/Theme${theme}`;
 }
 
@@ -58,7 +58,7 @@ export function themeStripsPath(theme: number): string {
  * A parallax strip for the play screen's screen-space background: a node
  * in group "bg" with its `BgMove` and four tiles side by side, centred on
  * the screen. The tiles wear the theme of the play screen when it starts,
- * in the pictures loaded by then (`themeStripsPath`); `BgMove.dress` again
+ * in the pictures loaded by then (`themePrefabPath`); `BgMove.dress` again
  * once they are in.
  */
 export function buildBgStrip(kind: BgStripKind, name: string = kind): Node {

@@ -9,6 +9,7 @@ import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
 import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
+import { lightGear } from '../../vehicle/GearLight';
 import { type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';
 
@@ -42,7 +43,7 @@ const HUD_PICTURES = [
 /**
  * Every picture the play screen's prefab uses, but for the parallax strips
  * and the grounds: those of one theme load with the run that shows them
- * (`themeStripsPath`).
+ * (`themePrefabPath`).
  */
 export const GAME_VIEW_TEXTURES: readonly string[] = [
   ...HUD_PICTURES.map((p) => `${HUD}/${p}`),
@@ -278,8 +279,8 @@ export function buildGameView(): Node {
   sprite(v.gearR, `${HUD}/gear_r_on`);
   v.gearD = node('gearD', dash, 170, 10, 64, 64);
   sprite(v.gearD, `${HUD}/gear_d_on`);
-  v.gearR.active = false;
-  v.gearD.active = false;
+  lightGear(v.gearR, false);
+  lightGear(v.gearD, false);
 
   v.bubbleLayer = node('bubbleLayer', hud);
   const grounds = THEMES.map((t) => tex(groundPath(t), 512, 512));

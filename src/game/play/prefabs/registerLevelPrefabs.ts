@@ -2,7 +2,7 @@ import { type PrefabRegistry, prefabs } from '../../../engine/prefab/Prefab';
 import { App } from '../../core/App';
 import { GameUtils } from '../../core/GameUtils';
 import { COIN_NAME } from '../../vehicle/ShellCollide';
-import { themeStripsPath } from '../background/buildBgStrip';
+import { themePrefabPath } from '../background/buildBgStrip';
 import { LEVEL_PREFABS, levelPrefabPath, levelTheme } from '../levelNumbers';
 import { buildLevel } from './buildLevel';
 import type { LevelData } from './LevelData';
@@ -22,7 +22,7 @@ export function levelThemePictures(data: LevelData): string[] {
 
 /**
  * The pictures a level prefab loads: those of no theme (the coin). Its
- * theme's pictures load with the theme (`themeStripsPath`), because a level
+ * theme's pictures load with the theme (`themePrefabPath`), because a level
  * prefab is played in more than one theme (level 23 builds Level3) and a
  * theme's pieces share their sheets.
  */
@@ -94,7 +94,7 @@ export function registerLevelPrefabs(
  */
 export function prefetchLevel(level: number): void {
   App.resManager.loadPrefab(levelPrefabPath(level)).catch(() => {});
-  App.resManager.loadPrefab(themeStripsPath(levelTheme(level))).catch(() => {});
+  App.resManager.loadPrefab(themePrefabPath(levelTheme(level))).catch(() => {});
 }
 
 /**
@@ -104,5 +104,5 @@ export function prefetchLevel(level: number): void {
  * again when played.
  */
 export function releaseThemesExcept(themes: readonly number[]): void {
-  for (const t of [1, 2, 3]) if (!themes.includes(t)) App.resManager.unloadPrefab(themeStripsPath(t));
+  for (const t of [1, 2, 3]) if (!themes.includes(t)) App.resManager.unloadPrefab(themePrefabPath(t));
 }
