@@ -2,6 +2,7 @@ import {
   Application,
   BitmapFontManager,
   BitmapText,
+  CanvasTextMetrics,
   Container,
   Matrix,
   Graphics as PixiGraphics,
@@ -24,6 +25,7 @@ import type { FrameInfo } from './ContentView';
 import { type Census, censusOf } from './census';
 import { coverageOf } from './coverage';
 import { type CullRect, newCullRect, placeCullRect } from './cullRect';
+import { useQuickGraphemes } from './graphemes';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
@@ -226,6 +228,7 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     limitBatchTextures(app, BATCH_TEXTURES);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
     BitmapFontManager.defaultOptions.resolution = cappedPixelRatio(opts.maxPixelRatio ?? 2);
+    useQuickGraphemes(CanvasTextMetrics);
     const r = new PixiRenderer(app, opts);
     r.applyResize();
     RenderCapture.setBackend(r);
