@@ -1,10 +1,10 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
-import { webpSize } from '../../assets/webpSize';
 import { pictureFit } from '../pictureDensity';
 import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
+import { bitmapBeside } from './bitmapBeside';
 
 export { cappedPixelRatio };
 
@@ -28,46 +28,6 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
     throw new Error(`the picture ${shortUrl(url)} has no size`);
   }
   return img;
-}
-
-/**
- * A file as a bitmap decoded once by the browser from the file's bytes, off
- * the main thread (an image element's pixels are decoded again, on the main
- * thread, when its texture is first drawn). A file drawn denser than the
- * screen is made as dense as the screen shows it (`pictureFit`), so the GPU
- * holds no more pixels than the screen shows. A sheet is only ever halved:
- * its boxes sit on even pixels, so each 2 x 2 block becomes one pixel (what
- * the GPU's first mipmap level would give) and no box takes in a
- * neighbour's pixels. Null where that cannot be done; the file is then
- * loaded as an image.
- */
-async function fitted(
-  url: string,
-  resolution: number,
-  box: { w: number; h: number },
-  density: number,
-): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
-  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
-  try {
-    const res = await fetch(url);
-    if (!res.ok) return null;
-    const file = await res.blob();
-    const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
-    if (!size) return null;
-    const fit = pictureFit(resolution, density, size.w === box.w && size.h === box.h);
-    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
-    const w = Math.max(1, Math.round(size.w * fit.scale));
-    const h = Math.max(1, Math.round(size.h * fit.scale));
-    if (fit.scale === 0.5 && (size.w % 2 || size.h % 2)) return null;
-    const bitmap = await createImageBitmap(file, {
-      resizeWidth: w,
-      resizeHeight: h,
-      resizeQuality: fit.quality,
-    });
-    return { bitmap, resolution: (resolution * w) / size.w };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -99,7 +59,7 @@ async function makeSource(
   box: { w: number; h: number },
 ): Promise<ImageSource> {
   const density = pictureDensity();
-  const bitmap = await fitted(url, resolution, box, density);
+  const bitmap = await bitmapBeside({ url, resolution, box, density });
   if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
   const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
