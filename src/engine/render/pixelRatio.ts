@@ -7,8 +7,19 @@ export function cappedPixelRatio(max = 2): number {
   return Math.max(1, Math.min(max, dpr));
 }
 
-/** Device pixels per design pixel this screen can show the design at, at most (see `screenDensity`). */
-export function pictureDensity(): number {
+let closestZoom = 1;
+
+/** The most the game's cameras magnify what they draw (1 until told): pictures in sheets are held dense enough for it. */
+export function setClosestZoom(zoom: number): void {
+  closestZoom = Math.max(1, zoom || 1);
+}
+
+/**
+ * Device pixels per design pixel this screen can show the design at, at
+ * most (see `screenDensity`): for pictures of their own as they stand, and
+ * for the pictures in sheets as close as the cameras zoom.
+ */
+export function pictureDensity(of: 'own' | 'sheet' = 'own'): number {
   const s = typeof screen !== 'undefined' ? screen : null;
   return screenDensity(
     cappedPixelRatio(),
@@ -16,5 +27,6 @@ export function pictureDensity(): number {
     s?.height ?? 0,
     view.designWidth,
     view.designHeight,
+    of === 'sheet' ? closestZoom : 1,
   );
 }

@@ -1,7 +1,7 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
 import { webpSize } from '../../assets/webpSize';
-import { pictureFit } from '../pictureDensity';
+import { pictureFit, scaleGrid } from '../pictureDensity';
 import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
@@ -34,16 +34,17 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
  * A file drawn denser than the screen, made as dense as the screen shows
  * it (`pictureFit`) by the browser from the file's bytes, decoded and
  * resized off the main thread, so the GPU holds no more pixels than the
- * screen shows. A sheet is only ever halved: its boxes sit on even pixels,
- * so each 2 x 2 block becomes one pixel (what the GPU's first mipmap level
- * would give) and no box takes in a neighbour's pixels. Null where that
- * cannot be done; the file is then loaded as an image.
+ * screen shows. A sheet is cut to a whole number of steps of `scaleGrid`
+ * (the cut adds transparent pixels at its right and bottom), so it is
+ * drawn down by exactly the scale along both sides and its boxes stay
+ * where the table says. Null where that cannot be done; the file is then
+ * loaded as an image.
  */
 async function fitted(
   url: string,
   resolution: number,
   box: { w: number; h: number },
-  density: number,
+  density: Densities,
 ): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
   if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
   try {
@@ -52,17 +53,26 @@ async function fitted(
     const file = await res.blob();
     const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
     if (!size) return null;
-    const fit = pictureFit(resolution, density, size.w === box.w && size.h === box.h);
-    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
-    const w = Math.max(1, Math.round(size.w * fit.scale));
-    const h = Math.max(1, Math.round(size.h * fit.scale));
-    if (fit.scale === 0.5 && (size.w % 2 || size.h % 2)) return null;
-    const bitmap = await createImageBitmap(file, {
-      resizeWidth: w,
-      resizeHeight: h,
-      resizeQuality: fit.quality,
-    });
-    return { bitmap, resolution: (resolution * w) / size.w };
+    const whole = size.w === box.w && size.h === box.h;
+    const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole);
+    if (fit.scale === 1) return null;
+    const resize = { resizeQuality: fit.quality } as const;
+    if (whole) {
+      const w = Math.max(1, Math.round(size.w * fit.scale));
+      const h = Math.max(1, Math.round(size.h * fit.scale));
+      const bitmap = await createImageBitmap(file, { ...resize, resizeWidth: w, resizeHeight: h });
+      return { bitmap, resolution: (resolution * w) / size.w };
+    }
+    const q = scaleGrid(fit.scale);
+    if (!q) return null;
+    const w = Math.ceil(size.w / q) * q;
+    const h = Math.ceil(size.h / q) * q;
+    const to = { ...resize, resizeWidth: Math.round(w * fit.scale), resizeHeight: Math.round(h * fit.scale) };
+    const bitmap =
+      w === size.w && h === size.h
+        ? await createImageBitmap(file, to)
+        : await createImageBitmap(file, 0, 0, w, h, to);
+    return { bitmap, resolution: resolution * fit.scale };
   } catch {
     return null;
   }
@@ -85,6 +95,12 @@ async function drawnDown(img: HTMLImageElement, scale: number): Promise<ImageBit
   }
 }
 
+/** Device pixels per design pixel to hold pictures of their own and the pictures in sheets at. */
+interface Densities {
+  own: number;
+  sheet: number;
+}
+
 function bitmapImageSource(bitmap: ImageBitmap, resolution: number, label: string): ImageSource {
   const source = new ImageSource({ resource: bitmap, resolution, label });
   source.once('destroy', () => bitmap.close());
@@ -96,13 +112,14 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const density = pictureDensity();
-  if (resolution > density + 1e-6) {
+  const density: Densities = { own: pictureDensity('own'), sheet: pictureDensity('sheet') };
+  if (resolution > density.own + 1e-6) {
     const down = await fitted(url, resolution, box, density);
     if (down) return bitmapImageSource(down.bitmap, down.resolution, url);
   }
   const img = await decodedImage(url);
-  const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
+  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
+  const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole);
   if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
   const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
