@@ -39,13 +39,22 @@ describe('pictureFit', () => {
     [2, 1, true, 0.5, 'high'],
     [2, 1.5, false, 0.75, 'low'], // a sheet drawn down by bilinear sampling
     [2, 1.5, true, 0.75, 'high'],
-    [2, 1.125, true, 0.5625, 'high'], // a phone's strips
     [2, 1.125, false, 0.5625, 'low'],
     [2, 2, true, 1, 'low'], // at its own density
     [1, 1.5, false, 1, 'low'], // a lower set is never drawn up
     [4, 1, true, 0.25, 'high'],
   ])('file at %s, screen at %s, whole %s: %s %s', (res, d, whole, scale, quality) => {
     expect(pictureFit(res, d, whole)).toEqual({ scale, quality });
+  });
+
+  it.each([
+    // file texels per design px, screen density, device ratio, expected filter of a picture of its own
+    [2, 1.125, 2, 'low'], // a phone's strips, drawn below its device ratio
+    [2, 1.125, 1.5, 'low'],
+    [2, 1.5, 1.5, 'high'],
+    [2, 1, 1, 'high'],
+  ])('file at %s, screen at %s, device ratio %s: %s', (res, d, dpr, quality) => {
+    expect(pictureFit(res, d, true, dpr).quality).toBe(quality);
   });
 });
 

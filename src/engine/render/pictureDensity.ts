@@ -29,23 +29,31 @@ export function screenDensity(
 /** How a picture file is put on the GPU: drawn down by `scale` first (1: as it is), with this filter. */
 export interface PictureFit {
   scale: number;
-  /** 'low' averages each 2 x 2 block of a halved sheet; 'high' filters a picture of its own. */
+  /** 'low' samples bilinearly (a halving averages each 2 x 2 block); 'high' filters finer, and takes longer. */
   quality: 'low' | 'high';
 }
 
 /**
  * How a file drawn at `fileResolution` texels per design pixel is held on a
- * screen of `density` device pixels per design pixel (`screenDensity`):
- * drawn down to the screen's density. A sheet is drawn down with plain
- * bilinear sampling, which reads no further than its boxes' padding (one
- * design pixel round each); halved, that averages each 2 x 2 block. A
- * picture of its own has no neighbours and takes the finer filter. At its
- * design size nothing is then drawn below its texels' size, which needs no
- * mipmaps.
+ * screen of `density` device pixels per design pixel (`screenDensity`) and
+ * `deviceRatio` device pixels per CSS pixel: drawn down to the screen's
+ * density. A sheet is drawn down with bilinear sampling, which reads no
+ * further than its boxes' padding (one design pixel round each). A picture
+ * of its own has no neighbours and takes the finer filter where it is drawn
+ * down to the device ratio, as on a screen at least as large as the design;
+ * drawn further down for a smaller screen, it is sampled as the GPU would
+ * have sampled it there, which is quicker. At its design size nothing is
+ * then drawn below its texels' size, which needs no mipmaps.
  */
-export function pictureFit(fileResolution: number, density: number, whole: boolean): PictureFit {
+export function pictureFit(
+  fileResolution: number,
+  density: number,
+  whole: boolean,
+  deviceRatio = density,
+): PictureFit {
   if (!(fileResolution > density + 1e-6) || !(density > 0)) return { scale: 1, quality: 'low' };
-  return { scale: density / fileResolution, quality: whole ? 'high' : 'low' };
+  const fine = whole && density >= Math.min(fileResolution, deviceRatio) - 1e-6;
+  return { scale: density / fileResolution, quality: fine ? 'high' : 'low' };
 }
 
 /**

@@ -54,7 +54,7 @@ async function fitted(
     const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
     if (!size) return null;
     const whole = size.w === box.w && size.h === box.h;
-    const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole);
+    const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
     if (fit.scale === 1) return null;
     const resize = { resizeQuality: fit.quality } as const;
     if (whole) {
@@ -82,23 +82,28 @@ async function fitted(
  * A picture of its own drawn denser than the screen, made as dense as the
  * screen: drawn down once, by the browser. Null where the browser cannot.
  */
-async function drawnDown(img: HTMLImageElement, scale: number): Promise<ImageBitmap | null> {
+async function drawnDown(
+  img: HTMLImageElement,
+  scale: number,
+  quality: ResizeQuality,
+): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== 'function') return null;
   try {
     return await createImageBitmap(img, {
       resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
       resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
-      resizeQuality: 'high',
+      resizeQuality: quality,
     });
   } catch {
     return null;
   }
 }
 
-/** Device pixels per design pixel to hold pictures of their own and the pictures in sheets at. */
+/** Device pixels per design pixel to hold pictures of their own and the pictures in sheets at, and the device ratio. */
 interface Densities {
   own: number;
   sheet: number;
+  device: number;
 }
 
 function bitmapImageSource(bitmap: ImageBitmap, resolution: number, label: string): ImageSource {
@@ -112,16 +117,20 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const density: Densities = { own: pictureDensity('own'), sheet: pictureDensity('sheet') };
+  const density: Densities = {
+    own: pictureDensity('own'),
+    sheet: pictureDensity('sheet'),
+    device: cappedPixelRatio(),
+  };
   if (resolution > density.own + 1e-6) {
     const down = await fitted(url, resolution, box, density);
     if (down) return bitmapImageSource(down.bitmap, down.resolution, url);
   }
   const img = await decodedImage(url);
   const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
-  const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole);
+  const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
   if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
-  const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
+  const down = whole ? await drawnDown(img, fit.scale, fit.quality) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
   // Where the browser could not draw it down, the GPU does: from mipmaps, so that it does not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
