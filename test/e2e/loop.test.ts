@@ -67,7 +67,7 @@ describe('the whole loop', () => {
     await finger(page, 2, brake, 'pointerdown');
     await frames(page, 9);
     expect(await read<number>(page, 'gameState')).toBe(GameStates.Gameing);
-    expect([await exists(page, 'gearD'), await exists(page, 'gearR')]).toEqual([true, true]);
+    expect(await read<boolean[]>(page, 'gearLights')).toEqual([true, true]);
     await finger(page, 2, brake, 'pointerup');
     await finger(page, 1, gas, 'pointerup');
     await shot(page, 'loop-3-driving');

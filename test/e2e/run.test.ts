@@ -40,11 +40,11 @@ describe('a run of level 1', () => {
     const brake = await hold(page, 'backBtn', 2);
     await frames(page, 12);
     expect(await read<number>(page, 'gameState')).toBe(GameStates.Gameing);
-    expect([await exists(page, 'gearD'), await exists(page, 'gearR')]).toEqual([true, true]);
+    expect(await read<boolean[]>(page, 'gearLights')).toEqual([true, true]);
     await shot(page, 'run-level1-both-pedals');
     await brake.release();
     await frames(page, 6);
-    expect(await exists(page, 'gearR')).toBe(false);
+    expect(await read<boolean[]>(page, 'gearLights')).toEqual([true, false]);
 
     // The accelerator alone drives it on: the car moves, fuel burns, the bar fills.
     const x0 = await read<number>(page, 'carX');
@@ -83,7 +83,7 @@ describe('a run of level 1', () => {
     await page.keyboard.down('d');
     await frames(page, 12);
     expect(await read<number>(page, 'gameState')).toBe(GameStates.Gameing);
-    expect(await exists(page, 'gearD')).toBe(true);
+    expect((await read<boolean[]>(page, 'gearLights'))[0]).toBe(true);
     await fastForwardUntil(page, (h, x) => (h.readings.carX!() as number) > x + 300, { arg: x0 });
     await act(page, 'placeCarBeforeFinish', 700);
     await fastForwardUntil(page, (h) => h.readings.gameState!() === 5);

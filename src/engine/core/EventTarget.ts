@@ -9,7 +9,8 @@ interface Listener {
 /**
  * Named events with listeners bound to an optional receiver. Removing
  * listeners (or adding new ones) while an event is being emitted is safe:
- * an emit walks a snapshot, and removed entries are skipped.
+ * a type's list is never changed in place but replaced, so an emit walks
+ * the list as it was when the emit began, and removed entries are skipped.
  */
 export class EventTarget {
   private _listeners = new Map<string, Listener[]>();
@@ -66,7 +67,8 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners.get(type);
     if (!list || list.length === 0) return;
-    for (const l of list.slice()) {
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
       if (l.removed) continue;
       if (l.once) this.removeEntry(type, l);
       l.cb.apply(l.target, args);
@@ -74,12 +76,9 @@ export class EventTarget {
   }
 
   private add(type: string, cb: (...args: any[]) => void, target: unknown, once: boolean): void {
-    let list = this._listeners.get(type);
-    if (!list) {
-      list = [];
-      this._listeners.set(type, list);
-    }
-    list.push({ cb, target, once, removed: false });
+    const list = this._listeners.get(type);
+    const entry: Listener = { cb, target, once, removed: false };
+    this._listeners.set(type, list ? [...list, entry] : [entry]);
   }
 
   private removeEntry(type: string, entry: Listener): void {

@@ -41,6 +41,7 @@ export class TweenManager {
   }
 
   update(dt: number): void {
+    if (this.running.length === 0) return;
     for (const t of [...this.running]) {
       if (!t._running || !t._root) continue;
       if (this.isGone(t.target)) {

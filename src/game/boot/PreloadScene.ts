@@ -8,7 +8,7 @@ import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
-import { afterNextDraw } from '../play/ScreenHold';
+import { afterNextDraw, pictureHeld } from '../play/ScreenHold';
 import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
 import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
@@ -174,18 +174,19 @@ export class PreloadScene extends Component {
 
   /**
    * Shows the bar full and resolves once a frame has been drawn with it (on
-   * the next step at the latest where nothing draws), so the game scene
-   * replaces a full bar without a pause of its own.
+   * the next step where nothing draws), so the game scene replaces a full
+   * bar without a pause of its own.
    */
   private showFull(): Promise<void> {
     this.allProgress = 1;
     this.nowProgress = 1;
     this.unschedule(this.updateProgress2);
     this.showProgress(1);
-    // From here every frame is drawn: the switch waits for the next one.
+    // From here every frame is drawn: the switch waits for the next one, which may run no step.
     const scene = director.getScene();
     if (scene) scene.drawGate = null;
-    return new Promise((resolve) => this.scheduleOnce(() => void afterNextDraw().then(resolve), 0));
+    if (director.renderer || pictureHeld()) return afterNextDraw();
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
   }
 
   /** The final-stage steps toward 1 due: one for each 0.05 s since the last call (one without the time). */

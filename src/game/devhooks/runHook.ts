@@ -3,6 +3,7 @@ import { App } from '../core/App';
 import { GameUtils } from '../core/GameUtils';
 import type { GameView } from '../play/GameView';
 import { ViewControl } from '../play/ViewControl';
+import { gearLit } from '../vehicle/GearLight';
 
 function screen(): GameView | null {
   return App.GameUI;
@@ -29,6 +30,11 @@ export function runHook(): {
       fuel: () => screen()?.currentGas ?? null,
       runCoins: () => GameUtils.NumGold,
       finishX: () => screen()?.OverNode?.x ?? null,
+      /** Whether the D and R gear lights show. */
+      gearLights: () => {
+        const s = screen();
+        return [s?.gearD ? gearLit(s.gearD) : false, s?.gearR ? gearLit(s.gearR) : false];
+      },
       /** The speed and engine needles' angles. */
       needles: () => [screen()?.boostPointer?.angle ?? null, screen()?.rPMPointer?.angle ?? null],
     },

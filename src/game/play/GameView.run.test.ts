@@ -8,6 +8,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { CarMove } from '../vehicle/CarMove';
+import { gearLit } from '../vehicle/GearLight';
 import { LEVELS } from './prefabs/levelFiles';
 import { registerLevelPrefabs } from './prefabs/registerLevelPrefabs';
 import { MeshPolygonSprite } from './terrain/MeshPolygonSprite';
@@ -43,7 +44,7 @@ describe('a run on the play screen', () => {
       expect(v.currentGas).toBeGreaterThan(0);
       expect(v.fuelLabel!.string).toMatch(/^\d\d\.\d%$/);
       expect(maxSpeedAngle).toBeLessThan(-20);
-      expect(v.gearD!.active).toBe(true);
+      expect(gearLit(v.gearD!)).toBe(true);
       // The coin on the way was picked up and counted.
       world.stage.land();
       expect(GameUtils.NumGold).toBe(10);

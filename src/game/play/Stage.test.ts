@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NodeEvent } from '../../engine/input/TouchEvent';
 import { Camera } from '../../engine/render/Camera';
 import { Label } from '../../engine/render/Label';
+import { Sprite } from '../../engine/render/Sprite';
 import { Node } from '../../engine/scene/Node';
 import { App } from '../core/App';
 import { Tips } from '../ui/Tips';
-import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, type Stage, TOAST_POP } from './Stage';
+import { KEPT_FLIGHT_COINS } from './CoinFlights';
+import { BURST_SETTLE, COIN_TRIP, DEFAULT_VERSION, KEPT_COIN, type Stage, TOAST_POP } from './Stage';
 import { createFlowWorld, type FlowWorld } from './testing/flowWorld';
 
 const FRAME = 1 / 60;
@@ -33,7 +35,9 @@ function burst(w: FlowWorld, stage: Stage, total: number): BurstRecord {
   return rec;
 }
 
-const flyingCoins = (stage: Stage) => stage.ui_layer.children.filter((c) => c.isValid && c.active).length;
+/** Coins in the air: active, and not a pickup's coin kept between flights. */
+const flyingCoins = (stage: Stage) =>
+  stage.ui_layer.children.filter((c) => c.isValid && c.active && c.name !== KEPT_COIN).length;
 
 describe('the overlay stage', () => {
   let w: FlowWorld;
@@ -159,19 +163,56 @@ describe('the overlay stage', () => {
     const coin = new Node({ name: 'gamemoney', x: 1200, y: 200, parent: level });
     let paid = 0;
     stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
-    const flying = stage.ui_layer.children.at(-1)!;
+    const flying = stage.ui_layer.getChildByName('coin')!;
     // 200 right of and 100 above the camera's centre, seen at zoom 0.9.
     expect(flying.x).toBeCloseTo(180, 6);
     expect(flying.y).toBeCloseTo(90, 6);
+    expect(flying.scaleX).toBe(1);
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
-    expect(flying.isValid).toBe(false);
     expect(paid).toBe(1);
+    expect(flyingCoins(stage)).toBe(0);
+    // Landed, it is kept in the layer at no size for the next pickup.
+    expect(flying).toMatchObject({ isValid: true, activeInHierarchy: true, scaleX: 0, scaleY: 0 });
+    expect(stage.coinsInAir).toBe(0);
 
     // A coin whose level has gone by the time it lands pays into nothing.
     stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
     level.destroy();
     await w.game.seconds(COIN_TRIP + 2 * FRAME);
     expect(paid).toBe(1);
+  });
+
+  it('flies pickups with the coins it keeps: the layer gains a coin only while every kept one is in the air', async () => {
+    const canvas = w.scene().getChildByName('Canvas')!;
+    const coin = new Node({ name: 'gamemoney', x: 0, y: 0, parent: canvas });
+    const layer = stage.ui_layer;
+    let paid = 0;
+    const pickups = (n: number) => {
+      for (let i = 0; i < n; i++) stage.CreateMoney(coin, { x: -400, y: 250 }, () => paid++);
+    };
+    expect(layer.children).toHaveLength(0);
+    // The first pickup makes the kept coins; the ones not flying wait shrunk to nothing.
+    pickups(2);
+    const kept = [...layer.children];
+    expect(kept).toHaveLength(KEPT_FLIGHT_COINS);
+    expect(kept.every((c) => c.activeInHierarchy)).toBe(true);
+    expect(kept.map((c) => c.name === KEPT_COIN)).toEqual([false, false, true, true, true, true, true, true]);
+    expect(layer.children.map((c) => c.scaleX)).toEqual([1, 1, 0, 0, 0, 0, 0, 0]);
+    await w.game.seconds(COIN_TRIP + 2 * FRAME);
+    expect(stage.coinsInAir).toBe(0);
+    // The coin's picture, come in after the kept coins were made, is what they fly with.
+    const picture = { width: 50, height: 36, path: 'coin_fly' };
+    stage.CoinNode.getComponent(Sprite)!.spriteFrame = picture;
+    // One more in the air than there are kept coins: a new one, drawn over the others.
+    pickups(KEPT_FLIGHT_COINS + 1);
+    expect(layer.children.slice(0, KEPT_FLIGHT_COINS)).toEqual(kept);
+    expect(layer.children).toHaveLength(KEPT_FLIGHT_COINS + 1);
+    expect(flyingCoins(stage)).toBe(KEPT_FLIGHT_COINS + 1);
+    expect(layer.children.every((c) => c.getComponent(Sprite)!.spriteFrame === picture)).toBe(true);
+    await w.game.seconds(COIN_TRIP + 2 * FRAME);
+    expect(paid).toBe(KEPT_FLIGHT_COINS + 3);
+    expect(flyingCoins(stage)).toBe(0);
+    expect(layer.children.every((c) => c.name === KEPT_COIN && c.scaleX === 0 && c.scaleY === 0)).toBe(true);
   });
 });
 

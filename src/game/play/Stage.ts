@@ -6,6 +6,7 @@ import { instantiate } from '../../engine/prefab/instantiate';
 import { NodePool } from '../../engine/prefab/NodePool';
 import type { Prefab } from '../../engine/prefab/Prefab';
 import { Label } from '../../engine/render/Label';
+import { Sprite } from '../../engine/render/Sprite';
 import { Component } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
 import { tween } from '../../engine/tween/Tween';
@@ -14,6 +15,7 @@ import { randInt } from '../core/Extension';
 import type { CoinStage } from '../core/SlotRoles';
 import { Tips } from '../ui/Tips';
 import { BurstPayout } from './CoinBurst';
+import { coinForFlight, KEPT_FLIGHT_COINS } from './CoinFlights';
 
 /** The version label's text when the page defines none. */
 export const DEFAULT_VERSION = 'v0.0.1';
@@ -25,6 +27,8 @@ export const COIN_TRIP = 0.4;
 export const BURST_SETTLE = 0.5;
 /** How far (in x and in y) a burst scatters its coins before they fly home. */
 const BURST_SPREAD = 180;
+/** The name a kept pickup coin carries between flights (in the air it has the coin's own). */
+export const KEPT_COIN = 'keptCoin';
 
 declare global {
   /** The page's version text, when the page sets one. */
@@ -49,6 +53,9 @@ export class Stage extends Component implements StageLike, CoinStage {
   toast_prefab: Prefab | null = null;
   toastPool = new NodePool('Tips');
 
+  /** Coins kept for pickups' flights, in the coin layer's order, and which of them are in the air. */
+  private readonly flightCoins: Node[] = [];
+  private readonly inAir: boolean[] = [];
   /** Bursts under way; the input blocker is on while this is above 0. */
   private bursts = 0;
   /** Screen changes under way that hold touches back; the blocker is on meanwhile too. */
@@ -118,17 +125,66 @@ export class Stage extends Component implements StageLike, CoinStage {
   /**
    * One coin from a node of the play world to the target (in `ui_layer`
    * space) in 0.4 s; then `done`, unless the source is gone by then (its
-   * screen has closed).
+   * screen has closed). The coin is one the stage keeps for pickups (see
+   * coinForFlight): shrunk to nothing when it lands, it waits in the layer
+   * for the next pickup.
    */
   CreateMoney(source: Node, target: Vec2Like, done?: () => void): void {
-    const coin = this.newCoin(this.toLayer(source));
+    const i = this.flightCoin();
+    const coin = this.flightCoins[i]!;
+    const at = this.toLayer(source);
+    coin.name = this.CoinNode.name;
+    // A coin made before the coin's picture arrived wears it from its next flight on.
+    const picture = this.CoinNode.getComponent(Sprite)?.spriteFrame ?? null;
+    const sprite = coin.getComponent(Sprite);
+    if (sprite && picture && sprite.spriteFrame !== picture) sprite.spriteFrame = picture;
+    coin.setPosition(at.x, at.y);
+    coin.setScale(this.CoinNode.scaleX, this.CoinNode.scaleY);
+    this.inAir[i] = true;
     tween(coin)
       .to(COIN_TRIP, { x: target.x, y: target.y })
       .call(() => {
-        coin.destroy();
+        this.keepCoin(coin);
         if (source.isValid) done?.();
       })
       .start();
+  }
+
+  /** Coins of pickups in the air now. */
+  get coinsInAir(): number {
+    return this.inAir.filter(Boolean).length;
+  }
+
+  /** The index of a kept coin for a new flight, made when every kept one is taken. */
+  private flightCoin(): number {
+    for (let i = this.flightCoins.length - 1; i >= 0; i--) {
+      if (this.flightCoins[i]!.isValid) continue;
+      this.flightCoins.splice(i, 1);
+      this.inAir.splice(i, 1);
+    }
+    // The first pickup makes the coins kept from then on (the boot has enough to do).
+    while (this.flightCoins.length < KEPT_FLIGHT_COINS) this.keepCoin(this.addFlightCoin());
+    const i = coinForFlight(this.inAir);
+    if (i >= 0) return i;
+    this.addFlightCoin();
+    return this.flightCoins.length - 1;
+  }
+
+  /** A new coin for pickups' flights, at the end of the layer. */
+  private addFlightCoin(): Node {
+    const coin = this.newCoin({ x: 0, y: 0 });
+    this.flightCoins.push(coin);
+    this.inAir.push(false);
+    return coin;
+  }
+
+  /** A pickup's coin after its flight: drawn at no size in the layer's middle, so nothing of it shows. */
+  private keepCoin(coin: Node): void {
+    const i = this.flightCoins.indexOf(coin);
+    if (i >= 0) this.inAir[i] = false;
+    coin.name = KEPT_COIN;
+    coin.setScale(0, 0);
+    coin.setPosition(0, 0);
   }
 
   /**

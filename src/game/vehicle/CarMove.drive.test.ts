@@ -8,6 +8,7 @@ import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { GameUtils } from '../core/GameUtils';
 import { CarMove } from './CarMove';
+import { coinTaken } from './CoinPickup';
 import { COIN_NAME } from './ShellCollide';
 import { type CarWorld, createCarWorld, flatRoad, hillRoad, setCarLevels } from './testing/carWorld';
 import { WheelControl } from './WheelControl';
@@ -172,7 +173,14 @@ describe('coins', () => {
     const coins = [0, 400, 800].map((x) => coin(w, x, 40));
     emit(EventCfg.AccDown);
     await w.until(() => car.x > 1200, 600);
-    expect(coins.map((c) => c.active)).toEqual([false, false, false]);
+    expect(coins.map((c) => coinTaken(c))).toEqual([true, true, true]);
+    // Taken, a coin and its sensor stay on, the coin shrunk to nothing, the sensor's body and box off.
+    const sensorParts = (c: Node) => c.children[0]!.components.map((p) => p.enabled);
+    expect(coins.map((c) => [c.active, c.children[0]!.active, c.scaleX, ...sensorParts(c)])).toEqual([
+      [true, true, 0, false, false],
+      [true, true, 0, false, false],
+      [true, true, 0, false, false],
+    ]);
     expect(w.stage.flights).toHaveLength(3);
     expect(w.sounds.count('money')).toBe(3);
     expect(GameUtils.NumGold).toBe(0);

@@ -6,6 +6,7 @@ import { EventCfg } from '../core/EventCfg';
 import { FBGame } from '../core/FBGame';
 import { GameState } from '../core/GameState';
 import { CarMove } from './CarMove';
+import { gearLit } from './GearLight';
 import { type CarWorld, createCarWorld } from './testing/carWorld';
 
 type Step = string;
@@ -43,8 +44,8 @@ describe('pedals, keys and gears', () => {
     isLeft: car.isLeft,
     isRight: car.isRight,
     gasRatio: car.gasRatio,
-    gearD: w.screen.gearD!.active,
-    gearR: w.screen.gearR!.active,
+    gearD: gearLit(w.screen.gearD!),
+    gearR: gearLit(w.screen.gearR!),
     state: FBGame.GameState,
   });
   const off = {

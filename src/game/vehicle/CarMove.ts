@@ -20,6 +20,7 @@ import { GameUtils } from '../core/GameUtils';
 import { MathUtils } from '../core/MathUtils';
 import type { CarScreen } from './CarScreen';
 import { engineNeedleTarget, fuelBarColor, fuelLabelText, fuelRatio, speedNeedleAngle } from './GaugeRules';
+import { lightGear } from './GearLight';
 import { isOverturned, OVERTURN_LIMIT } from './OverturnRule';
 import { runCar } from './RunCar';
 import { smoothZoomSpeed, targetZoom, ZOOM_FOLLOW } from './SpeedZoom';
@@ -320,7 +321,7 @@ export class CarMove extends Component {
 
   private showGear(gear: 'D' | 'R', on: boolean): void {
     const node = gear === 'D' ? this.screen?.gearD : this.screen?.gearR;
-    if (node) node.active = on;
+    if (node) lightGear(node, on);
   }
 
   // ---- camera, zoom and finish ----

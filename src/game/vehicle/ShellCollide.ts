@@ -7,6 +7,7 @@ import { FBGame } from '../core/FBGame';
 import { GameUtils } from '../core/GameUtils';
 import type { CoinStage } from '../core/SlotRoles';
 import type { CarScreen } from './CarScreen';
+import { coinTaken, takeCoin } from './CoinPickup';
 import { WheelControl } from './WheelControl';
 
 /** Coins, both the outer coin and its collider child, carry this name. */
@@ -69,8 +70,8 @@ export class ShellCollide extends Component {
    */
   collectCoin(coinCollider: Collider): void {
     const coin = coinCollider.node.parent;
-    if (!coin?.active || !coinCollider.node.activeInHierarchy) return;
-    coin.active = false;
+    if (!coin || coinTaken(coin, coinCollider.node)) return;
+    takeCoin(coin, coinCollider.node);
     const screen: CarScreen | null = App.GameUI;
     const stage: CoinStage | undefined = App.stage;
     const label = screen?.NowGoldLabel ?? null;

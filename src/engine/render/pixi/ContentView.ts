@@ -17,10 +17,6 @@ export interface FrameInfo {
 export interface ContentView {
   readonly comp: RenderComponent;
   display: Container;
-  /** Set by the mirror while the view went unsynced (hidden), so the next sync redoes everything (false at first). */
-  stale: boolean;
-  /** Set by the mirror: how many times the drawing was culled (0 at first). */
-  culls: number;
   sync(node: Node, nodeChanged: boolean, frame: FrameInfo): void;
   /**
    * The box the drawing fills in its node's space (y up), for culling;

@@ -14,8 +14,6 @@ import { pixiTexture } from './textures';
  * rebuild the frame's drawing instructions.
  */
 export class GlyphLabelView implements ContentView {
-  stale = false;
-  culls = 0;
   display = new Container();
   private version = -1;
   /** The box and tint laid out for: width, height, anchor x and y, tint. */

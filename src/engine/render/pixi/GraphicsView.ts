@@ -7,8 +7,6 @@ import { rgb } from './color';
 
 /** Replays a Graphics component's commands into a pixi Graphics, only when they changed. */
 export class GraphicsView implements ContentView {
-  stale = false;
-  culls = 0;
   display = new PixiGraphics();
   private version = -1;
   private color = -1;

@@ -76,8 +76,6 @@ export const labelTexts = { changes: 0 };
  * a glyph atlas, so counters can change every frame for free.
  */
 export class LabelView implements ContentView {
-  stale = false;
-  culls = 0;
   display: Text | BitmapText;
   private bitmap: boolean;
   private version = -1;

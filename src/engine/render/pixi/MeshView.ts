@@ -10,8 +10,6 @@ const BATCHED_VERTICES = 1024;
 
 /** A MeshRenderer as a pixi MeshSimple; geometry is uploaded again only when its version moves. */
 export class MeshView implements ContentView {
-  stale = false;
-  culls = 0;
   display: MeshSimple;
   private version = -1;
   private geometryVersion = -1;

@@ -41,11 +41,38 @@ class Holder extends Container {
   }
 }
 
+/**
+ * A view as the mirror keeps it: the display it put in the holder, and what
+ * it last told pixi of that display. Every view's state lives in one kind of
+ * object, so the pass reads and writes the same shapes whatever the views
+ * and their pixi classes are (their variety kept its property accesses from
+ * settling, and the browser kept dropping its compiled code).
+ */
+class Drawing {
+  /** The display in the holder (a view may replace its display in a sync). */
+  display: Container;
+  /** Whether the view went unsynced while hidden or culled, so that its next sync redoes everything. */
+  stale = false;
+  /** How many times the drawing was culled. */
+  culls = 0;
+  /** What the display's `visible` and `culled` were last set to. */
+  visible: boolean;
+  culled: boolean;
+
+  constructor(
+    readonly view: ContentView,
+    readonly comp: RenderComponent,
+  ) {
+    this.display = view.display;
+    this.visible = this.display.visible;
+    this.culled = this.display.culled;
+  }
+}
+
 interface Entry {
   node: Node;
   holder: Holder;
-  views: ContentView[];
-  displays: Container[];
+  drawings: Drawing[];
   compCount: number;
   transformVersion: number;
   renderVersion: number;
@@ -103,8 +130,10 @@ function makeView(c: RenderComponent): ContentView | null {
 }
 
 /** What changed above a node that its subtree depends on (see NodeMirror.syncNode): nothing, its world transform, anything. */
-const Force = { NONE: 0, MOVED: 1, ALL: 2 } as const;
-type Force = (typeof Force)[keyof typeof Force];
+const FORCE_NONE = 0;
+const FORCE_MOVED = 1;
+const FORCE_ALL = 2;
+type Force = typeof FORCE_NONE | typeof FORCE_MOVED | typeof FORCE_ALL;
 
 /** The group bit's index (0 to 31). */
 const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
@@ -179,7 +208,7 @@ export class NodeMirror {
       -1,
       1,
       undefined,
-      this.walkAll ? Force.ALL : Force.NONE,
+      this.walkAll ? FORCE_ALL : FORCE_NONE,
       true,
     );
     if (e) this.sceneEntry = e;
@@ -259,7 +288,7 @@ export class NodeMirror {
   /** Pixi drawings held (the views of every mirrored node). */
   get drawings(): number {
     let n = 0;
-    for (const e of this.entries.values()) n += e.views.length;
+    for (const e of this.entries.values()) n += e.drawings.length;
     return n;
   }
 
@@ -270,7 +299,7 @@ export class NodeMirror {
   /** Destroys every holder and view. */
   private clear(): void {
     for (const e of this.entries.values()) {
-      for (const v of e.views) v.destroy();
+      for (const d of e.drawings) d.view.destroy();
       e.holder.destroy();
     }
     this.entries.clear();
@@ -318,11 +347,11 @@ export class NodeMirror {
     let e = hint !== undefined && hint.node === node ? hint : this.entries.get(node);
     if (
       e !== undefined &&
-      force !== Force.ALL &&
+      force !== FORCE_ALL &&
       node._changedIn < e.walkedIn &&
       e.rooted === 0 &&
       !e.parked &&
-      !((force === Force.MOVED || this.rectMoved) && e.cullChecked)
+      !((force === FORCE_MOVED || this.rectMoved) && e.cullChecked)
     ) {
       // Nothing in this subtree changed since it was last brought up to date, and what it hangs from
       // did not either: it is as it was.
@@ -334,8 +363,7 @@ export class NodeMirror {
       e = {
         node,
         holder: null as unknown as Holder,
-        views: [],
-        displays: [],
+        drawings: [],
         compCount: -1,
         transformVersion: -1,
         renderVersion: -1,
@@ -366,13 +394,13 @@ export class NodeMirror {
     const bit = own === null ? parentBit : e.ownBit;
     const slot = this.table[bitIndex(bit)];
     const atRoot = slot >= 0 && slot !== parentSlot;
-    let below = fresh ? Force.ALL : force;
+    let below = fresh ? FORCE_ALL : force;
     if (atRoot !== e.atRoot) {
       e.atRoot = atRoot;
       e.transformVersion = -1;
       e.world[0] = Number.NaN;
       e.alpha = -1;
-      below = Force.ALL;
+      below = FORCE_ALL;
     }
     if (atRoot) this.order[slot].push(h);
     e.rooted = atRoot ? 1 : 0;
@@ -394,15 +422,15 @@ export class NodeMirror {
         h.scale.set(t.scaleX, t.scaleY);
       }
       nodeChanged = true;
-      if (below === Force.NONE) below = Force.MOVED;
+      if (below === FORCE_NONE) below = FORCE_MOVED;
     }
     // Walked for a change below it only: its world transform is as it was.
-    if (atRoot && below !== Force.NONE) this.placeAtRoot(e);
+    if (atRoot && below !== FORCE_NONE) this.placeAtRoot(e);
     const renderChanged = e.renderVersion !== node.renderVersion;
     if (renderChanged) {
       e.renderVersion = node.renderVersion;
       nodeChanged = true;
-      below = Force.ALL;
+      below = FORCE_ALL;
     }
     const opacity = node.opacity / 255;
     const alpha = atRoot ? parentAlpha * opacity : opacity;
@@ -421,46 +449,20 @@ export class NodeMirror {
     }
 
     if (node.components.length !== e.compCount) this.rebuildViews(e);
-    const view = drawn ? this.slots[slot].view : null;
-    let cullChecked = false;
-    for (let i = 0; i < e.views.length; i++) {
-      const v = e.views[i];
-      const show = drawn && v.comp.enabledInHierarchy;
-      const d = v.display;
-      // A culled drawing is checked every pass; a shown one only while it may still be culled.
-      const culls = v.culls;
-      const checks = show && view !== null && (d.culled || culls < MAX_CULLS);
-      if (checks) cullChecked = true;
-      const culled = checks && this.outside(v, node, view);
-      if (show && !culled) {
-        v.sync(node, nodeChanged || v.stale, this.frame);
-        v.stale = false;
-      } else v.stale = true;
-      if (v.display !== e.displays[i]) {
-        h.removeChild(e.displays[i]);
-        e.displays[i] = v.display;
-        h.addChildAt(v.display, i);
-      }
-      const shown = v.display;
-      if (shown.visible !== show) shown.visible = show;
-      if (shown.culled !== culled) {
-        shown.culled = culled;
-        if (culled) v.culls = culls + 1;
-      }
-    }
+    let cullChecked = e.drawings.length > 0 && this.syncDrawings(e, node, drawn ? slot : -1, nodeChanged);
 
     let bits = bit;
     let rooted = e.rooted;
-    let index = e.views.length;
+    let index = e.drawings.length;
     const kids = node.children;
     const childAlpha = parentAlpha * opacity;
     for (let k = 0; k < kids.length; k++) {
       const kid = kids[k];
-      let forceKid = this.walkAll ? Force.ALL : below;
+      let forceKid = this.walkAll ? FORCE_ALL : below;
       if (isScene) {
         this.fillTable(kid);
         if (this.drawnMask === 0 && !this.entries.has(kid)) continue;
-        if (this.sceneTableChanged(kid)) forceKid = Force.ALL;
+        if (this.sceneTableChanged(kid)) forceKid = FORCE_ALL;
       }
       const at = h.children[index];
       const ce = this.syncNode(
@@ -493,6 +495,48 @@ export class NodeMirror {
     e.cullChecked = cullChecked;
     e.walkedIn = this.epoch;
     return e;
+  }
+
+  /**
+   * Brings a node's drawings up to date for the slot that draws it (-1:
+   * none, hidden); returns whether one was checked against its camera's
+   * culling rectangle.
+   */
+  private syncDrawings(e: Entry, node: Node, slot: number, nodeChanged: boolean): boolean {
+    const view = slot >= 0 ? this.slots[slot].view : null;
+    const list = e.drawings;
+    let cullChecked = false;
+    for (let i = 0; i < list.length; i++) {
+      const d = list[i];
+      const v = d.view;
+      const show = slot >= 0 && d.comp.enabledInHierarchy;
+      // A culled drawing is checked every pass; a shown one only while it may still be culled.
+      const checks = show && view !== null && (d.culled || d.culls < MAX_CULLS);
+      if (checks) cullChecked = true;
+      const culled = checks && this.outside(v, node, view);
+      if (show && !culled) {
+        v.sync(node, nodeChanged || d.stale, this.frame);
+        d.stale = false;
+      } else d.stale = true;
+      const shown = v.display;
+      if (shown !== d.display) {
+        e.holder.removeChild(d.display);
+        d.display = shown;
+        d.visible = shown.visible;
+        d.culled = shown.culled;
+        e.holder.addChildAt(shown, i);
+      }
+      if (d.visible !== show) {
+        d.visible = show;
+        shown.visible = show;
+      }
+      if (d.culled !== culled) {
+        d.culled = culled;
+        shown.culled = culled;
+        if (culled) d.culls++;
+      }
+    }
+    return cullChecked;
   }
 
   /** Whether the slots drawing a scene child's groups (just filled in) differ from its last pass's; notes them. */
@@ -550,28 +594,27 @@ export class NodeMirror {
   private rebuildViews(e: Entry): void {
     const comps = e.node.components;
     e.compCount = comps.length;
-    const keep: ContentView[] = [];
+    const keep: Drawing[] = [];
     for (const c of comps) {
       if (!(c instanceof RenderComponent) || c._destroyQueued) continue;
-      const existing = e.views.find((v) => v.comp === c);
-      const v = existing ?? makeView(c);
-      if (v) keep.push(v);
-    }
-    for (const v of e.views) {
-      if (!keep.includes(v)) {
-        e.holder.removeChild(v.display);
-        v.destroy();
+      const existing = e.drawings.find((d) => d.comp === c);
+      if (existing) keep.push(existing);
+      else {
+        const v = makeView(c);
+        if (v) keep.push(new Drawing(v, c));
       }
     }
-    for (const d of e.displays) if (d.parent === e.holder) e.holder.removeChild(d);
-    e.views = keep;
-    e.displays = keep.map((v) => v.display);
+    for (const d of e.drawings) {
+      if (d.display.parent === e.holder) e.holder.removeChild(d.display);
+      if (!keep.includes(d)) d.view.destroy();
+    }
+    e.drawings = keep;
     for (let i = 0; i < keep.length; i++) e.holder.addChildAt(keep[i].display, i);
   }
 
   private destroyEntry(e: Entry): void {
     for (const ch of [...e.holder.children]) if (ch instanceof Holder) this.destroyEntry(ch.entry);
-    for (const v of e.views) v.destroy();
+    for (const d of e.drawings) d.view.destroy();
     this.entries.delete(e.node);
     this.parked.delete(e);
     if (this.sceneEntry === e) this.sceneEntry = null;

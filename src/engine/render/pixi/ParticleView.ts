@@ -23,8 +23,6 @@ export class ParticleSprites extends Container {
 
 /** Draws a ParticleSystem's live particles from a pool of sprites. */
 export class ParticleView implements ContentView {
-  stale = false;
-  culls = 0;
   display = new ParticleSprites();
   private pool: PixiSprite[] = [];
   private version = -1;

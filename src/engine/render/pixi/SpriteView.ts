@@ -27,8 +27,6 @@ function grayFilterShared(): ColorMatrixFilter {
 
 /** Simple sprites as pixi sprites, sliced as nine-slice sprites, filled as a small mesh. */
 export class SpriteView implements ContentView {
-  stale = false;
-  culls = 0;
   display: Container;
   private kind = -1;
   private version = -1;

@@ -31,13 +31,15 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file drawn denser than the screen, made as dense as the screen shows
- * it (`pictureFit`) by the browser from the file's bytes, decoded and
- * resized off the main thread, so the GPU holds no more pixels than the
- * screen shows. A sheet is cut to a whole number of steps of `scaleGrid`
- * (the cut adds transparent pixels at its right and bottom), so it is
- * drawn down by exactly the scale along both sides and its boxes stay
- * where the table says. Null where that cannot be done; the file is then
+ * A file as a bitmap decoded once by the browser from the file's bytes, off
+ * the main thread (an image element's pixels are decoded again, on the main
+ * thread, when its texture is first drawn). A file drawn denser than the
+ * screen is made as dense as the screen shows it (`pictureFit`), so the GPU
+ * holds no more pixels than the screen shows. A sheet is cut to a whole
+ * number of steps of `scaleGrid` (the cut adds transparent pixels at its
+ * right and bottom), so it is drawn down by exactly the scale along both
+ * sides and its boxes stay where the table says. Null where that cannot be
+ * done; the file is then
  * loaded as an image.
  */
 async function fitted(
@@ -55,7 +57,7 @@ async function fitted(
     if (!size) return null;
     const whole = size.w === box.w && size.h === box.h;
     const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
-    if (fit.scale === 1) return null;
+    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
     const resize = { resizeQuality: fit.quality } as const;
     if (whole) {
       const w = Math.max(1, Math.round(size.w * fit.scale));
@@ -122,10 +124,8 @@ async function makeSource(
     sheet: pictureDensity('sheet'),
     device: cappedPixelRatio(),
   };
-  if (resolution > density.own + 1e-6) {
-    const down = await fitted(url, resolution, box, density);
-    if (down) return bitmapImageSource(down.bitmap, down.resolution, url);
-  }
+  const bitmap = await fitted(url, resolution, box, density);
+  if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
   const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
   const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);

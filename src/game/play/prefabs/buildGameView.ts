@@ -9,6 +9,7 @@ import { Node } from '../../../engine/scene/Node';
 import { App } from '../../core/App';
 import { addNumberLabel, NUMBER_FONT_TEXTURES } from '../../ui/NumberFont';
 import { FUEL_NORMAL_COLOR } from '../../vehicle/GaugeRules';
+import { lightGear } from '../../vehicle/GearLight';
 import { type BgStripKind, buildBgStrip } from '../background/buildBgStrip';
 import { GameView } from '../GameView';
 
@@ -278,8 +279,8 @@ export function buildGameView(): Node {
   sprite(v.gearR, `${HUD}/gear_r_on`);
   v.gearD = node('gearD', dash, 170, 10, 64, 64);
   sprite(v.gearD, `${HUD}/gear_d_on`);
-  v.gearR.active = false;
-  v.gearD.active = false;
+  lightGear(v.gearR, false);
+  lightGear(v.gearD, false);
 
   v.bubbleLayer = node('bubbleLayer', hud);
   const grounds = THEMES.map((t) => tex(groundPath(t), 512, 512));
