@@ -15,6 +15,7 @@ import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage
 import { easeToward } from './LoadingProgress';
 import { BAR_LENGTH, barPixels, LoadingRedraw } from './LoadingRedraw';
 import { LoadingView } from './LoadingView';
+import { releaseLaunchPictures } from './launchPictures';
 
 /** The scene the loader switches to. */
 export const GAME_SCENE = 'GameScene';
@@ -242,8 +243,11 @@ export class PreloadScene extends Component {
         () => {
           App.AudioManager.init();
           const res = App.resManager;
-          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(() =>
-            loadBehindGarage(res),
+          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(
+            () => {
+              releaseLaunchPictures(res);
+              return loadBehindGarage(res);
+            },
           );
         },
         (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),

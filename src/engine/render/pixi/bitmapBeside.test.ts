@@ -26,6 +26,32 @@ class FakeWorker {
   terminate() {}
 }
 
+/** The head of a 2 x 2 WebP file (an extended one): what the page reads of a file before it decodes it. */
+const webp2x2 = new Blob([
+  new Uint8Array([
+    ...[...'RIFF'].map((c) => c.charCodeAt(0)),
+    22,
+    0,
+    0,
+    0,
+    ...[...'WEBPVP8X'].map((c) => c.charCodeAt(0)),
+    10,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    1,
+    0,
+    0,
+    1,
+    0,
+    0,
+  ]),
+]);
+
 describe('bitmapBeside', () => {
   const pageFetches: string[] = [];
   beforeEach(() => {
@@ -38,12 +64,17 @@ describe('bitmapBeside', () => {
     vi.stubGlobal('createImageBitmap', async () => 'from page');
     vi.stubGlobal('fetch', async (url: string) => {
       pageFetches.push(url);
-      return { ok: true, blob: async () => new Blob(['x']) };
+      return { ok: true, blob: async () => webp2x2 };
     });
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const ask = { url: 'assets/a.webp', resolution: 1, box: { w: 2, h: 2 }, density: 1 };
+  const ask = {
+    url: 'assets/a.webp',
+    resolution: 1,
+    box: { w: 2, h: 2 },
+    density: { own: 1, sheet: 1, device: 1 },
+  };
 
   it.each([
     // what the worker does, what the load gets, the files the page fetches itself

@@ -5,6 +5,7 @@ import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
 import { bitmapBeside } from './bitmapBeside';
+import type { Densities } from './fileBitmap';
 
 export { cappedPixelRatio };
 
@@ -34,13 +35,17 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
  * A picture of its own drawn denser than the screen, made as dense as the
  * screen: drawn down once, by the browser. Null where the browser cannot.
  */
-async function drawnDown(img: HTMLImageElement, scale: number): Promise<ImageBitmap | null> {
+async function drawnDown(
+  img: HTMLImageElement,
+  scale: number,
+  quality: ResizeQuality,
+): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== 'function') return null;
   try {
     return await createImageBitmap(img, {
       resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
       resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
-      resizeQuality: 'high',
+      resizeQuality: quality,
     });
   } catch {
     return null;
@@ -58,13 +63,18 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const density = pictureDensity();
+  const density: Densities = {
+    own: pictureDensity('own'),
+    sheet: pictureDensity('sheet'),
+    device: cappedPixelRatio(),
+  };
   const bitmap = await bitmapBeside({ url, resolution, box, density });
   if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
-  const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
+  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
+  const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
   if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
-  const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
+  const down = whole ? await drawnDown(img, fit.scale, fit.quality) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
   // Where the browser could not draw it down, the GPU does: from mipmaps, so that it does not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
