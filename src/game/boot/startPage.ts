@@ -5,6 +5,7 @@ import { createBrowserAssets, startBrowserEngine } from '../../engine/browser/st
 import type { SceneDefinition } from '../../engine/director/Director';
 import { prefabs } from '../../engine/prefab/Prefab';
 import { cappedPixelRatio } from '../../engine/render/pixelRatio';
+import { startPictureWorker } from '../../engine/render/pixi/bitmapBeside';
 import { loadFonts } from '../../engine/render/pixi/fonts';
 import type { Component, ComponentClass } from '../../engine/scene/Component';
 import type { Node } from '../../engine/scene/Node';
@@ -64,6 +65,8 @@ async function devHostWhenAsked(search: string): Promise<void> {
 
 /** Starts the page: settings, services, the platform SDK's start-up, then the boot. */
 export function startPage(parts: PageParts = {}): void {
+  // Up by the time the loading screen's pictures are asked of it.
+  startPictureWorker();
   publishBuildSettings();
   installExtensions();
   parts.register?.();

@@ -46,3 +46,8 @@ export function bitmapBeside(ask: BitmapAsk): Promise<FileBitmap | null> {
     w.postMessage({ id, ask: { ...ask, url: new URL(ask.url, document.baseURI).href } });
   });
 }
+
+/** Starts the picture worker ahead of the first file asked of it: a worker takes a while to come up. */
+export function startPictureWorker(): void {
+  pictureWorker();
+}
