@@ -15,6 +15,7 @@ import { loadPlanck } from '../physics/planck';
 import type { PrefabRegistry } from '../prefab/Prefab';
 import { debugDraw } from '../render/DebugDraw';
 import { Label } from '../render/Label';
+import { fitPicturesToScreen } from '../render/pixelRatio';
 import { type FontSource, loadFonts } from '../render/pixi/fonts';
 import { PixiRenderer } from '../render/pixi/PixiRenderer';
 import { loadTexture, unloadTexture } from '../render/pixi/textures';
@@ -29,6 +30,8 @@ export interface BrowserEngineOptions {
   fonts?: readonly FontSource[];
   /** The font family labels start with. */
   fontFamily?: string;
+  /** The most the game's cameras magnify what they draw (1 by default): pictures in sheets are held dense enough for it. */
+  closestZoom?: number;
   /** The physics system's settings, once `loadPhysics` installs it. */
   physics?: PhysicsSystemOptions;
   /** Draw physics outlines on top. */
@@ -78,6 +81,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const fonts = loadFonts(opts.fonts ?? []).catch((e) => console.warn('fonts not loaded', e));
   const renderer = await PixiRenderer.create({ canvas });
   await fonts;
+  // The first screen's pictures are on their way as they are; what loads from here is fitted to the screen.
+  fitPicturesToScreen(opts.closestZoom);
   director.renderer = renderer;
   const input = new InputSystem();
   setInputSystem(input);

@@ -13,12 +13,11 @@ import { App } from '../core/App';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/GameDisplay';
 import { BAR_LENGTH } from './LoadingRedraw';
 import { LoadingView } from './LoadingView';
+import { LOADING_ART } from './launchPictures';
 import { PreloadScene } from './PreloadScene';
 
 /** The launch scene's name. */
 export const LAUNCH_SCENE = 'ProloadScene';
-/** Folder of the loading screen's pictures. */
-const LOADING_ART = 'textures/loading';
 
 interface LaunchSceneOptions {
   /** Builds the persistent overlay stage ("Stage"); without it the scene has none. */

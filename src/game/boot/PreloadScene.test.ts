@@ -218,6 +218,26 @@ describe('PreloadScene', () => {
     expect(shown.at(-2)).toBe('100%');
   });
 
+  it('where frames are drawn, switches right after the first one drawn with the bar full, though it runs no step', async () => {
+    build();
+    const drawn: string[] = [];
+    game.director.renderer = { render: () => void drawn.push(label.string) };
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // Display frames a logic step apart, as the browser's loop runs them, until the bar is shown full.
+    for (let i = 0; i < 600 && label.string !== '100%'; i++) {
+      game.clock.advance(game.director.stepTime * 1000);
+      game.director.frame(game.clock.now());
+      await settle();
+    }
+    expect(game.scene.name).not.toBe(GAME_SCENE);
+    drawn.length = 0;
+    // The next display frame comes too soon for a logic step.
+    game.director.frame(game.clock.now() + 1);
+    await settle();
+    expect(drawn).toEqual(['100%']);
+    expect(game.scene.name).toBe(GAME_SCENE);
+  });
+
   it("enters the game once the garage's pictures and the number font are in, before the play screen's", async () => {
     build();
     await game.until(() => game.scene.name === GAME_SCENE, 600);

@@ -8,13 +8,14 @@ import { GameUtils } from '../core/GameUtils';
 import { Manager } from '../core/Manager';
 import { Orientation } from '../core/Orientation';
 import { defaultRandom } from '../core/RandomDrawSource';
-import { afterNextDraw } from '../play/ScreenHold';
+import { afterNextDraw, pictureHeld } from '../play/ScreenHold';
 import { ViewControl } from '../play/ViewControl';
 import { BootErrorView } from './BootErrorView';
 import { loadBehindGarage, loadGarageExtras, whenGarageUp } from './behindGarage';
 import { easeToward } from './LoadingProgress';
 import { BAR_LENGTH, barPixels, LoadingRedraw } from './LoadingRedraw';
 import { LoadingView } from './LoadingView';
+import { releaseLaunchPictures } from './launchPictures';
 
 /** The scene the loader switches to. */
 export const GAME_SCENE = 'GameScene';
@@ -174,18 +175,19 @@ export class PreloadScene extends Component {
 
   /**
    * Shows the bar full and resolves once a frame has been drawn with it (on
-   * the next step at the latest where nothing draws), so the game scene
-   * replaces a full bar without a pause of its own.
+   * the next step where nothing draws), so the game scene replaces a full
+   * bar without a pause of its own.
    */
   private showFull(): Promise<void> {
     this.allProgress = 1;
     this.nowProgress = 1;
     this.unschedule(this.updateProgress2);
     this.showProgress(1);
-    // From here every frame is drawn: the switch waits for the next one.
+    // From here every frame is drawn: the switch waits for the next one, which may run no step.
     const scene = director.getScene();
     if (scene) scene.drawGate = null;
-    return new Promise((resolve) => this.scheduleOnce(() => void afterNextDraw().then(resolve), 0));
+    if (director.renderer || pictureHeld()) return afterNextDraw();
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
   }
 
   /** The final-stage steps toward 1 due: one for each 0.05 s since the last call (one without the time). */
@@ -241,8 +243,11 @@ export class PreloadScene extends Component {
         () => {
           App.AudioManager.init();
           const res = App.resManager;
-          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(() =>
-            loadBehindGarage(res),
+          void whenGarageUp(() => !!ViewControl.getView(GARAGE_VIEW) && !res.busy, GARAGE_WAIT_MS).then(
+            () => {
+              releaseLaunchPictures(res);
+              return loadBehindGarage(res);
+            },
           );
         },
         (e) => BootErrorView.show('The game could not be loaded.', () => this.enterGame(), e),

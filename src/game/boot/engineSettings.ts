@@ -14,14 +14,18 @@ export const GAME_FONTS: readonly FontSource[] = [
 export const FIRST_FRAME_FONTS: readonly FontSource[] = GAME_FONTS.filter((f) => f.weight === '400');
 export const GAME_SCENE_FONTS: readonly FontSource[] = GAME_FONTS.filter((f) => f.weight !== '400');
 
-/** What the engine starts with for this game: its canvas, design size and fonts. */
+/** The closest the cameras come: the run's at a standstill and the garage's, 1.3x the design. */
+const CLOSEST_ZOOM = 1.3;
+
+/** What the engine starts with for this game: its canvas, design size, fonts and closest camera zoom. */
 export function gameEngineSettings(
   canvasId = GAME_CANVAS_ID,
-): Pick<BrowserEngineOptions, 'canvas' | 'design' | 'fonts' | 'fontFamily'> {
+): Pick<BrowserEngineOptions, 'canvas' | 'design' | 'fonts' | 'fontFamily' | 'closestZoom'> {
   return {
     canvas: document.getElementById(canvasId) as HTMLCanvasElement,
     design: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
     fonts: GAME_FONTS,
     fontFamily: GAME_FONT_FAMILY,
+    closestZoom: CLOSEST_ZOOM,
   };
 }

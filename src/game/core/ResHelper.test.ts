@@ -14,6 +14,8 @@ const manifest: Manifest = {
       'sounds/soundwin': { kind: 'audio', url: 'a/win.wav' },
       'textures/coin': { kind: 'texture', url: 't/coin.svg', width: 50, height: 36 },
       'textures/flag': { kind: 'texture', url: 't/flag.svg', width: 20, height: 30 },
+      'textures/loading/bg': { kind: 'texture', url: 't/bg.svg', width: 140, height: 64 },
+      'textures/loading/bar/fill': { kind: 'texture', url: 't/fill.svg', width: 40, height: 4 },
       'data/cars': { kind: 'json', url: 'd/cars.json' },
       'data/readme': { kind: 'text', url: 'd/readme.txt' },
     },
@@ -57,6 +59,22 @@ describe('ResHelper', () => {
     await res.loadPrefab('Prefab/A');
     expect(backend.calls.slice(calls)).toEqual(['textures/flag']);
     expect(res.texture('textures/flag')).toMatchObject({ path: 'textures/flag' });
+  });
+
+  it("frees a folder's loaded pictures, in its sub-folders too, and nothing else; a later load loads them anew", async () => {
+    await Promise.all([res.loadAll('textures/loading'), res.load('textures/coin')]);
+    const coin = res.texture('textures/coin');
+    res.unloadPictures('textures/loading');
+    expect(backend.unloaded.sort()).toEqual(['t/bg.svg', 't/fill.svg']);
+    expect(res.texture2DAssetMap.has('textures/loading/bg')).toBe(false);
+    expect(res.texture('textures/loading/bar/fill')).toEqual({
+      width: 40,
+      height: 4,
+      path: 'textures/loading/bar/fill',
+    });
+    expect(res.texture('textures/coin')).toBe(coin);
+    await res.loadAll('textures/loading');
+    expect(res.texture('textures/loading/bg')).toMatchObject({ path: 'textures/loading/bg' });
   });
 
   it('files folder loads under their paths, by kind, with progress', async () => {

@@ -173,6 +173,21 @@ export class ResHelper extends Singleton {
     return true;
   }
 
+  /**
+   * Forgets the loaded pictures in a folder (and its sub-folders) and frees
+   * them: only for pictures nothing on screen shows or will show any more
+   * (a later load loads them anew).
+   */
+  unloadPictures(dir: string): void {
+    const bundle = this.assets?.getBundle(this.bundleName);
+    if (!bundle) return;
+    for (const path of bundle.pathsIn(dir, 'texture')) {
+      this.spriteFrameAssetMap.delete(path);
+      this.texture2DAssetMap.delete(path);
+      bundle.unload(path);
+    }
+  }
+
   loadPrefab(path: string, onProgress?: Progress): Promise<Prefab> {
     return this.cached<Prefab>(this.prefabMap, path, 'prefab', onProgress);
   }

@@ -29,7 +29,13 @@ import { useQuickGraphemes } from './graphemes';
 import { labelTexts } from './LabelView';
 import { type MirrorSlot, NodeMirror } from './NodeMirror';
 import { compactResourceHashes } from './pixiCaches';
-import { BATCH_TEXTURES, limitBatchTextures, skipUnusedExtensions } from './rendererStart';
+import {
+  BATCH_TEXTURES,
+  contextAttributes,
+  limitBatchTextures,
+  probingContext,
+  skipUnusedExtensions,
+} from './rendererStart';
 import { cappedPixelRatio, renderTextureOf } from './textures';
 
 export interface PixiRendererOptions {
@@ -140,6 +146,8 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
   private readonly maxPixelRatio: number;
   private readonly background: number;
   private resizeDirty = true;
+  /** Whether the canvas is still hidden, nothing drawn yet. */
+  private hidden = true;
   /** The visible area for the frame being drawn. */
   private vis = view.visibleSize;
   private lastVisibleW = -1;
@@ -192,19 +200,30 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     skipUnusedExtensions(canvas);
     // Created at the size the first frame is drawn at: a later resize would allocate the drawing buffer again.
     const { resolution } = PixiRenderer.fitFrame(opts.resizeTo ?? window, opts.maxPixelRatio ?? 2);
-    await app.init({
-      canvas,
-      preference: 'webgl',
-      antialias: opts.antialias ?? false,
-      backgroundAlpha: 1,
-      background: opts.backgroundColor ?? 0x000000,
-      resolution,
-      autoDensity: true,
-      autoStart: false,
-      sharedTicker: false,
-      width: view.frameWidth,
-      height: view.frameHeight,
-    });
+    const antialias = opts.antialias ?? false;
+    // The one WebGL context, its drawing buffer at the first frame's size: pixi's probes ask it
+    // too, rather than starting contexts of their own.
+    // Hidden until the first frame is drawn: the page would otherwise show (and read back) the empty buffer.
+    canvas.style.visibility = 'hidden';
+    canvas.width = Math.round(view.frameWidth * resolution);
+    canvas.height = Math.round(view.frameHeight * resolution);
+    const gl = canvas.getContext('webgl2', contextAttributes(antialias)) as WebGL2RenderingContext | null;
+    const start = () =>
+      app.init({
+        canvas,
+        ...(gl && { context: gl }),
+        preference: 'webgl',
+        antialias,
+        backgroundAlpha: 1,
+        background: opts.backgroundColor ?? 0x000000,
+        resolution,
+        autoDensity: true,
+        autoStart: false,
+        sharedTicker: false,
+        width: view.frameWidth,
+        height: view.frameHeight,
+      });
+    await (gl ? probingContext(gl, start) : start());
     app.ticker?.stop();
     limitBatchTextures(app, BATCH_TEXTURES);
     // Glyph atlases for bitmap labels at the drawing resolution, so counters stay sharp on dense screens.
@@ -222,6 +241,10 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
 
   /** FrameRenderer: draws the scene once for every camera. */
   render(scene: Scene): void {
+    if (this.hidden) {
+      this.hidden = false;
+      this.canvas.style.visibility = '';
+    }
     if (this.resizeDirty) this.applyResize();
     const vis = view.visibleSize;
     if (vis.width !== this.lastVisibleW || vis.height !== this.lastVisibleH) {

@@ -47,3 +47,49 @@ describe('skipUnusedExtensions', () => {
     expect(asked).toEqual(['EXT_texture_filter_anisotropic', 'WEBGL_lose_context', 'EXT_color_buffer_float']);
   });
 });
+
+describe('probingContext', () => {
+  /** The game's context, as far as pixi's probes read it. */
+  function gameContext() {
+    const lost: string[] = [];
+    const gl = {
+      FRAGMENT_SHADER: 0x8b30,
+      lost,
+      getShaderPrecisionFormat: () => ({ precision: 23 }),
+      getExtension: (name: string) =>
+        name === 'WEBGL_lose_context' ? { loseContext: () => lost.push('lost') } : { name },
+    };
+    return gl as unknown as WebGL2RenderingContext & { lost: string[] };
+  }
+
+  it("points pixi's WebGL probes at the game's context, which they cannot lose, and leaves other canvases be", async () => {
+    const P = await import('pixi.js');
+    const base = P.DOMAdapter.get();
+    const own = { getContext: (type: string) => ({ own: type }) };
+    P.DOMAdapter.set({ ...base, createCanvas: () => ({ ...own }) as never });
+    const before = P.DOMAdapter.get();
+    const gl = gameContext();
+    const seen = await R.probingContext(gl, async () => {
+      const canvas = P.DOMAdapter.get().createCanvas();
+      const probe = canvas.getContext('webgl') as unknown as ReturnType<typeof gameContext>;
+      probe.getExtension('WEBGL_lose_context');
+      return {
+        precision: probe.getShaderPrecisionFormat(probe.FRAGMENT_SHADER, 0)?.precision,
+        other: probe.getExtension('EXT_texture_filter_anisotropic'),
+        twoD: P.DOMAdapter.get().createCanvas().getContext('2d'),
+      };
+    });
+    expect(seen).toEqual({
+      precision: 23,
+      other: { name: 'EXT_texture_filter_anisotropic' },
+      twoD: { own: '2d' },
+    });
+    expect(gl.lost).toEqual([]);
+    expect(P.DOMAdapter.get()).toBe(before);
+    await expect(R.probingContext(gl, () => Promise.reject(new Error('no start')))).rejects.toThrow(
+      'no start',
+    );
+    expect(P.DOMAdapter.get()).toBe(before);
+    P.DOMAdapter.set(base);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Application } from 'pixi.js';
+import { type Application, DOMAdapter } from 'pixi.js';
 
 /**
  * How the pixi.js (8.23) renderer is started so that its first frames
@@ -66,4 +66,61 @@ export function limitBatchTextures(app: Application, max: number): void {
   if (!(r.limits.maxBatchableTextures > max)) return;
   r.limits.maxBatchableTextures = max;
   r.renderPipes.graphics?._adaptor?.contextChange?.(app.renderer);
+}
+
+/** What the game's WebGL context is created with: what pixi.js asks for with an opaque background. */
+export function contextAttributes(antialias: boolean): WebGLContextAttributes {
+  return {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: 'default',
+  };
+}
+
+type Adapter = ReturnType<typeof DOMAdapter.get>;
+
+/**
+ * The game's context as pixi's probes see it: they read limits and the
+ * shader precision of it and, done, would lose their throwaway context,
+ * which this one must not be.
+ */
+function probeView(gl: WebGL2RenderingContext): WebGLRenderingContext {
+  return new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension')
+        return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      const v = Reflect.get(target, key, target) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  }) as unknown as WebGLRenderingContext;
+}
+
+/**
+ * Runs `start` (the renderer's start on `gl`) with pixi's WebGL probes
+ * (whether WebGL works, the fragment shader's precision, how many textures
+ * a batch may sample) asking `gl` itself rather than each a context of its
+ * own: every context costs the GPU process a start of its own. Other
+ * canvases pixi makes meanwhile are the browser's as ever.
+ */
+export async function probingContext<T>(gl: WebGL2RenderingContext, start: () => Promise<T>): Promise<T> {
+  const base: Adapter = DOMAdapter.get();
+  const probe = probeView(gl);
+  DOMAdapter.set({
+    ...base,
+    createCanvas(width?: number, height?: number) {
+      const canvas = base.createCanvas(width, height);
+      const getContext = (canvas.getContext as GetContext).bind(canvas);
+      (canvas as { getContext: GetContext }).getContext = (type, attrs) =>
+        type === 'webgl' ? probe : getContext(type, attrs);
+      return canvas;
+    },
+  });
+  try {
+    return await start();
+  } finally {
+    DOMAdapter.set(base);
+  }
 }

@@ -1,10 +1,11 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
-import { webpSize } from '../../assets/webpSize';
 import { pictureFit } from '../pictureDensity';
 import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
+import { bitmapBeside } from './bitmapBeside';
+import type { Densities } from './fileBitmap';
 
 export { cappedPixelRatio };
 
@@ -31,54 +32,20 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file drawn denser than the screen, made as dense as the screen shows
- * it (`pictureFit`) by the browser from the file's bytes, decoded and
- * resized off the main thread, so the GPU holds no more pixels than the
- * screen shows. A sheet is only ever halved: its boxes sit on even pixels,
- * so each 2 x 2 block becomes one pixel (what the GPU's first mipmap level
- * would give) and no box takes in a neighbour's pixels. Null where that
- * cannot be done; the file is then loaded as an image.
- */
-async function fitted(
-  url: string,
-  resolution: number,
-  box: { w: number; h: number },
-  density: number,
-): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
-  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
-  try {
-    const res = await fetch(url);
-    if (!res.ok) return null;
-    const file = await res.blob();
-    const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
-    if (!size) return null;
-    const fit = pictureFit(resolution, density, size.w === box.w && size.h === box.h);
-    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
-    const w = Math.max(1, Math.round(size.w * fit.scale));
-    const h = Math.max(1, Math.round(size.h * fit.scale));
-    if (fit.scale === 0.5 && (size.w % 2 || size.h % 2)) return null;
-    const bitmap = await createImageBitmap(file, {
-      resizeWidth: w,
-      resizeHeight: h,
-      resizeQuality: fit.quality,
-    });
-    return { bitmap, resolution: (resolution * w) / size.w };
-  } catch {
-    return null;
-  }
-}
-
-/**
  * A picture of its own drawn denser than the screen, made as dense as the
  * screen: drawn down once, by the browser. Null where the browser cannot.
  */
-async function drawnDown(img: HTMLImageElement, scale: number): Promise<ImageBitmap | null> {
+async function drawnDown(
+  img: HTMLImageElement,
+  scale: number,
+  quality: ResizeQuality,
+): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== 'function') return null;
   try {
     return await createImageBitmap(img, {
       resizeWidth: Math.max(1, Math.round(img.naturalWidth * scale)),
       resizeHeight: Math.max(1, Math.round(img.naturalHeight * scale)),
-      resizeQuality: 'high',
+      resizeQuality: quality,
     });
   } catch {
     return null;
@@ -96,15 +63,18 @@ async function makeSource(
   resolution: number,
   box: { w: number; h: number },
 ): Promise<ImageSource> {
-  const density = pictureDensity();
-  if (resolution > density + 1e-6) {
-    const down = await fitted(url, resolution, box, density);
-    if (down) return bitmapImageSource(down.bitmap, down.resolution, url);
-  }
+  const density: Densities = {
+    own: pictureDensity('own'),
+    sheet: pictureDensity('sheet'),
+    device: cappedPixelRatio(),
+  };
+  const bitmap = await bitmapBeside({ url, resolution, box, density });
+  if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
-  const fit = pictureFit(resolution, density, img.naturalWidth === box.w && img.naturalHeight === box.h);
+  const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
+  const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
   if (fit.scale === 1) return new ImageSource({ resource: img, resolution, label: url });
-  const down = fit.quality === 'high' ? await drawnDown(img, fit.scale) : null;
+  const down = whole ? await drawnDown(img, fit.scale, fit.quality) : null;
   if (down) return bitmapImageSource(down, (resolution * down.width) / img.naturalWidth, url);
   // Where the browser could not draw it down, the GPU does: from mipmaps, so that it does not shimmer.
   return new ImageSource({ resource: img, resolution, label: url, autoGenerateMipmaps: true });
