@@ -1,10 +1,11 @@
 import { ImageSource, Rectangle, RenderTexture, Texture } from 'pixi.js';
 import type { ManifestEntry } from '../../assets/Manifest';
-import { webpSize } from '../../assets/webpSize';
-import { pictureFit, scaleGrid } from '../pictureDensity';
+import { pictureFit } from '../pictureDensity';
 import { cappedPixelRatio, pictureDensity } from '../pixelRatio';
 import { RenderTarget } from '../RenderTarget';
 import type { TextureLike } from '../TextureLike';
+import { bitmapBeside } from './bitmapBeside';
+import type { Densities } from './fileBitmap';
 
 export { cappedPixelRatio };
 
@@ -31,56 +32,6 @@ async function decodedImage(url: string): Promise<HTMLImageElement> {
 }
 
 /**
- * A file as a bitmap decoded once by the browser from the file's bytes, off
- * the main thread (an image element's pixels are decoded again, on the main
- * thread, when its texture is first drawn). A file drawn denser than the
- * screen is made as dense as the screen shows it (`pictureFit`), so the GPU
- * holds no more pixels than the screen shows. A sheet is cut to a whole
- * number of steps of `scaleGrid` (the cut adds transparent pixels at its
- * right and bottom), so it is drawn down by exactly the scale along both
- * sides and its boxes stay where the table says. Null where that cannot be
- * done; the file is then
- * loaded as an image.
- */
-async function fitted(
-  url: string,
-  resolution: number,
-  box: { w: number; h: number },
-  density: Densities,
-): Promise<{ bitmap: ImageBitmap; resolution: number } | null> {
-  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return null;
-  try {
-    const res = await fetch(url);
-    if (!res.ok) return null;
-    const file = await res.blob();
-    const size = webpSize(new Uint8Array(await file.slice(0, 30).arrayBuffer()));
-    if (!size) return null;
-    const whole = size.w === box.w && size.h === box.h;
-    const fit = pictureFit(resolution, whole ? density.own : density.sheet, whole, density.device);
-    if (fit.scale === 1) return { bitmap: await createImageBitmap(file), resolution };
-    const resize = { resizeQuality: fit.quality } as const;
-    if (whole) {
-      const w = Math.max(1, Math.round(size.w * fit.scale));
-      const h = Math.max(1, Math.round(size.h * fit.scale));
-      const bitmap = await createImageBitmap(file, { ...resize, resizeWidth: w, resizeHeight: h });
-      return { bitmap, resolution: (resolution * w) / size.w };
-    }
-    const q = scaleGrid(fit.scale);
-    if (!q) return null;
-    const w = Math.ceil(size.w / q) * q;
-    const h = Math.ceil(size.h / q) * q;
-    const to = { ...resize, resizeWidth: Math.round(w * fit.scale), resizeHeight: Math.round(h * fit.scale) };
-    const bitmap =
-      w === size.w && h === size.h
-        ? await createImageBitmap(file, to)
-        : await createImageBitmap(file, 0, 0, w, h, to);
-    return { bitmap, resolution: resolution * fit.scale };
-  } catch {
-    return null;
-  }
-}
-
-/**
  * A picture of its own drawn denser than the screen, made as dense as the
  * screen: drawn down once, by the browser. Null where the browser cannot.
  */
@@ -101,13 +52,6 @@ async function drawnDown(
   }
 }
 
-/** Device pixels per design pixel to hold pictures of their own and the pictures in sheets at, and the device ratio. */
-interface Densities {
-  own: number;
-  sheet: number;
-  device: number;
-}
-
 function bitmapImageSource(bitmap: ImageBitmap, resolution: number, label: string): ImageSource {
   const source = new ImageSource({ resource: bitmap, resolution, label });
   source.once('destroy', () => bitmap.close());
@@ -124,7 +68,7 @@ async function makeSource(
     sheet: pictureDensity('sheet'),
     device: cappedPixelRatio(),
   };
-  const bitmap = await fitted(url, resolution, box, density);
+  const bitmap = await bitmapBeside({ url, resolution, box, density });
   if (bitmap) return bitmapImageSource(bitmap.bitmap, bitmap.resolution, url);
   const img = await decodedImage(url);
   const whole = img.naturalWidth === box.w && img.naturalHeight === box.h;
