@@ -46,7 +46,7 @@ function fixture() {
 }
 
 describe('NodeMirror with several cameras', () => {
-  it('puts each camera subtree under its own root, once, at its world place; culls and hides what does not show', () => {
+  it('puts each camera subtree under its own root, once, at its world place; culls and hides what does not show, and keeps what shows nothing out', () => {
     const f = fixture();
     f.sync();
     const [bgRoot, worldRoot] = f.slots.map((s) => s.root);
@@ -76,6 +76,8 @@ describe('NodeMirror with several cameras', () => {
       f.away.x = x;
       f.sync();
       expect(display(f.away).culled, `at x ${x}`).toBe(culled);
+      // A holder with nothing to show is kept out of pixi's tree, which would update its transform every frame.
+      expect(of(f.away)!.parent, `at x ${x}`).toBe(culled ? null : of(f.world));
     }
     // Faded out, a subtree is hidden (pixi would still fill its pixels at alpha 0).
     f.world.opacity = 0;
@@ -100,6 +102,15 @@ describe('NodeMirror with several cameras', () => {
     f.sync();
     expect(f.slots[1]!.root.children).toEqual([sceneHolder]);
     expect(f.mirror.size).toBe(size - 3);
+    // Out of pixi's tree (nothing in it shows), a holder is freed once its node has left the scene with an ancestor.
+    const spot = new Node({ name: 'spot', parent: f.root });
+    const lone = new Node({ name: 'lone', width: 10, height: 10, parent: spot });
+    lone.addComponent(Sprite);
+    f.sync();
+    expect(f.mirror.containerOf(lone)!.parent).toBeNull();
+    spot.removeFromParent();
+    for (let pass = 0; pass < 8; pass++) f.sync();
+    expect([f.mirror.containerOf(spot), f.mirror.containerOf(lone)]).toEqual([null, null]);
   });
 });
 

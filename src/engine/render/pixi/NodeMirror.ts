@@ -87,6 +87,10 @@ interface Entry {
   alpha: number;
   /** Taken off its slot's root because nothing above it was walked (an inactive ancestor). */
   parked: boolean;
+  /** Whether nothing in the holder showed in the last pass (no drawing shown, no child holder in it). */
+  empty: boolean;
+  /** Kept out of its parent's holder while empty (see NodeMirror.syncNode). */
+  detached: boolean;
   /** The change epoch of the pass that last brought this subtree up to date (see Node._noteChange). */
   walkedIn: number;
   /** Root-attached holders in this subtree (this node's included), as of the last pass. */
@@ -152,13 +156,17 @@ const bitIndex = (bit: number): number => 31 - Math.clz32(bit);
  * hangs from moved (root-attached holders and culling read world
  * transforms), its camera's culling rectangle moved, or it holds a
  * root-attached holder. Subtrees no slot draws anything of are hidden and
- * walked only every REFRESH-th pass.
+ * walked only every REFRESH-th pass. A holder in which nothing shows (its
+ * drawings culled or hidden, no child holder in it) is kept out of its
+ * parent's until something does.
  */
 export class NodeMirror {
   private readonly entries = new Map<Node, Entry>();
   private sceneEntry: Entry | null = null;
   private orphans: Entry[] = [];
   private readonly parked = new Set<Entry>();
+  /** Entries whose holder is kept out of its parent's while it shows nothing. */
+  private readonly detached = new Set<Entry>();
   private slots: MirrorSlot[] = [];
   /** Each slot's root-attached holders of this pass, in drawing order. */
   private order: Holder[][] = [];
@@ -242,6 +250,12 @@ export class NodeMirror {
         this.destroyEntry(p);
       }
     }
+    // Out of pixi's tree, a holder whose node has gone is not found as a stale child: it is looked for here
+    // (one taken out of the scene with an ancestor, on the next full pass).
+    for (const d of this.detached) {
+      const n = d.node;
+      if (!n.isValid || n.parent === null || (this.fullPass && n.root !== scene)) this.destroyEntry(d);
+    }
   }
 
   /** Notes whether a slot's culling rectangle moved (or the slots changed) since the last pass. */
@@ -304,6 +318,7 @@ export class NodeMirror {
     }
     this.entries.clear();
     this.parked.clear();
+    this.detached.clear();
     this.orphans.length = 0;
     this.sceneEntry = null;
   }
@@ -374,6 +389,8 @@ export class NodeMirror {
         world: new Float64Array(6).fill(Number.NaN),
         alpha: -1,
         parked: false,
+        empty: false,
+        detached: false,
         walkedIn: 0,
         rooted: 0,
         cullChecked: false,
@@ -402,7 +419,10 @@ export class NodeMirror {
       e.alpha = -1;
       below = FORCE_ALL;
     }
-    if (atRoot) this.order[slot].push(h);
+    if (atRoot) {
+      this.order[slot].push(h);
+      this.setDetached(e, false);
+    }
     e.rooted = atRoot ? 1 : 0;
     e.cullChecked = false;
 
@@ -480,6 +500,11 @@ export class NodeMirror {
       if (ce.cullChecked) cullChecked = true;
       if (ce.atRoot) continue;
       const ch = ce.holder;
+      this.setDetached(ce, ce.empty);
+      if (ce.empty) {
+        if (ch.parent === h) h.removeChild(ch);
+        continue;
+      }
       if (h.children[index] !== ch) {
         if (ch.parent === h) h.setChildIndex(ch, index);
         else h.addChildAt(ch, index);
@@ -490,11 +515,33 @@ export class NodeMirror {
       const stale = h.removeChildAt(index);
       if (stale instanceof Holder) this.orphans.push(stale.entry);
     }
+    let shows = index > e.drawings.length;
+    for (let i = 0; !shows && i < e.drawings.length; i++) {
+      const d = e.drawings[i];
+      shows = d.visible && !d.culled;
+    }
+    e.empty = !shows;
     e.subtreeBits = bits;
     e.rooted = rooted;
     e.cullChecked = cullChecked;
     e.walkedIn = this.epoch;
     return e;
+  }
+
+  /**
+   * Notes a holder taken out of its parent's while it shows nothing, or put
+   * back. pixi updates the transform of every container under one that
+   * moved, each frame (a camera's root moves with the camera), whether
+   * anything in it shows or not: holders of culled drawings and of nodes
+   * that draw nothing were half of a run's. Taking one out costs no more
+   * than emptying it did: a drawing culled or hidden already makes pixi
+   * rebuild the frame's instructions.
+   */
+  private setDetached(e: Entry, detached: boolean): void {
+    if (e.detached === detached) return;
+    e.detached = detached;
+    if (detached) this.detached.add(e);
+    else this.detached.delete(e);
   }
 
   /**
@@ -617,6 +664,7 @@ export class NodeMirror {
     for (const d of e.drawings) d.view.destroy();
     this.entries.delete(e.node);
     this.parked.delete(e);
+    this.detached.delete(e);
     if (this.sceneEntry === e) this.sceneEntry = null;
     e.holder.destroy();
   }
