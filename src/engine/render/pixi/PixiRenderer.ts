@@ -201,10 +201,10 @@ export class PixiRenderer implements FrameRenderer, CaptureBackend {
     // Created at the size the first frame is drawn at: a later resize would allocate the drawing buffer again.
     const { resolution } = PixiRenderer.fitFrame(opts.resizeTo ?? window, opts.maxPixelRatio ?? 2);
     const antialias = opts.antialias ?? false;
-    // The one WebGL context, its drawing buffer at the first frame's size: pixi's probes ask it
-    // too, rather than starting contexts of their own.
     // Hidden until the first frame is drawn: the page would otherwise show (and read back) the empty buffer.
     canvas.style.visibility = 'hidden';
+    // The one WebGL context, its drawing buffer at the first frame's size: pixi's probes ask it
+    // too, rather than starting contexts of their own.
     canvas.width = Math.round(view.frameWidth * resolution);
     canvas.height = Math.round(view.frameHeight * resolution);
     const gl = canvas.getContext('webgl2', contextAttributes(antialias)) as WebGL2RenderingContext | null;
