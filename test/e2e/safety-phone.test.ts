@@ -13,7 +13,8 @@ describe('nothing lost, nothing stuck: the phone without ads', () => {
 
   it('on the phone with no ad loaded, Unlock says "No ads!", and the ad loads once the retries get a fill', async () => {
     const { page, errors } = await newGamePage(host.browser);
-    const rules = 'applovin.loadRewardedAd:noFill:3';
+    // Four empty answers keep the ad away for 15 s of retries, well past a slow machine's boot and taps.
+    const rules = 'applovin.loadRewardedAd:noFill:4';
     await bootToGarage(page, `${host.served.url}?host=phone&adseconds=1&phone=${rules}`);
     await page.waitForFunction(() =>
       (window as PhoneWin).__phoneStandIn?.calls.some((c) => c.name === 'applovin.loadRewardedAd'),
@@ -26,7 +27,7 @@ describe('nothing lost, nothing stuck: the phone without ads', () => {
     await shot(page, 'safety-phone-no-ads', { key: true });
     expect(await read(page, 'unlockedCars')).toEqual([1]);
 
-    // Filled at last (the retries back off 1, 2 and 4 s): nothing was paid meanwhile.
+    // Filled at last (the retries back off 1, 2, 4 and 8 s): nothing was paid meanwhile.
     await page.waitForFunction(() => (window as PhoneWin).__phoneStandIn!.isLoaded('rewarded'), null, {
       timeout: 30_000,
     });
